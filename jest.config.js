@@ -1,0 +1,42 @@
+// Two projects: the app under the Expo preset, and the Node-side code (demo server, scripts).
+const passThrough = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-redux',
+  'redux',
+  'redux-thunk',
+  'redux-persist',
+  'redux-promise',
+  'react-native-root-toast',
+  'react-native-root-siblings',
+  'react-native-collapsible',
+  'leaflet',
+  'react-leaflet',
+  '@react-leaflet/.*',
+  'native-base',
+  'react-native-svg',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      transformIgnorePatterns: [`node_modules/(?!(${passThrough})/)`],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+    },
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      rootDir: __dirname,
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${passThrough})/)`],
+    },
+  ],
+};
