@@ -28,7 +28,7 @@ module.exports = {
       preset: 'jest-expo',
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      transformIgnorePatterns: [`node_modules/(?!(${passThrough})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${passThrough}))`],
       setupFiles: ['<rootDir>/jest/setup.ts'],
     },
     {
@@ -36,7 +36,7 @@ module.exports = {
       preset: 'jest-expo/node',
       rootDir: __dirname,
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${passThrough})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${passThrough}))`],
     },
   ],
 };

@@ -1,0 +1,80 @@
+import { BASE_URL } from './baseUrl';
+import { showNetworkErrorAlert } from '../common/platform/alert';
+import { restartApp } from '../common/platform/restart';
+import { debugLog } from '../common/utils/debugLog';
+import { showToast } from '../common/utils/toast';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The record a status 500 turns into. */
+export type FailureRecord = { success: false };
+
+/**
+ * What a call completes with: the parsed answer, the failure record after a server error, or
+ * nothing. The parsed answer is the server's and is read through the tolerant readers.
+ */
+export type ApiResult = unknown;
+
+/** The one way to the server. Every outcome is turned into a result; nothing is raised. */
+export class ApiClient {
+  /** The address the calls go to; tests point it at a local server. */
+  static baseUrl: string = BASE_URL;
+
+  static headers(): Record<string, string> {
+    return { 'Content-Type': 'application/json' };
+  }
+
+  static get(endpoint: string): Promise<ApiResult> {
+    return ApiClient.func(endpoint, undefined, 'GET');
+  }
+
+  static post(endpoint: string, data?: object): Promise<ApiResult> {
+    return ApiClient.func(endpoint, data, 'POST');
+  }
+
+  static put(endpoint: string, data?: object): Promise<ApiResult> {
+    return ApiClient.func(endpoint, data, 'PUT');
+  }
+
+  static delete(endpoint: string, data?: object): Promise<ApiResult> {
+    return ApiClient.func(endpoint, data, 'DELETE');
+  }
+
+  static async func(
+    endpoint: string,
+    data: object | undefined,
+    method: Method,
+  ): Promise<ApiResult> {
+    const init: RequestInit = { method, headers: ApiClient.headers() };
+    // JSON.stringify leaves out members whose value is undefined and keeps nulls.
+    if (data !== undefined) init.body = JSON.stringify(data);
+    let response: Response;
+    try {
+      response = await fetch(`${ApiClient.baseUrl}/${endpoint}`, init);
+    } catch (error) {
+      debugLog('error is ', error);
+      return undefined;
+    }
+    if (response.status === 500) {
+      showToast('Internal Server Error');
+      return { success: false } satisfies FailureRecord;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(await response.text());
+    } catch (error) {
+      debugLog('error is ', error);
+      return undefined;
+    }
+    if (response.status >= 200 && response.status <= 299) return parsed;
+    debugLog('error is ', parsed);
+    return undefined;
+  }
+
+  /** The network-error alert; its only button restarts the client. */
+  static showAlert(): void {
+    showNetworkErrorAlert(() => {
+      void restartApp();
+    });
+  }
+}

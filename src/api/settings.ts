@@ -1,0 +1,34 @@
+import { list, record } from './readers';
+import type {
+  CurrencyEntry,
+  CurrencyOption,
+  FeatureEntry,
+  SettingsDocument,
+  SettingsDocumentAsSent,
+} from './types';
+
+/**
+ * The start-up changes made before the settings document is stored: the currency list becomes
+ * options (the server's first entry is not a currency), and every feature is unticked in place.
+ */
+export function applyStartupChanges(sent: SettingsDocumentAsSent): SettingsDocument {
+  const doc = record<SettingsDocumentAsSent>(sent) as SettingsDocumentAsSent;
+  const currencyOptions: CurrencyOption[] = list<CurrencyEntry>(
+    record(doc.currency).option_dropdown,
+  )
+    .slice(1)
+    .map((entry) => {
+      const e = record<CurrencyEntry>(entry);
+      return { label: e.currency, value: e.currency_slug };
+    });
+  for (const feature of list<FeatureEntry>(record(doc.features).option_dropdown)) {
+    if (typeof feature === 'object' && feature !== null) feature.checked = false;
+  }
+  const changed = doc as SettingsDocument;
+  if (doc.currency && typeof doc.currency === 'object') {
+    (changed.currency as { option_dropdown?: CurrencyOption[] }).option_dropdown = currencyOptions;
+  } else {
+    changed.currency = { option_dropdown: currencyOptions };
+  }
+  return changed;
+}

@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Font from 'expo-font';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { connect } from 'react-redux';
+
+import { navigationRef } from './navigationRef';
+import { ROUTE_TABLE } from './routeTable';
+import { ROUTE_PATHS, type RootStackParamList } from './routes';
+import { debugLog } from '../common/utils/debugLog';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// On web the address bar follows the stack and the browser's back button goes back. Parameters
+// (listing documents among them) stay out of the address.
+const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: { screens: ROUTE_PATHS },
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+};
+
+function Navigator() {
+  useEffect(() => {
+    Font.loadAsync(Ionicons.font).catch((error: unknown) => debugLog('icon font', error));
+  }, []);
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+        {ROUTE_TABLE.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The stack navigator, bound to the store though it reads nothing from it. */
+export const AppNavigator = connect()(Navigator);

@@ -1,0 +1,140 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { navigateFromIntro } from './intro';
+import type { ScreenProps } from './routes';
+import { list, record, text } from '../api/readers';
+import type { LookingFor, OfferChoice } from '../api/types';
+import { Images, Theme, Typography, WP } from '../common';
+import type { RootState } from '../store';
+
+/** First-run question: what is the visitor looking for. */
+export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const settings = useSelector((state: RootState) => state.intro.settings);
+  const doc = record(settings);
+  const brand = text(doc.primary_clr) || Theme.blueBtnBg;
+  const lookingFor = record<LookingFor>(doc.looking_for);
+  const answers = list<OfferChoice>(lookingFor.status)
+    .slice(0, 2)
+    .map((a) => record(a));
+
+  const go = (route: 'searchlist' | 'locationShare', offerSlug?: string) => {
+    const state = store.getState();
+    void navigateFromIntro(
+      {
+        dispatch,
+        settings: state.intro.settings,
+        filterState: state.filters.filtersresponse,
+        searchParams: state.filters.searchparams,
+        reset: (r) => navigation.reset({ index: 0, routes: [{ name: r }] }),
+        navigate: (r, params) => navigation.navigate(r, params),
+      },
+      route,
+      offerSlug,
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="intro">
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={text(doc.skip) || 'Skip'}
+          testID="intro-skip"
+          hitSlop={WP(3)}
+          onPress={() => go('searchlist')}
+        >
+          <Text style={[styles.skip, { color: brand }]}>{text(doc.skip)}</Text>
+        </Pressable>
+      </View>
+      <Image
+        source={Images.appIntroHands}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text accessibilityRole="header" style={styles.question}>
+        {text(lookingFor.tagline)}
+      </Text>
+      <View style={styles.answers}>
+        {answers.map((answer, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityLabel={text(answer.offer)}
+            testID={`intro-answer-${i}`}
+            style={[styles.answer, { backgroundColor: brand }]}
+            onPress={() => go('locationShare', text(answer.offer_slug))}
+          >
+            <Text style={styles.answerText} numberOfLines={2}>
+              {text(answer.offer)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text(lookingFor.bottom_btn)}
+        testID="intro-browse"
+        style={styles.wide}
+        onPress={() => go('searchlist')}
+      >
+        <Text style={styles.wideText}>{text(lookingFor.bottom_btn)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.introBg, alignItems: 'center' },
+  topBar: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: WP(5),
+    paddingVertical: WP(4),
+  },
+  skip: { fontSize: Typography.four, fontWeight: Typography.weight600 },
+  picture: { width: WP(100), height: WP(100) * 0.6 },
+  question: {
+    marginTop: WP(6),
+    marginHorizontal: WP(6),
+    textAlign: 'center',
+    fontSize: Typography.six,
+    fontWeight: Typography.weightBold,
+    color: Theme.black,
+  },
+  answers: {
+    flexDirection: 'row',
+    width: '100%',
+    paddingHorizontal: WP(5),
+    marginTop: WP(8),
+    gap: WP(4),
+  },
+  answer: {
+    flex: 1,
+    paddingVertical: WP(4),
+    borderRadius: WP(2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  answerText: {
+    color: Theme.light,
+    fontSize: Typography.four,
+    fontWeight: Typography.weight600,
+    textAlign: 'center',
+  },
+  wide: {
+    marginTop: WP(4),
+    width: WP(90),
+    paddingVertical: WP(4),
+    borderRadius: WP(2),
+    borderWidth: 1,
+    borderColor: Theme.blueBtnBorder,
+    backgroundColor: Theme.light,
+    alignItems: 'center',
+  },
+  wideText: { color: Theme.black, fontSize: Typography.four, fontWeight: Typography.weight600 },
+});

@@ -1,0 +1,95 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ScreenProps } from './routes';
+import { record, text } from '../api/readers';
+import type { NearbyTexts } from '../api/types';
+import { Images, requestPosition, Theme, Typography, WP } from '../common';
+import type { RootState } from '../store';
+
+/** Whatever the answer, the position request ends with the results list alone on the stack. */
+export async function sharelocation(reset: (route: 'searchlist') => void): Promise<void> {
+  await requestPosition();
+  reset('searchlist');
+}
+
+/** Second first-run page: asks for the phone's position. */
+export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>) {
+  const settings = useSelector((state: RootState) => state.intro.settings);
+  const doc = record(settings);
+  const brand = text(doc.primary_clr) || Theme.blueBtnBg;
+  const nearby = record<NearbyTexts>(doc.nearby);
+  const navigate = (route: 'searchlist') =>
+    navigation.reset({ index: 0, routes: [{ name: route }] });
+
+  return (
+    <View style={styles.page} testID="locationShare">
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={text(doc.skip) || 'Skip'}
+          testID="location-skip"
+          hitSlop={WP(3)}
+          onPress={() => navigate('searchlist')}
+        >
+          <Text style={[styles.skip, { color: brand }]}>{text(doc.skip)}</Text>
+        </Pressable>
+      </View>
+      <Image
+        source={Images.appIntroBlueHome}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text accessibilityRole="header" style={styles.heading}>
+        {text(nearby.tagline)}
+      </Text>
+      <Text style={styles.desc}>{text(nearby.desc)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text(nearby.btn)}
+        testID="location-share"
+        style={[styles.button, { backgroundColor: brand }]}
+        onPress={() => void sharelocation(navigate)}
+      >
+        <Text style={styles.buttonText}>{text(nearby.btn)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.introBg, alignItems: 'center' },
+  topBar: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: WP(5),
+    paddingVertical: WP(4),
+  },
+  skip: { fontSize: Typography.four, fontWeight: Typography.weight600 },
+  picture: { width: WP(100), height: WP(100) * 0.6 },
+  heading: {
+    marginTop: WP(6),
+    marginHorizontal: WP(6),
+    textAlign: 'center',
+    fontSize: Typography.six,
+    fontWeight: Typography.weightBold,
+    color: Theme.black,
+  },
+  desc: {
+    marginTop: WP(3),
+    marginHorizontal: WP(8),
+    textAlign: 'center',
+    fontSize: Typography.four,
+    color: Theme.darkgrey,
+  },
+  button: {
+    marginTop: WP(8),
+    width: WP(90),
+    paddingVertical: WP(4),
+    borderRadius: WP(2),
+    alignItems: 'center',
+  },
+  buttonText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
+});

@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { fetchData } from './startup';
+import type { ScreenProps } from './routes';
+import { Images, Lumper, Theme, WP } from '../common';
+import type { RootState } from '../store';
+
+/** The first route: runs the start-up once and shows the logo while it does. */
+export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
+  const dispatch = useDispatch();
+  const isLoading = useSelector((state: RootState) => state.intro.loading);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchData({
+      dispatch,
+      navigate: (route) => navigation.navigate(route),
+      reset: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),
+    });
+  }, [dispatch, navigation]);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <View style={styles.middle}>
+        <Image
+          source={Images.splashLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Hestora"
+          testID="splash-logo"
+        />
+        <View style={styles.indicator}>
+          {isLoading ? <Lumper lumper color={Theme.blueBtnBg} testID="splash-loading" /> : null}
+        </View>
+      </View>
+      <Image
+        source={Images.splashBottom}
+        style={styles.bottom}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.introBg, alignItems: 'center' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: WP(60), height: WP(30) },
+  indicator: { height: WP(15), justifyContent: 'center', marginTop: WP(4) },
+  bottom: { width: WP(100), height: WP(35) },
+});

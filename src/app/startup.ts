@@ -1,0 +1,50 @@
+import type { Dispatch } from 'redux';
+
+import { ApiClient } from '../api/ApiClient';
+import { equalsOne, record } from '../api/readers';
+import { applyStartupChanges } from '../api/settings';
+import type { SettingsAnswer, SettingsDocument, SettingsDocumentAsSent } from '../api/types';
+import { debugLog } from '../common/utils/debugLog';
+import { buildInitialFilterState } from '../search/filterState';
+import { loading, saveSettings, updateFilters, type AppAction } from '../store/actions';
+import { FIRST_TIME_KEY, readKey, type KeyRead } from '../store/keyValue';
+
+export type StartupDeps = {
+  dispatch: Dispatch<AppAction>;
+  navigate: (route: 'introMain') => void;
+  reset: (route: 'searchlist') => void;
+  readFirstTime?: () => Promise<KeyRead>;
+};
+
+/** Builds the initial filter state from the stored settings document and stores it. */
+export function updatefilters(dispatch: Dispatch<AppAction>, settings: SettingsDocument): void {
+  dispatch(updateFilters(buildInitialFilterState(settings)));
+}
+
+/**
+ * The start-up sequence: settings request, start-up changes, settings and filter state stored,
+ * then first-run decision. Any failure leaves the splash idle with nothing stored.
+ * Resolves once the loading flag is cleared; the first-run decision follows on its own.
+ */
+export async function fetchData({
+  dispatch,
+  navigate,
+  reset,
+  readFirstTime = () => readKey(FIRST_TIME_KEY),
+}: StartupDeps): Promise<void> {
+  dispatch(loading(true));
+  const answer = record<SettingsAnswer>(await ApiClient.post('settings'));
+  const content = record(answer.data).final_content;
+  if (equalsOne(answer.success) && typeof content === 'object' && content !== null) {
+    const settings = applyStartupChanges(content as SettingsDocumentAsSent);
+    dispatch(saveSettings(settings));
+    updatefilters(dispatch, settings);
+    void readFirstTime().then((read) => {
+      debugLog('item', read.ok ? read.value : read.error);
+      // An unreadable store counts as a returning visitor, so nobody is stuck on the splash.
+      if (read.ok && read.value === null) navigate('introMain');
+      else reset('searchlist');
+    });
+  }
+  dispatch(loading(false));
+}

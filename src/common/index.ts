@@ -1,0 +1,26 @@
+// The common module: every screen takes its theme, units, pictures, components and utilities here.
+export { Theme } from './theme';
+export { WP, HP } from './units';
+export { Typography } from './typography';
+export { GLOBAL_SHEET } from './globalSheet';
+export { Images } from './images';
+export { Lumper } from './components/Lumper';
+export { Header } from './components/Header';
+export { BackButtonRound } from './components/BackButtonRound';
+export { leftArrow } from './components/leftArrow';
+export { SwitchButton } from './components/SwitchButton';
+export { showToast } from './utils/toast';
+export { getConfirmation } from './utils/confirmation';
+export { checkInternetConnection } from './utils/network';
+export { convertMonthToDate } from './utils/dates';
+export { androidOrIos, getScreenWidth, getScreenHeight } from './utils/device';
+export { debugLog } from './utils/debugLog';
+export {
+  GENERAL_ERROR_MSG,
+  INTERNET_CONNECTION_ERROR,
+  TITLEBAR_HEIGHT,
+  HEADER_HEIGHT,
+  TAB_BAR_HEIGHT,
+} from './constants';
+export { requestPosition, type PositionResult } from './platform/position';
+export { openLink } from './platform/links';

@@ -1,0 +1,4 @@
+/** Starts the client again from its entry point. */
+export async function restartApp(): Promise<void> {
+  window.location.reload();
+}

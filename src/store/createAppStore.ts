@@ -1,0 +1,28 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, createStore, type Reducer } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import promiseMiddleware from 'redux-promise';
+import { thunk } from 'redux-thunk';
+
+import type { AppAction } from './actions';
+import { rootReducer, type RootState } from './rootReducer';
+
+export const PERSIST_CONFIG = {
+  key: 'root',
+  storage: AsyncStorage,
+  whitelist: ['auth'],
+};
+
+/** Builds a store the way the app does: the app makes one, tests make fresh ones. */
+export function createAppStore() {
+  const persisted = persistReducer(
+    PERSIST_CONFIG,
+    rootReducer as unknown as Reducer<RootState, AppAction>,
+  );
+  // Two middleware stages: deferred payloads first, then function actions.
+  const store = createStore(persisted, applyMiddleware(promiseMiddleware, thunk));
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];

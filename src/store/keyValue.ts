@@ -1,0 +1,25 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The first-run flag's key in the phone's key-value store. */
+export const FIRST_TIME_KEY = 'firsttime';
+
+export type KeyRead = { ok: true; value: string | null } | { ok: false; error: unknown };
+
+/** Reads a key, telling an absent key (value null) from a failed read. */
+export async function readKey(key: string): Promise<KeyRead> {
+  try {
+    return { ok: true, value: await AsyncStorage.getItem(key) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** Writes a key; false when the write failed. */
+export async function writeKey(key: string, value: string): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
