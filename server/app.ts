@@ -1,0 +1,249 @@
+/** The demo API server on Node's own http module. */
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { findListing } from './data/listings';
+import { ENDPOINTS, type Body } from './endpoints';
+import { picturePng } from './pictures';
+import { resolveStatic, sendFile } from './static';
+import { tourPage } from './tour';
+
+export const API_PREFIX = '/wp-json/app/v1';
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Past this the connection is dropped instead of drained. */
+const DRAIN_LIMIT = 32 * MAX_BODY_BYTES;
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The web build to serve at "/". */
+  staticDir?: string;
+  /** Origin put into picture and tour addresses, e.g. "https://demo.example.org". */
+  publicOrigin?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  extra: Record<string, string> = {},
+) {
+  const body = JSON.stringify(value);
+  res.writeHead(status, {
+    ...CORS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
+  res.end(body);
+}
+
+function failure(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  extra?: Record<string, string>,
+) {
+  sendJson(res, status, { success: 0, data: { message } }, extra);
+}
+
+function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  type = 'text/plain; charset=utf-8',
+) {
+  res.writeHead(status, {
+    ...CORS,
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+type BodyResult = { ok: true; text: string } | { ok: false; tooLarge: true };
+
+function readBody(req: IncomingMessage): Promise<BodyResult> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > DRAIN_LIMIT) {
+        req.destroy();
+        reject(new Error('body far too large'));
+      } else if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
+      }
+    });
+    req.on('end', () =>
+      resolve(
+        size > MAX_BODY_BYTES
+          ? { ok: false, tooLarge: true }
+          : { ok: true, text: Buffer.concat(chunks).toString('utf8') },
+      ),
+    );
+    req.on('error', reject);
+  });
+}
+
+/** An empty body is the empty record; anything else must be a JSON object. */
+export function parseBody(text: string): Body | null {
+  if (text.trim() === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Body)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const HOST_HEADER =
+  /^(?:localhost|[a-z0-9](?:[a-z0-9-]{0,62}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,62}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** The origin that absolute addresses in documents start with. */
+export function originFor(req: IncomingMessage, options: ServerOptions, port: number): string {
+  if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
+  const host = req.headers.host;
+  if (typeof host === 'string' && host.length <= 255 && HOST_HEADER.test(host))
+    return `http://${host}`;
+  return `http://localhost:${port}`;
+}
+
+async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  endpoint: string,
+  origin: string,
+) {
+  const handler = Object.prototype.hasOwnProperty.call(ENDPOINTS, endpoint)
+    ? ENDPOINTS[endpoint]
+    : undefined;
+  if (!handler) return failure(res, 404, `Unknown endpoint "${endpoint.slice(0, 60)}"`);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, CORS);
+    return res.end();
+  }
+  if (req.method !== 'POST') {
+    return failure(res, 405, 'Use POST for this endpoint', { Allow: 'POST, OPTIONS' });
+  }
+  const read = await readBody(req);
+  if (!read.ok) return failure(res, 413, 'The request body is too large', { Connection: 'close' });
+  const body = parseBody(read.text);
+  if (body === null) return failure(res, 400, 'The request body must be a JSON object');
+  sendJson(res, 200, handler(body, origin));
+}
+
+function handleMedia(req: IncomingMessage, res: ServerResponse, pathname: string) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('Allow', 'GET, HEAD');
+    return sendText(res, 405, 'Method not allowed');
+  }
+  const tour = pathname.match(/^\/media\/tour\/(\d{1,4})\.html$/);
+  if (tour) {
+    const listing = findListing(tour[1]);
+    if (!listing) return sendText(res, 404, 'No such tour');
+    return sendText(res, 200, tourPage(listing), 'text/html; charset=utf-8');
+  }
+  const png = picturePng(pathname);
+  if (!png) return sendText(res, 404, 'No such picture');
+  res.writeHead(200, {
+    ...CORS,
+    'Content-Type': 'image/png',
+    'Content-Length': png.length,
+    'Cache-Control': 'public, max-age=86400',
+  });
+  res.end(req.method === 'HEAD' ? undefined : png);
+}
+
+async function handleStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  options: ServerOptions,
+) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('Allow', 'GET, HEAD');
+    return sendText(res, 405, 'Method not allowed');
+  }
+  if (!options.staticDir) {
+    if (pathname === '/') {
+      return sendText(res, 200, `Hestora demo server. The API is under ${API_PREFIX}/ (POST).\n`);
+    }
+    return sendText(res, 404, 'Not found');
+  }
+  const found = await resolveStatic(options.staticDir, pathname);
+  if (found.kind === 'forbidden') return sendText(res, 403, 'Forbidden');
+  if (found.kind === 'missing') return sendText(res, 404, 'Not found');
+  await sendFile(res, found.file, req.method === 'HEAD');
+}
+
+async function route(
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: ServerOptions,
+  port: number,
+) {
+  const rawPath = (req.url ?? '/').split('?')[0];
+  // Keep the path encoded: the static server decodes it itself and checks the result.
+  const pathname = rawPath.startsWith('/') ? rawPath : '/';
+  if (pathname === '/wp-json' || pathname.startsWith('/wp-json/')) {
+    const m = pathname.match(/^\/wp-json\/app\/v1\/([^/]+)\/?$/);
+    if (!m) return failure(res, 404, 'No such route');
+    return handleApi(req, res, m[1], originFor(req, options, port));
+  }
+  if (pathname.startsWith('/media/')) return handleMedia(req, res, pathname);
+  return handleStatic(req, res, pathname, options);
+}
+
+export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  let port = options.port ?? 8080;
+  const server = http.createServer((req, res) => {
+    route(req, res, options, port).catch((error: unknown) => {
+      // Log the kind of fault only: request bodies may hold personal data.
+      console.error('request failed:', error instanceof Error ? error.message : 'unknown error');
+      if (!res.headersSent) failure(res, 500, 'Internal Server Error');
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      port = (server.address() as AddressInfo).port;
+      const shownHost =
+        host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+      resolve({
+        url: `http://${shownHost}:${port}`,
+        port,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((err) => (err ? fail(err) : done()));
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
