@@ -53,9 +53,11 @@ export async function resolveStatic(root: string, urlPath: string): Promise<Stat
     return { kind: 'forbidden' };
   }
   if (decoded.includes('\0')) return { kind: 'forbidden' };
+  // Backslashes count as separators too, so "..\" is caught like "../".
+  const relative = decoded.replace(/\\/g, '/');
   const base = path.resolve(root);
-  const target = path.resolve(base, '.' + path.posix.normalize('/' + decoded.replace(/\\/g, '/')));
-  const raw = path.resolve(base, '.' + '/' + decoded);
+  const raw = path.resolve(base, './' + relative);
+  const target = path.resolve(base, '.' + path.posix.normalize('/' + relative));
   if (!isInside(base, raw) || !isInside(base, target)) return { kind: 'forbidden' };
   if (await isFile(target)) return { kind: 'file', file: target };
   const index = path.join(target, 'index.html');

@@ -155,6 +155,18 @@ function pickOffer(rng: Rng, type: PropertyTypeDef): OfferType {
   return rng.chance(0.6) ? sale : rent;
 }
 
+/** Homes are most of the listings; land and parking the fewest. */
+const TYPE_WEIGHTS = [0.3, 0.3, 0.12, 0.1, 0.09, 0.09];
+
+function pickType(rng: Rng): PropertyTypeDef {
+  let r = rng.next();
+  for (let i = 0; i < PROPERTY_TYPES.length; i++) {
+    r -= TYPE_WEIGHTS[i];
+    if (r < 0) return PROPERTY_TYPES[i];
+  }
+  return PROPERTY_TYPES[PROPERTY_TYPES.length - 1];
+}
+
 function roundTo(value: number, step: number): number {
   return Math.max(step, Math.round(value / step) * step);
 }
@@ -257,8 +269,7 @@ function generate(): Listing[] {
   const list: Listing[] = [];
   for (let id = 1; id <= LISTING_COUNT; id++) {
     // Listing 1 is a house for sale with every page; listing 42 is a flat to rent.
-    const type =
-      id === 1 ? PROPERTY_TYPES[1] : id === 42 ? PROPERTY_TYPES[0] : rng.pick(PROPERTY_TYPES);
+    const type = id === 1 ? PROPERTY_TYPES[1] : id === 42 ? PROPERTY_TYPES[0] : pickType(rng);
     const subType =
       type.subTypes.length > 0 && (id === 1 || rng.chance(0.8)) ? rng.pick(type.subTypes) : null;
     let offer = pickOffer(rng, type);

@@ -212,8 +212,8 @@ export const LOCATION_TREE: readonly LocationNode[] = [
 export const LOCATION_LEVELS = ['Region', 'City', 'District'] as const;
 
 /** Every place of the tree with its chain of ancestors (itself last). */
-export function flattenLocations(): Array<{ node: LocationNode; path: LocationNode[] }> {
-  const out: Array<{ node: LocationNode; path: LocationNode[] }> = [];
+export function flattenLocations(): { node: LocationNode; path: LocationNode[] }[] {
+  const out: { node: LocationNode; path: LocationNode[] }[] = [];
   const walk = (nodes: readonly LocationNode[], path: LocationNode[]) => {
     for (const node of nodes) {
       const here = [...path, node];

@@ -135,7 +135,7 @@ export interface CurrencyOption {
 
 /** The currency list as the server sends it. */
 export interface CurrencyListAsSent {
-  option_dropdown?: Array<CurrencyHeadEntry | CurrencyEntry>;
+  option_dropdown?: (CurrencyHeadEntry | CurrencyEntry)[];
 }
 
 /** The currency list as stored after start-up. */
