@@ -5,7 +5,7 @@ import { navigateFromIntro } from './intro';
 import type { ScreenProps } from './routes';
 import { list, record, text } from '../api/readers';
 import type { LookingFor, OfferChoice } from '../api/types';
-import { Images, Theme, Typography, WP } from '../common';
+import { HP, Images, Theme, Typography, WP } from '../common';
 import type { RootState } from '../store';
 
 /** First-run question: what is the visitor looking for. */
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     paddingVertical: WP(4),
   },
   skip: { fontSize: Typography.four, fontWeight: Typography.weight600 },
-  picture: { width: WP(100), height: WP(100) * 0.6 },
+  picture: { width: WP(100), height: HP(52) },
   question: {
     marginTop: WP(6),
     marginHorizontal: WP(6),

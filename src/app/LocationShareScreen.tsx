@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { ScreenProps } from './routes';
 import { record, text } from '../api/readers';
 import type { NearbyTexts } from '../api/types';
-import { Images, requestPosition, Theme, Typography, WP } from '../common';
+import { HP, Images, requestPosition, Theme, Typography, WP } from '../common';
 import type { RootState } from '../store';
 
 /** Whatever the answer, the position request ends with the results list alone on the stack. */
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     paddingVertical: WP(4),
   },
   skip: { fontSize: Typography.four, fontWeight: Typography.weight600 },
-  picture: { width: WP(100), height: WP(100) * 0.6 },
+  picture: { width: WP(100), height: HP(52) },
   heading: {
     marginTop: WP(6),
     marginHorizontal: WP(6),

@@ -7,8 +7,9 @@ import type { RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
 
 /** The route table, in order: route name to screen. The first route is the initial one. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const ROUTE_TABLE: ReadonlyArray<{ name: RouteName; component: ComponentType<any> }> = [
+type AnyScreen = ComponentType<any>;
+
+export const ROUTE_TABLE: readonly { name: RouteName; component: AnyScreen }[] = [
   { name: 'splash', component: SplashScreen },
   { name: 'introMain', component: IntroScreen },
   { name: 'locationShare', component: LocationShareScreen },

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 export type LumperProps = { lumper?: boolean; color?: string; testID?: string };
 
 function Dot({ delay }: { delay: number }) {
-  const opacity = useRef(new Animated.Value(0.3)).current;
+  const [opacity] = useState(() => new Animated.Value(0.3));
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([

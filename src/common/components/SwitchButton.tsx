@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export type SwitchButtonProps = {
@@ -47,7 +47,7 @@ export function SwitchButton({
   children,
 }: SwitchButtonProps) {
   const [activeSwitch, setActiveSwitch] = useState(1);
-  const offsetX = useRef(new Animated.Value(0)).current;
+  const [offsetX] = useState(() => new Animated.Value(0));
 
   const press = () => {
     const next = activeSwitch === 1 ? 2 : 1;

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+
+let browser: Browser;
+let settings: any;
+
+before(async () => {
+  browser = await launchBrowser();
+  settings = (await apiPost('settings')).data.final_content;
+});
+after(() => browser?.close());
+
+/** "#1f7a6d" as the browser reports a computed colour. */
+function rgb(hex: string): string {
+  const n = parseInt(hex.replace('#', ''), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+describe('start-up', () => {
+  test('first visit: splash, intro, second answer, position refused, results list', async () => {
+    const { context, page } = await phonePage(browser);
+    // Hold the settings answer a moment so the splash can be seen and photographed.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/wp-json/app/v1/settings', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(BASE);
+    await page.getByTestId('splash-logo').waitFor();
+    await page.getByTestId('splash-loading').waitFor();
+    await screenshot(page, 'splash');
+    release();
+
+    const intro = settings.looking_for;
+    await page.getByText(intro.tagline).waitFor();
+    assert.equal(pathOf(page), '/intro');
+    const skip = page.getByRole('link', { name: settings.skip });
+    assert.equal(
+      await skip
+        .locator('div')
+        .first()
+        .evaluate((el) => getComputedStyle(el).color),
+      rgb(settings.primary_clr),
+    );
+    const second = page.getByRole('button', { name: intro.status[1].offer });
+    assert.equal(
+      await second.evaluate((el) => getComputedStyle(el).backgroundColor),
+      rgb(settings.primary_clr),
+    );
+    await page.getByRole('button', { name: intro.status[0].offer }).waitFor();
+    await page.getByRole('button', { name: intro.bottom_btn }).waitFor();
+    await assertPicturesLoaded(page);
+    await screenshot(page, 'intro');
+
+    await second.click();
+    await page.getByText(settings.nearby.tagline).waitFor();
+    assert.equal(pathOf(page), '/location-share');
+    await page.getByText(settings.nearby.desc).waitFor();
+    await assertPicturesLoaded(page);
+    await screenshot(page, 'location-share');
+    assert.equal(await page.evaluate(() => localStorage.getItem('firsttime')), 'true');
+
+    await page.getByRole('button', { name: settings.nearby.btn }).click();
+    await page.waitForURL('**/results');
+    await context.close();
+  });
+
+  test('a returning visitor goes from the splash straight to the results list', async () => {
+    const { context, page } = await phonePage(browser);
+    await page.goto(BASE);
+    await page.getByRole('link', { name: settings.skip }).click();
+    await page.waitForURL('**/results');
+    const seen: string[] = [];
+    page.on('framenavigated', () => seen.push(pathOf(page)));
+    await page.reload();
+    await page.waitForURL('**/results');
+    assert.ok(!seen.includes('/intro'), `went through ${seen.join(' ')}`);
+    await context.close();
+  });
+
+  test('status 500 on the settings request: the toast shows and the splash stays', async () => {
+    const { context, page } = await phonePage(browser, { returning: true });
+    await page.route('**/wp-json/app/v1/settings', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":0}' }),
+    );
+    await page.goto(BASE);
+    await page.getByText('Internal Server Error').waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(pathOf(page), '/');
+    await page.getByTestId('splash-logo').waitFor();
+    assert.equal(await page.getByTestId('splash-loading').count(), 0);
+    await screenshot(page, 'splash-server-error');
+    await context.close();
+  });
+});
+
+/** Every picture on the page has loaded and has a size. */
+async function assertPicturesLoaded(page: import('playwright-core').Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
+  );
+  assert.ok((await page.locator('img').count()) > 0);
+}

@@ -1,0 +1,83 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** The address of the demo server that serves the web build, set by the test runner. */
+export const BASE = process.env.HESTORA_E2E_URL ?? 'http://127.0.0.1:8080';
+export const API = `${BASE}/wp-json/app/v1`;
+export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
+
+/** Chromium from CHROMIUM_PATH, else from the PATH. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on the PATH under this name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+}
+
+/**
+ * A phone-sized page. `returning` marks the visitor as past the first run; the position
+ * permission is not granted unless asked for.
+ */
+export async function phonePage(
+  browser: Browser,
+  options: { returning?: boolean; geolocation?: { latitude: number; longitude: number } } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    permissions: options.geolocation ? ['geolocation'] : [],
+    geolocation: options.geolocation,
+  });
+  if (options.returning) {
+    await context.addInitScript(() => window.localStorage.setItem('firsttime', 'true'));
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The path part of the page's address, e.g. "/results". */
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** Reads a document straight from the demo server, to compare the screen with it. */
+export async function apiPost(endpoint: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${API}/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}

@@ -1,0 +1,39 @@
+// Expo's Metro settings, plus one addition for development: the dev server passes the API and
+// media paths on to the demo server, so the app in a browser at the dev server's address
+// reaches the API on its own origin, as it does when the demo server serves the build.
+const http = require('node:http');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const apiTarget = new URL(process.env.HESTORA_DEV_API_ORIGIN || 'http://127.0.0.1:8080');
+const proxied = ['/wp-json/', '/media/'];
+
+config.server = {
+  ...config.server,
+  enhanceMiddleware: (middleware) => (req, res, next) => {
+    if (!proxied.some((prefix) => (req.url || '').startsWith(prefix))) {
+      return middleware(req, res, next);
+    }
+    const upstream = http.request(
+      {
+        hostname: apiTarget.hostname,
+        port: apiTarget.port,
+        path: req.url,
+        method: req.method,
+        headers: { ...req.headers, host: `${apiTarget.hostname}:${apiTarget.port}` },
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode || 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => {
+      res.writeHead(502, { 'Content-Type': 'application/json' });
+      res.end('{"success":0,"data":{"message":"The demo server is not running"}}');
+    });
+    req.pipe(upstream);
+  },
+};
+
+module.exports = config;

@@ -1,0 +1,53 @@
+// Browser tests: builds the web app once into a temporary folder (or reuses HESTORA_E2E_BUILD),
+// starts the demo server on a free loopback port serving it, and runs e2e/*.e2e.ts against it.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer } from '../server/app';
+
+const root = path.resolve(__dirname, '..');
+
+function buildWeb(outDir: string) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+}
+
+async function main() {
+  const reuse = process.env.HESTORA_E2E_BUILD;
+  const buildDir = reuse ?? mkdtempSync(path.join(os.tmpdir(), 'hestora-web-'));
+  if (!reuse) buildWeb(buildDir);
+  const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: buildDir });
+  const only = process.argv.slice(2);
+  const files = readdirSync(path.join(root, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .map((f) => path.join('e2e', f));
+  console.log(`browser tests against ${server.url}: ${files.join(', ')}`);
+  // The server lives in this process, so the tests run in a child without blocking it.
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, HESTORA_E2E_URL: server.url },
+    },
+  );
+  const status = await new Promise<number>((resolve) =>
+    child.on('exit', (code) => resolve(code ?? 1)),
+  );
+  await server.close();
+  if (!reuse) rmSync(buildDir, { recursive: true, force: true });
+  process.exit(status);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

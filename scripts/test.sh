@@ -1,0 +1,29 @@
+#!/usr/bin/env bash
+# The whole check: types, lint, unit and component tests, the native bundle, then the web build
+# in Chromium against the demo server.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1
+
+step() { printf '\n=== %s\n' "$*"; }
+
+step "type check"
+npx tsc --noEmit
+
+step "lint"
+npx eslint . --max-warnings=0
+
+step "unit and component tests"
+npx jest --ci
+
+step "native bundle (android)"
+android_out=$(mktemp -d)
+trap 'rm -rf "$android_out"' EXIT
+CI=1 npx expo export --platform android --output-dir "$android_out" > "$android_out.log" 2>&1 || {
+  cat "$android_out.log"
+  exit 1
+}
+echo "android bundle built"
+
+step "browser tests"
+npx tsx scripts/e2e.ts

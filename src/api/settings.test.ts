@@ -1,0 +1,101 @@
+import { applyStartupChanges } from './settings';
+import type { SettingsDocumentAsSent } from './types';
+import { buildInitialFilterState } from '../search/filterState';
+
+const sent = (): SettingsDocumentAsSent => ({
+  price: { min_price: '100', max_price: 900000 },
+  area: { min_area_unit: 10, max_area_unit: '5000' },
+  location: { option_dropdown: [{ name: 'North', slug: 'north' }] },
+  currency: {
+    option_dropdown: [
+      { location: 'Choose currency' },
+      { currency: 'US Dollar', currency_slug: 'usd' },
+      { currency: 'Euro', currency_slug: 'eur' },
+    ],
+  },
+  features: {
+    option_dropdown: [
+      { id: 1, features: 'Pool', features_slug: 'pool', checked: true },
+      { id: 2, features: 'Gym', features_slug: 'gym' },
+    ],
+  },
+});
+
+describe('start-up changes', () => {
+  test('currencies become options without the first entry; features are unticked in place', () => {
+    const doc = sent();
+    const features = doc.features!.option_dropdown!;
+    const changed = applyStartupChanges(doc);
+    expect(changed.currency!.option_dropdown).toEqual([
+      { label: 'US Dollar', value: 'usd' },
+      { label: 'Euro', value: 'eur' },
+    ]);
+    expect(changed.features!.option_dropdown).toBe(features);
+    expect(features.map((f) => f.checked)).toEqual([false, false]);
+  });
+
+  test.each([
+    ['one entry', { option_dropdown: [{ location: 'Any' }] }],
+    ['an empty list', { option_dropdown: [] }],
+    ['no list', {}],
+    ['no currency record', undefined],
+  ])('%s gives no currency options', (_name, currency) => {
+    const changed = applyStartupChanges({ ...sent(), currency });
+    expect(changed.currency!.option_dropdown).toEqual([]);
+  });
+
+  test('odd entries do not stop the start-up', () => {
+    const changed = applyStartupChanges({
+      currency: { option_dropdown: [null as never, 'x' as never, { currency: 'Yen' }] },
+      features: { option_dropdown: [null as never, { features: 'Lift' }] },
+    });
+    expect(changed.currency!.option_dropdown).toEqual([{}, { label: 'Yen' }]);
+    expect(changed.features!.option_dropdown![1].checked).toBe(false);
+  });
+});
+
+describe('initial filter state', () => {
+  test('takes bounds as sent, the very amenity list, and first options chosen', () => {
+    const settings = applyStartupChanges(sent());
+    const state = buildInitialFilterState(settings);
+    expect(state).toMatchObject({
+      selectedIndex: 0,
+      selectedRoomId: 0,
+      selectedBathId: 0,
+      selectedPropertyIndex: null,
+      selectedSubPropertyIndex: null,
+      selectedPropertyStatusIndex: null,
+      currentCurreny: null,
+      currentLocation: '',
+      minprice: '100',
+      minimumLowValue: '100',
+      maxprice: 900000,
+      maximumHighValue: 900000,
+      minarea: 10,
+      maxarea: '5000',
+      minimumLowValueArea: 10,
+      maximumHighValueArea: '5000',
+      minrange: 0,
+      maxrange: 500,
+      shownearme: false,
+      searchtxt: '',
+      subCategoryList: [],
+      showsubcategory: false,
+      subcategoryLoading: false,
+      loadingLocations: false,
+    });
+    expect(Object.keys(state)).toHaveLength(26);
+    expect(state.locationsArray).toBe(settings.location!.option_dropdown);
+    expect(state.featureFilter).toBe(settings.features!.option_dropdown);
+    // A tick through the filter state is a tick in the settings document.
+    state.featureFilter[1].checked = true;
+    expect(settings.features!.option_dropdown![1].checked).toBe(true);
+  });
+
+  test('a document without lists still gives a usable state', () => {
+    const state = buildInitialFilterState({});
+    expect(state.locationsArray).toEqual([]);
+    expect(state.featureFilter).toEqual([]);
+    expect(state.minprice).toBeUndefined();
+  });
+});

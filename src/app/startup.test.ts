@@ -1,0 +1,92 @@
+import { fetchData } from './startup';
+import { ApiClient } from '../api/ApiClient';
+import type { AppAction } from '../store/actions';
+import { createAppStore } from '../store/createAppStore';
+import type { KeyRead } from '../store/keyValue';
+
+const settingsAnswer = () => ({
+  success: '1',
+  data: {
+    final_content: {
+      skip: 'Skip',
+      price: { min_price: 0, max_price: '500000' },
+      currency: {
+        option_dropdown: [{ location: 'Any' }, { currency: 'Euro', currency_slug: 'eur' }],
+      },
+      features: { option_dropdown: [{ features: 'Pool', features_slug: 'pool', checked: true }] },
+      location: { option_dropdown: [] },
+    },
+  },
+});
+
+function run(answer: unknown, read: KeyRead = { ok: true, value: null }) {
+  const { store } = createAppStore();
+  const seen: AppAction[] = [];
+  const dispatch = <T extends AppAction>(action: T): T => {
+    seen.push(action);
+    store.dispatch(action);
+    return action;
+  };
+  jest.spyOn(ApiClient, 'post').mockResolvedValue(answer);
+  const navigate = jest.fn();
+  const reset = jest.fn();
+  let readDone: () => void = () => {};
+  const decided = new Promise<void>((resolve) => (readDone = resolve));
+  const readFirstTime = jest.fn(async () => {
+    setTimeout(readDone, 0);
+    return read;
+  });
+  const done = fetchData({ dispatch, navigate, reset, readFirstTime });
+  return { store, seen, navigate, reset, readFirstTime, done, decided };
+}
+
+test('stores settings and filter state between the loading flags, then goes to the intro', async () => {
+  const { store, seen, navigate, reset, done, decided } = run(settingsAnswer());
+  await done;
+  expect(seen.map((a) => [a.type, a.type === 'LOADING' ? a.data : '-'])).toEqual([
+    ['LOADING', true],
+    ['SAVE_SETTINGS', '-'],
+    ['UPDATE_FILTERS', '-'],
+    ['LOADING', false],
+  ]);
+  expect(ApiClient.post).toHaveBeenCalledWith('settings');
+  const state = store.getState();
+  expect(state.intro.settings?.currency?.option_dropdown).toEqual([
+    { label: 'Euro', value: 'eur' },
+  ]);
+  expect(state.intro.settings?.features?.option_dropdown?.[0].checked).toBe(false);
+  expect(state.filters.filtersresponse?.maxprice).toBe('500000');
+  expect(state.filters.searchparams.by_title).toBe('');
+  await decided;
+  expect(console.log).toHaveBeenCalledWith('item', null);
+  expect(navigate).toHaveBeenCalledWith('introMain');
+  expect(reset).not.toHaveBeenCalled();
+});
+
+test.each<[string, KeyRead]>([
+  ['any stored value', { ok: true, value: 'true' }],
+  ['even an empty text', { ok: true, value: '' }],
+  ['an unreadable store', { ok: false, error: new Error('locked') }],
+])('%s makes a returning visitor: results list alone', async (_name, read) => {
+  const { navigate, reset, decided } = run(settingsAnswer(), read);
+  await decided;
+  expect(reset).toHaveBeenCalledWith('searchlist');
+  expect(navigate).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['an answer whose success is not 1', { success: 0, data: { final_content: {} } }],
+  ['no answer', undefined],
+  ['the server-error record', { success: false }],
+  ['success without a document', { success: 1, data: {} }],
+])('%s leaves the splash idle with nothing stored', async (_name, answer) => {
+  const { store, seen, navigate, reset, readFirstTime, done } = run(answer);
+  await done;
+  await new Promise((r) => setTimeout(r, 5));
+  expect(seen.map((a) => a.type)).toEqual(['LOADING', 'LOADING']);
+  expect(store.getState().intro).toEqual({ settings: null, loading: false });
+  expect(store.getState().filters.filtersresponse).toBeNull();
+  expect(readFirstTime).not.toHaveBeenCalled();
+  expect(navigate).not.toHaveBeenCalled();
+  expect(reset).not.toHaveBeenCalled();
+});
