@@ -1,0 +1,39 @@
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+export type MapRegion = {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+};
+
+export type MapMarker = {
+  key: string;
+  latitude: number;
+  longitude: number;
+  /** The marker's picture; drawn about 8 by 11 WP, its tip on the position. */
+  image?: ImageSourcePropType;
+  accessibilityLabel?: string;
+  onPress?: () => void;
+};
+
+export type MapViewProps = {
+  initialRegion: MapRegion;
+  markers: MapMarker[];
+  /** A tap on the map itself, not on a marker. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The map tiles on web: a build setting. */
+export const MAP_TILE_URL =
+  process.env.EXPO_PUBLIC_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/** A default region for a map without a usable position. */
+export const DEFAULT_REGION: MapRegion = {
+  latitude: 40.05,
+  longitude: -74.2,
+  latitudeDelta: 0.6,
+  longitudeDelta: 0.6,
+};
