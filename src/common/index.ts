@@ -28,3 +28,4 @@ export { MapView, type MapMarker, type MapRegion } from './platform/MapView';
 export { DEFAULT_REGION } from './platform/mapTypes';
 export { telLink, whatsappLink, whatsappMessage } from './utils/contactLinks';
 export { StarRating, halfStars } from './components/StarRating';
+export { recordsOf, uniqueKeys } from './utils/listItems';
