@@ -1,4 +1,5 @@
 /* Shared set-up for the app's component and logic tests. */
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
@@ -20,3 +21,35 @@ const saved = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (saved) {
   Object.defineProperty(globalThis, 'fetch', { value: saved, writable: true, configurable: true });
 }
+
+// Stand-ins for the native map and web view: plain views, with each marker a pressable that
+// carries its key, so tests can tap markers and the map.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { Pressable, View } = require('react-native');
+  const MapView = ({ children, onPress, testID, initialRegion }: any) =>
+    React.createElement(
+      Pressable,
+      {
+        testID: testID ?? 'map',
+        onPress: () => onPress?.({}),
+        accessibilityHint: JSON.stringify(initialRegion),
+      },
+      React.createElement(View, null, children),
+    );
+  const Marker = ({ children, onPress, testID, accessibilityLabel }: any) =>
+    React.createElement(
+      Pressable,
+      { testID, accessibilityLabel, onPress: () => onPress?.({ stopPropagation: () => {} }) },
+      children,
+    );
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: any) =>
+    React.createElement(View, { testID: props.testID ?? 'webview', ...props });
+  return { __esModule: true, default: WebView, WebView };
+});
