@@ -1,4 +1,4 @@
-import { StatusBar, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -7,6 +7,7 @@ import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigationRef';
 import { Theme } from '../common/theme';
+import { MAX_WEB_WIDTH } from '../common/units';
 import { restartApp } from '../common/platform/restart';
 import { STORE } from '../store';
 
@@ -24,9 +25,11 @@ export function AppRoot() {
           <SafeAreaView edges={['top']} style={styles.topInset} />
           <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
             <StatusBar barStyle="light-content" backgroundColor={Theme.black} />
-            <ErrorBoundary onBack={backFromError}>
-              <AppNavigator />
-            </ErrorBoundary>
+            <View style={styles.column}>
+              <ErrorBoundary onBack={backFromError}>
+                <AppNavigator />
+              </ErrorBoundary>
+            </View>
           </SafeAreaView>
         </RootSiblingParent>
       </SafeAreaProvider>
@@ -37,4 +40,9 @@ export function AppRoot() {
 const styles = StyleSheet.create({
   topInset: { flex: 0, backgroundColor: Theme.black },
   body: { flex: 1, backgroundColor: Theme.black },
+  // In a wide browser window the app is a phone-wide column in the middle.
+  column:
+    Platform.OS === 'web'
+      ? { flex: 1, width: '100%', maxWidth: MAX_WEB_WIDTH, alignSelf: 'center', overflow: 'hidden' }
+      : { flex: 1 },
 });
