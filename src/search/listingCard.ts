@@ -1,0 +1,78 @@
+import { equalsOne, isSet, record, text } from '../api/readers';
+import type { ContactNumber, ListingSummary } from '../api/types';
+import { telLink, whatsappLink } from '../common';
+
+/** A contact button of a card: its label and the link it opens. */
+export type ContactButton = { label: string; url: string };
+
+/** What a result card shows, read tolerantly from a listing summary. */
+export type CardView = {
+  propertyId: string;
+  title: string;
+  picture: string;
+  offer: string;
+  offerColor: string;
+  featured: boolean;
+  favourite: boolean;
+  price: string;
+  afterPrefix: string;
+  /** Undefined when the listing has no address: the row is left out. */
+  address: string | undefined;
+  rooms: string;
+  baths: string;
+  area: string;
+  whatsapp: ContactButton | undefined;
+  call: ContactButton | undefined;
+};
+
+/**
+ * Which WhatsApp link a card opens: the list's card starts the chat with the listing's
+ * ready-made message, the map's card opens the chat with the number alone.
+ */
+export type WhatsappForm = 'message' | 'number';
+
+export function whatsappChatLink(number: string): string {
+  return `whatsapp://send?phone=${number}`;
+}
+
+/** Whether a card has a row of contact buttons. */
+export function hasContactButtons(listing: ListingSummary | null | undefined): boolean {
+  const l = record<ListingSummary>(listing);
+  return isSet(l.has_whatsapp_number) || isSet(l.has_mobile_number);
+}
+
+export function cardView(listing: ListingSummary, form: WhatsappForm = 'message'): CardView {
+  const l = record<ListingSummary>(listing);
+  const propertyId = text(l.property_id);
+  const title = text(l.title);
+  const whatsapp = record<ContactNumber>(l.whatsapp_number);
+  const mobile = record<ContactNumber>(l.mobile_number);
+  const address = l.address;
+  return {
+    propertyId,
+    title,
+    picture: text(l.property_img),
+    offer: text(l.offer),
+    offerColor: text(l.offer_color),
+    featured: equalsOne(l.is_featured),
+    favourite: isSet(l.isfav),
+    price: text(l.main_price),
+    afterPrefix: text(l.after_prefix),
+    address: address === null || address === undefined ? undefined : text(address),
+    rooms: text(l.rooms),
+    baths: text(l.baths),
+    area: text(l.area),
+    whatsapp: isSet(l.has_whatsapp_number)
+      ? {
+          label: text(whatsapp.text),
+          url:
+            form === 'message'
+              ? whatsappLink(text(whatsapp.number), propertyId, title)
+              : whatsappChatLink(text(whatsapp.number)),
+        }
+      : undefined,
+    call: isSet(l.has_mobile_number)
+      ? { label: text(mobile.text), url: telLink(text(mobile.number)) }
+      : undefined,
+  };
+}

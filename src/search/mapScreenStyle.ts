@@ -1,0 +1,2 @@
+/** Phones draw the map without zoom buttons already: nothing to adjust. */
+export function useMapScreenStyle(): void {}
