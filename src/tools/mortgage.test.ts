@@ -1,0 +1,192 @@
+import {
+  calculateMortgage,
+  readNumber,
+  resultRows,
+  twoDecimals,
+  validate,
+  type MortgageInputs,
+  type PeriodUnit,
+} from './mortgage';
+
+const labels = {
+  remaning_dept: 'Loan amount',
+  monthly_rate: 'Monthly interest rate',
+  payment_periods: 'Number of payments',
+  remaning_txt: 'months',
+  total_monthly_payments: 'Monthly payment',
+  total_payments: 'Total paid',
+  total_intrest_payment: 'Total interest',
+};
+
+function inputs(
+  initialvalue: string,
+  downpayment: string,
+  interestrate: string,
+  currentInterest: PeriodUnit,
+  mortgagetermduration: string,
+  currentLoan: PeriodUnit,
+): MortgageInputs {
+  return {
+    initialvalue,
+    downpayment,
+    interestrate,
+    mortgagetermduration,
+    currentInterest,
+    currentLoan,
+  };
+}
+
+/** The six row values as the panel writes them. */
+function rows(given: MortgageInputs): string[] {
+  const results = calculateMortgage(given);
+  if (!results) throw new Error('expected results');
+  return resultRows(labels, results).map((r) => r.value);
+}
+
+describe('calculateMortgage', () => {
+  test.each([
+    [
+      'worked example, yearly units',
+      inputs('250', '50', '6', 'Years', '30', 'Years'),
+      ['$ 200', '$ 0.50', '360.00 months', '$ 1.20', '$ 431.68', '$ 231.68'],
+    ],
+    [
+      'worked example, monthly units',
+      inputs('250', '50', '0.5', 'Months', '360', 'Months'),
+      ['$ 200', '$ 0.50', '360.00 months', '$ 1.20', '$ 431.68', '$ 231.68'],
+    ],
+    [
+      '100/20/5/15 in years (rate 5 a year is $ 0.42 a month)',
+      inputs('100', '20', '5', 'Years', '15', 'Years'),
+      ['$ 80', '$ 0.42', '180.00 months', '$ 0.63', '$ 113.87', '$ 33.87'],
+    ],
+    [
+      'term 15 in months',
+      inputs('100', '20', '1.5', 'Years', '15', 'Months'),
+      ['$ 80', '$ 0.13', '15.00 months', '$ 5.39', '$ 80.80', '$ 0.80'],
+    ],
+    [
+      'prefilled value with separators reads up to the first separator',
+      inputs('2,169,000', '1', '6', 'Years', '30', 'Years'),
+      ['$ 1', '$ 0.50', '360.00 months', '$ 0.01', '$ 2.16', '$ 1.16'],
+    ],
+    [
+      'a monthly rate held as exactly 0.125 rounds up',
+      inputs('100', '20', '0.125', 'Months', '12', 'Months'),
+      ['$ 80', '$ 0.13', '12.00 months', '$ 6.72', '$ 80.65', '$ 0.65'],
+    ],
+    [
+      'a monthly rate held just below 1.005 rounds down',
+      inputs('100', '20', '1.005', 'Months', '12', 'Months'),
+      ['$ 80', '$ 1.00', '12.00 months', '$ 7.11', '$ 85.32', '$ 5.32'],
+    ],
+    [
+      'down payment above the value gives a negative loan',
+      inputs('100', '150', '6', 'Years', '30', 'Years'),
+      ['$ -50', '$ 0.50', '360.00 months', '$ -0.30', '$ -107.92', '$ -57.92'],
+    ],
+    [
+      'rate 0 pays the loan in equal parts',
+      inputs('100', '20', '0', 'Years', '10', 'Years'),
+      ['$ 80', '$ 0.00', '120.00 months', '$ 0.67', '$ 80.00', '$ 0.00'],
+    ],
+    [
+      'term 0 spoils the payment rows only',
+      inputs('100', '20', '5', 'Years', '0', 'Years'),
+      ['$ 80', '$ 0.42', '0.00 months', '$ -', '$ -', '$ -'],
+    ],
+    [
+      'rate 0 and term 0',
+      inputs('100', '20', '0', 'Years', '0', 'Years'),
+      ['$ 80', '$ 0.00', '0.00 months', '$ -', '$ -', '$ -'],
+    ],
+    [
+      'a value that does not begin with a number',
+      inputs('abc', '20', '5', 'Years', '15', 'Years'),
+      ['$ -', '$ 0.42', '180.00 months', '$ -', '$ -', '$ -'],
+    ],
+    [
+      'a rate made of blanks',
+      inputs('100', '20', '  ', 'Years', '15', 'Years'),
+      ['$ 80', '$ -', '180.00 months', '$ -', '$ -', '$ -'],
+    ],
+    [
+      'trailing characters are ignored, leading blanks skipped',
+      inputs(' 250 $', '50abc', '6%', 'Years', '30 years', 'Years'),
+      ['$ 200', '$ 0.50', '360.00 months', '$ 1.20', '$ 431.68', '$ 231.68'],
+    ],
+    [
+      'loan amount in shortest form',
+      inputs('250', '50.5', '6', 'Years', '30', 'Years'),
+      ['$ 199.5', '$ 0.50', '360.00 months', '$ 1.20', '$ 430.60', '$ 231.10'],
+    ],
+  ])('%s', (_name, given, expected) => {
+    expect(rows(given)).toEqual(expected);
+  });
+
+  test('rows carry their labels in order', () => {
+    const results = calculateMortgage(inputs('250', '50', '6', 'Years', '30', 'Years'))!;
+    expect(resultRows(labels, results).map((r) => r.label)).toEqual([
+      'Loan amount',
+      'Monthly interest rate',
+      'Number of payments',
+      'Monthly payment',
+      'Total paid',
+      'Total interest',
+    ]);
+  });
+
+  test('the loan amount is held as a number', () => {
+    expect(calculateMortgage(inputs('250', '50', '6', 'Years', '30', 'Years'))?.remainingdept).toBe(
+      200,
+    );
+  });
+});
+
+describe('validate', () => {
+  test.each([
+    ['all filled', inputs('1', '2', '3', 'Years', '4', 'Years'), true],
+    ['blanks count as filled', inputs(' ', ' ', ' ', 'Years', ' ', 'Years'), true],
+    ['down payment empty', inputs('1', '', '3', 'Years', '4', 'Years'), false],
+    ['value empty', inputs('', '2', '3', 'Years', '4', 'Years'), false],
+    ['rate empty', inputs('1', '2', '', 'Years', '4', 'Years'), false],
+    ['term empty', inputs('1', '2', '3', 'Years', '', 'Years'), false],
+  ])('%s', (_name, given, ok) => {
+    expect(validate(given)).toBe(ok);
+    expect(calculateMortgage(given) !== undefined).toBe(ok);
+  });
+});
+
+describe('number reading and writing', () => {
+  test.each([
+    ['250', 250],
+    ['  7.5%', 7.5],
+    ['2,169,000', 2],
+    ['-3.25e2x', -325],
+    ['.5', 0.5],
+    ['+4.', 4],
+    ['1e', 1],
+    ['abc', NaN],
+    ['', NaN],
+    ['.', NaN],
+    ['Infinity', NaN],
+  ])('readNumber(%j) is %d', (input, expected) => {
+    expect(readNumber(input)).toBe(expected);
+  });
+
+  test.each([
+    [0.125, '0.13'],
+    [-0.125, '-0.13'],
+    [1.005, '1.00'],
+    [360, '360.00'],
+    [0.5, '0.50'],
+    [1234567.891, '1234567.89'],
+    [-0.001, '0.00'],
+    [1e21, '1000000000000000000000.00'],
+    [NaN, '-'],
+    [Infinity, '-'],
+    [-Infinity, '-'],
+  ])('twoDecimals(%d) is %s', (value, expected) => {
+    expect(twoDecimals(value)).toBe(expected);
+  });
+});
