@@ -1,0 +1,154 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Lumper, Theme, Typography, WP } from '../common';
+
+export type FormFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (value: string) => void;
+  /** Frame the field red (a failed attempt left it empty). */
+  error?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** A tall message box whose return key ends editing. */
+  tall?: boolean;
+  /** Drawn inside the frame before the input, with a divider line (the flag button). */
+  leading?: ReactNode;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The caption over a form's field. */
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={formStyles.label}>{children}</Text>;
+}
+
+/** A labelled text input of the tour and contact forms. */
+export function FormField({
+  label,
+  value,
+  onChangeText,
+  error,
+  keyboardType,
+  tall,
+  leading,
+  testID,
+  style,
+}: FormFieldProps) {
+  return (
+    <View style={[formStyles.field, style]}>
+      <FieldLabel>{label}</FieldLabel>
+      <View
+        style={[formStyles.frame, tall && formStyles.tallFrame, error && formStyles.frameError]}
+        testID={`${testID}-frame`}
+      >
+        {leading != null ? (
+          <>
+            {leading}
+            <View
+              style={[formStyles.divider, error && formStyles.dividerError]}
+              testID={`${testID}-divider`}
+            />
+          </>
+        ) : null}
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          accessibilityLabel={label}
+          testID={testID}
+          multiline={tall}
+          submitBehavior={tall ? 'blurAndSubmit' : undefined}
+          returnKeyType={tall ? 'done' : undefined}
+          textAlignVertical={tall ? 'top' : 'center'}
+          autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
+          autoCorrect={keyboardType === 'email-address' ? false : undefined}
+          style={[formStyles.input, tall && formStyles.tallInput]}
+        />
+      </View>
+    </View>
+  );
+}
+
+export type SendButtonProps = {
+  label: string;
+  loading: boolean;
+  onPress: () => void;
+  color: string;
+  testID: string;
+};
+
+/** The send button: its text, or the loading indicator while a request is under way. */
+export function SendButton({ label, loading, onPress, color, testID }: SendButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: loading }}
+      testID={testID}
+      onPress={onPress}
+      style={[formStyles.button, { backgroundColor: color }]}
+    >
+      {loading ? (
+        <Lumper lumper color={Theme.light} testID={`${testID}-loading`} />
+      ) : (
+        <Text style={formStyles.buttonText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const FIELD_HEIGHT = WP(12);
+
+export const formStyles = StyleSheet.create({
+  content: { paddingHorizontal: WP(5), paddingTop: WP(5), paddingBottom: WP(10) },
+  row: { flexDirection: 'row', gap: WP(3) },
+  half: { flex: 1 },
+  field: { marginBottom: WP(4) },
+  label: {
+    fontSize: Typography.fourPointFive * 0.85,
+    fontWeight: Typography.weight600,
+    color: Theme.blackFontColor,
+    marginBottom: WP(2),
+  },
+  frame: {
+    minHeight: FIELD_HEIGHT,
+    borderRadius: WP(1.5),
+    borderWidth: 1,
+    borderColor: Theme.border,
+    backgroundColor: Theme.light,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    overflow: 'hidden',
+  },
+  tallFrame: { height: WP(32) },
+  frameError: { borderColor: Theme.error },
+  divider: { width: 1, backgroundColor: Theme.border },
+  dividerError: { backgroundColor: Theme.error },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: FIELD_HEIGHT,
+    paddingHorizontal: WP(3),
+    fontSize: Typography.four,
+    color: Theme.blackFontColor,
+  },
+  tallInput: { height: '100%', paddingTop: WP(3), paddingBottom: WP(3) },
+  button: {
+    height: FIELD_HEIGHT,
+    borderRadius: WP(1.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: WP(2),
+  },
+  buttonText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
+});
