@@ -29,3 +29,6 @@ export { DEFAULT_REGION } from './platform/mapTypes';
 export { telLink, whatsappLink, whatsappMessage } from './utils/contactLinks';
 export { StarRating, halfStars } from './components/StarRating';
 export { recordsOf, uniqueKeys } from './utils/listItems';
+export { HtmlView, type HtmlViewProps } from './platform/HtmlView';
+export { shareApp } from './platform/share';
+export { SHARE_TITLE, STORE_LINK, shareContent } from './platform/shareMessage';

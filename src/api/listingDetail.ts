@@ -1,0 +1,142 @@
+import { ApiClient } from './ApiClient';
+import { equalsOne, isSet, itemKey, list, record, text } from './readers';
+import type {
+  AuthorBlock,
+  ContactNumber,
+  FeatureItem,
+  GalleryImage,
+  ListingDetail,
+  ListingDetailContent,
+  LocationBlock,
+  LocationLevel,
+  NumLike,
+  OverviewItem,
+} from './types';
+
+/**
+ * Asks for a listing's detail document ("property-detial"). A successful answer (`success`
+ * loosely 1) gives its `listing_detial`; anything else, or an answer without a document, gives
+ * undefined. Never raises.
+ */
+export async function fetchListingDetail(
+  listingId: NumLike | undefined,
+): Promise<ListingDetail | undefined> {
+  const answer = record(await ApiClient.post('property-detial', { property_id: listingId }));
+  if (!equalsOne(answer.success)) return undefined;
+  const content = record<ListingDetailContent>(record(answer.data).final_content);
+  const detail = content.listing_detial;
+  return typeof detail === 'object' && detail !== null && !Array.isArray(detail)
+    ? detail
+    : undefined;
+}
+
+/** The addresses of the gallery pictures, in gallery order: what the image viewer shows. */
+export function viewerList(detail: ListingDetail): string[] {
+  return list<GalleryImage>(detail.gallery).map((image) => text(record(image).url));
+}
+
+export type FeatureTile = { key: string; url: string; name: string };
+export type OverviewCell = { key: string; heading: string; value: string };
+export type LocationRow = { key: string; level: string; name: string };
+export type ContactButton = { number: string; text: string };
+
+/** The seller's card and the bottom bar, every member read tolerantly. */
+export type AuthorCard = {
+  dp: string;
+  name: string;
+  /** False only when the server sent the empty text: then the address row is left out. */
+  showAddress: boolean;
+  address: string;
+  email: string;
+  btnTxt: string;
+  whatsapp: ContactButton;
+  mobile: ContactButton;
+};
+
+/** The headline and sections of the detail screen, ready to draw. */
+export type DetailView = {
+  title: string;
+  mainPrice: string;
+  address: string;
+  rooms: string;
+  baths: string;
+  garage: string;
+  galleryCount: string;
+  gallery: string[];
+  lastUpdatedOn: string;
+  lastUpdatedTime: string;
+  descriptionHeading: string;
+  description: string;
+  features: { enabled: boolean; heading: string; items: FeatureTile[] };
+  overview: { enabled: boolean; heading: string; items: OverviewCell[] };
+  locations: { enabled: boolean; heading: string; items: LocationRow[] };
+  author: AuthorCard;
+};
+
+function contactButton(value: unknown): ContactButton {
+  const c = record<ContactNumber>(value);
+  return { number: text(c.number), text: text(c.text) };
+}
+
+/** The seller's card. A missing address still shows its row (empty); "" leaves it out. */
+export function readAuthor(value: unknown): AuthorCard {
+  const a = record<AuthorBlock>(value);
+  return {
+    dp: text(a.dp),
+    name: text(a.name),
+    showAddress: a.address !== '',
+    address: text(a.address),
+    email: text(a.email),
+    btnTxt: text(a.btn_txt),
+    whatsapp: contactButton(a.whatsapp_number),
+    mobile: contactButton(a.mobile_number),
+  };
+}
+
+/**
+ * Reads the detail document for drawing: a missing text reads as "", a missing list as [], a
+ * missing record as a record of empty members.
+ */
+export function readDetail(detail: ListingDetail): DetailView {
+  const d = record<ListingDetail>(detail);
+  const locations = record<LocationBlock>(d.locations);
+  return {
+    title: text(d.title),
+    mainPrice: text(d.main_price),
+    address: text(d.address),
+    rooms: text(d.rooms),
+    baths: text(d.baths),
+    garage: text(d.garage),
+    galleryCount: text(d.gallery_count),
+    gallery: viewerList(d),
+    lastUpdatedOn: text(d.last_updated_on),
+    lastUpdatedTime: text(d.last_updated_time),
+    descriptionHeading: text(d.description_heading),
+    description: text(d.description),
+    features: {
+      enabled: isSet(d.features_enable),
+      heading: text(d.features_heading),
+      items: list<FeatureItem>(d.features).map((f, i) => {
+        const r = record<FeatureItem>(f);
+        return { key: itemKey(r.id, `#${i}`), url: text(r.url), name: text(r.name) };
+      }),
+    },
+    overview: {
+      enabled: isSet(d.overview_enable),
+      heading: text(d.overview_heading),
+      items: list<OverviewItem>(d.overview).map((o, i) => {
+        const r = record<OverviewItem>(o);
+        return { key: itemKey(r.id, `#${i}`), heading: text(r.heading), value: text(r.value) };
+      }),
+    },
+    locations: {
+      enabled: isSet(d.locations_enable),
+      heading: text(locations.text),
+      items: list<LocationLevel>(locations.locs).map((l, i) => {
+        const r = record<LocationLevel>(l);
+        return { key: itemKey(r.id, `#${i}`), level: text(r.level), name: text(r.name) };
+      }),
+    },
+    author: readAuthor(d.author_detail),
+  };
+}
