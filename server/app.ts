@@ -2,6 +2,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { brokenAnswer, type BrokenMode } from './broken';
 import { findListing } from './data/listings';
 import { ENDPOINTS, type Body } from './endpoints';
 import { picturePng } from './pictures';
@@ -21,6 +22,8 @@ export interface ServerOptions {
   staticDir?: string;
   /** Origin put into picture and tour addresses, e.g. "https://demo.example.org". */
   publicOrigin?: string;
+  /** Answer with deliberately broken documents (server/broken.ts), for the site checker's tests. */
+  broken?: BrokenMode;
 }
 
 export interface RunningServer {
@@ -132,6 +135,7 @@ async function handleApi(
   res: ServerResponse,
   endpoint: string,
   origin: string,
+  broken?: BrokenMode,
 ) {
   const handler = Object.prototype.hasOwnProperty.call(ENDPOINTS, endpoint)
     ? ENDPOINTS[endpoint]
@@ -148,7 +152,8 @@ async function handleApi(
   if (!read.ok) return failure(res, 413, 'The request body is too large', { Connection: 'close' });
   const body = parseBody(read.text);
   if (body === null) return failure(res, 400, 'The request body must be a JSON object');
-  sendJson(res, 200, handler(body, origin));
+  const answer = handler(body, origin);
+  sendJson(res, 200, broken ? brokenAnswer(broken, endpoint, answer) : answer);
 }
 
 function handleMedia(req: IncomingMessage, res: ServerResponse, pathname: string) {
@@ -207,7 +212,7 @@ async function route(
   if (pathname === '/wp-json' || pathname.startsWith('/wp-json/')) {
     const m = pathname.match(/^\/wp-json\/app\/v1\/([^/]+)\/?$/);
     if (!m) return failure(res, 404, 'No such route');
-    return handleApi(req, res, m[1], originFor(req, options, port));
+    return handleApi(req, res, m[1], originFor(req, options, port), options.broken);
   }
   if (pathname.startsWith('/media/')) return handleMedia(req, res, pathname);
   return handleStatic(req, res, pathname, options);
