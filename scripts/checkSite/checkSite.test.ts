@@ -1,0 +1,222 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { startServer, type RunningServer } from '../../server/app';
+import { ESCAPE_VALUE } from '../../server/broken';
+import { emptySearchParams } from '../../src/store/reducers/filters';
+import { apiBaseOf } from './address';
+import { runCli } from './cli';
+import { postDocument } from './request';
+import { safeText } from './sanitize';
+
+/** The report's table rows as [severity, endpoint, member, problem]. */
+function rows(output: string): string[][] {
+  return output
+    .split('\n')
+    .map((line) => line.split(/ {2,}/))
+    .filter((cells) => cells.length >= 4 && ['FATAL', 'warning'].includes(cells[0]));
+}
+
+const CONTROL = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/;
+
+describe('against the demo server', () => {
+  let demo: RunningServer;
+  beforeAll(async () => {
+    demo = await startServer({ port: 0 });
+  });
+  afterAll(() => demo.close());
+
+  test('passes with exit 0, reports nothing, and asks only the five documents', async () => {
+    const calls: { url: string; init?: RequestInit }[] = [];
+    const realFetch = global.fetch;
+    const spy = jest.spyOn(global, 'fetch').mockImplementation((url, init) => {
+      calls.push({ url: String(url), init });
+      return realFetch(url, init);
+    });
+    try {
+      const { exitCode, output } = await runCli([demo.url]);
+      expect(output).toContain('PASSED: the client can start and show results');
+      expect(rows(output)).toEqual([]);
+      expect(exitCode).toBe(0);
+    } finally {
+      spy.mockRestore();
+    }
+    const api = `${demo.url}/wp-json/app/v1/`;
+    expect(calls.map((c) => c.url.replace(api, ''))).toEqual([
+      'settings',
+      'search',
+      'more-types',
+      'more-locations',
+      'property-detial',
+    ]);
+    for (const { init } of calls) {
+      expect(init?.method).toBe('POST');
+      expect(init?.headers).toEqual({ 'Content-Type': 'application/json' });
+    }
+    const bodies = calls.map((c) =>
+      c.init?.body === undefined ? undefined : JSON.parse(String(c.init.body)),
+    );
+    expect(bodies[0]).toBeUndefined();
+    expect(bodies[1]).toEqual({ ...emptySearchParams(), next_page: '' });
+    expect(bodies[2]).toEqual({ slug: 'apartment' });
+    expect(bodies[3]).toEqual({ slug: 'north-shore' });
+    expect(bodies[4]).toEqual({ property_id: expect.any(Number) });
+  });
+
+  test('refuses to call a form endpoint, before any request', async () => {
+    const spy = jest.spyOn(global, 'fetch');
+    try {
+      for (const endpoint of ['schedule-tour', 'contact-author']) {
+        await expect(postDocument(demo.url, endpoint as never, {}, 1000)).rejects.toThrow(
+          'does not call',
+        );
+      }
+      expect(spy).not.toHaveBeenCalled();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('against the broken variant', () => {
+  let broken: RunningServer;
+  let noListings: RunningServer;
+  beforeAll(async () => {
+    broken = await startServer({ port: 0, broken: 'members' });
+    noListings = await startServer({ port: 0, broken: 'no-listings' });
+  });
+  afterAll(() => Promise.all([broken.close(), noListings.close()]));
+
+  test('names each broken member with its endpoint and path, and exits 0', async () => {
+    const { exitCode, output } = await runCli([`${broken.url}/wp-json/app/v1/`]);
+    const found = rows(output).map(([severity, endpoint, member, problem]) => [
+      severity,
+      endpoint,
+      member,
+      problem.split(': needs')[0],
+    ]);
+    expect(found).toEqual(
+      expect.arrayContaining([
+        ['warning', 'settings', 'final_content.primary_clr', 'missing'],
+        ['warning', 'settings', 'final_content.price.min_price', 'is the text "abc"'],
+        ['warning', 'search', 'final_content.listings[0].property_id', 'missing'],
+        ['warning', 'search', 'final_content.pagination.current_page', 'is a record'],
+        ['warning', 'more-types', 'option_dropdown[0].slug', 'is null'],
+        ['warning', 'more-locations', 'option_dropdown', 'is a record'],
+        ['warning', 'property-detial', 'final_content.listing_detial.gallery', 'missing'],
+        [
+          'warning',
+          'property-detial',
+          'final_content.listing_detial.author_detail.dp',
+          'is the text "/media/person/a0.png"',
+        ],
+      ]),
+    );
+    // The escape sequence of listings[1].offer_color is echoed defanged and cut short.
+    const colour = rows(output).find(([, , member]) => member.endsWith('listings[1].offer_color'));
+    expect(colour?.[3]).toContain('\\u001b[2J');
+    expect(colour?.[3].length).toBeLessThan(ESCAPE_VALUE.length);
+    expect(found).toHaveLength(9);
+    expect(output).not.toMatch(CONTROL);
+    expect(output).toContain(
+      'needs a number or numeric text for the price slider and the initial filter bounds',
+    );
+    expect(output).toContain('PASSED with warnings');
+    expect(exitCode).toBe(0);
+  });
+
+  test('a search answer without listings exits 1', async () => {
+    const { exitCode, output } = await runCli([noListings.url]);
+    expect(rows(output)).toContainEqual([
+      'FATAL',
+      'search',
+      'final_content.listings',
+      expect.stringMatching(/^missing/),
+    ]);
+    expect(output).toContain('FAILED: search final_content.listings is missing');
+    expect(exitCode).toBe(1);
+  });
+});
+
+describe('sites the client cannot start against', () => {
+  const servers: http.Server[] = [];
+  async function site(handler: http.RequestListener): Promise<string> {
+    const server = http.createServer(handler);
+    servers.push(server);
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+  afterAll(async () => {
+    for (const s of servers) {
+      s.closeAllConnections();
+      await new Promise((done) => s.close(done));
+    }
+  });
+
+  test.each<[string, () => Promise<string>, RegExp]>([
+    [
+      'a site that is down',
+      async () => {
+        const url = await site(() => undefined);
+        await new Promise((done) => servers.pop()!.close(done));
+        return url;
+      },
+      /settings no answer \(connection refused\)/,
+    ],
+    [
+      'an HTML settings answer',
+      () =>
+        site((_req, res) => {
+          res.writeHead(200, { 'Content-Type': 'text/html' });
+          res.end('<!doctype html><title>Welcome</title>');
+        }),
+      /settings answered with something that is not JSON \(an HTML page\)/,
+    ],
+    [
+      'a settings answer that is not successful',
+      () => site((_req, res) => res.end('{"success":0,"data":{"message":"\\u001b[31mclosed"}}')),
+      /settings success is the number 0; the site says the text "\\u001b\[31mclosed"/,
+    ],
+    [
+      'a settings answer without final_content',
+      () => site((_req, res) => res.end('{"success":"1","data":{"final_content":[]}}')),
+      /settings data\.final_content is a list of 0/,
+    ],
+    ['status 404', () => site((_req, res) => res.writeHead(404).end('{}')), /status 404/],
+    ['no answer in time', () => site(() => undefined), /no answer within 0.2 s/],
+  ])('%s exits 1 with a clear message', async (_name, start, message) => {
+    const { exitCode, output } = await runCli([await start(), '--timeout', '0.2']);
+    expect(output).toMatch(message);
+    expect(output).toContain('FAILED');
+    expect(output).not.toMatch(CONTROL);
+    expect(exitCode).toBe(1);
+  });
+});
+
+describe('the site address', () => {
+  test.each([
+    ['https://example.com', 'https://example.com/wp-json/app/v1'],
+    ['https://example.com/', 'https://example.com/wp-json/app/v1'],
+    ['  HTTPS://Example.com/blog//  ', 'https://example.com/blog/wp-json/app/v1'],
+    ['http://localhost:8080/wp-json', 'http://localhost:8080/wp-json/app/v1'],
+    ['https://example.com/wp-json/app/v1/', 'https://example.com/wp-json/app/v1'],
+  ])('%s is asked at %s', (typed, base) => {
+    expect(apiBaseOf(typed)).toEqual({ ok: true, base });
+  });
+
+  test.each([
+    'example.com',
+    'ftp://example.com',
+    'https://me:secret@example.com',
+    'https://example.com/?x=1',
+  ])('%s is refused with exit 2', async (typed) => {
+    const { exitCode, output } = await runCli([typed]);
+    expect(exitCode).toBe(2);
+    expect(output).not.toContain('secret');
+  });
+});
+
+test('echoed texts lose control characters and are cut short', () => {
+  expect(safeText('a\u001b[31mb\u009bc\u202ed\n', 60)).toBe('a\\x1b[31mb\\x9bc\\u202ed\\x0a');
+  expect(Array.from(safeText('é'.repeat(100), 10))).toHaveLength(10);
+});

@@ -1,0 +1,115 @@
+/** Walks a document with its member rules and collects every member the client cannot use. */
+import {
+  acceptsValue,
+  type DocumentRules,
+  type MemberRule,
+  type ReadCondition,
+} from '../../src/api/documentRules';
+import { equalsOne, isSet, list, record } from '../../src/api/readers';
+
+export type MemberProblem =
+  | { kind: 'missing' }
+  /** In no accepted form; `value` is the value found. */
+  | { kind: 'form'; value: unknown };
+
+export interface MemberFinding {
+  rule: MemberRule;
+  /** The concrete path, with the positions of the list elements ("listings[2].title"). */
+  path: string;
+  problem: MemberProblem;
+}
+
+type Step = { key: string } | { each: true; from: number };
+
+/** "a.b[].c[1:]" -> a, b, each, c, each from 1. */
+export function stepsOf(path: string): Step[] {
+  const steps: Step[] = [];
+  for (const part of path.split('.')) {
+    const m = part.match(/^([^[\]]*)((?:\[\d*:?\])*)$/);
+    if (!m) throw new Error(`Bad member path: ${path}`);
+    if (m[1]) steps.push({ key: m[1] });
+    for (const slice of m[2].match(/\[\d*:?\]/g) ?? []) {
+      steps.push({ each: true, from: Number(slice.slice(1, -1).replace(':', '') || 0) });
+    }
+  }
+  return steps;
+}
+
+interface Found {
+  path: string;
+  value: unknown;
+  /** Positions taken at each "[]" on the way, for the read condition. */
+  positions: number[];
+}
+
+const join = (base: string, key: string) => (base ? `${base}.${key}` : key);
+
+/**
+ * Every place the path reaches. A member whose parent is not a record (or list) is not reached:
+ * the rule of that parent reports it.
+ */
+function reach(document: unknown, steps: Step[], base: string): Found[] {
+  let found: Found[] = [{ path: base, value: document, positions: [] }];
+  for (const step of steps) {
+    const next: Found[] = [];
+    for (const f of found) {
+      if ('key' in step) {
+        const parent = record(f.value);
+        if (parent !== f.value) continue;
+        next.push({
+          path: join(f.path, step.key),
+          value: Object.prototype.hasOwnProperty.call(parent, step.key)
+            ? parent[step.key]
+            : undefined,
+          positions: f.positions,
+        });
+      } else {
+        if (list(f.value) !== f.value) continue;
+        list(f.value).forEach((value, i) => {
+          if (i >= step.from) {
+            next.push({ path: `${f.path}[${i}]`, value, positions: [...f.positions, i] });
+          }
+        });
+      }
+    }
+    found = next;
+  }
+  return found;
+}
+
+/** The value of the deciding member, with its "[]" taken at the member's own positions. */
+function deciding(document: unknown, path: string, positions: number[]): unknown {
+  let value: unknown = document;
+  let p = 0;
+  for (const step of stepsOf(path)) {
+    value = 'key' in step ? record(value)[step.key] : list(value)[positions[p++] ?? -1];
+  }
+  return value;
+}
+
+function isRead(document: unknown, condition: ReadCondition | undefined, positions: number[]) {
+  if (!condition) return true;
+  const value = deciding(document, condition.member, positions);
+  if (condition.is === 'one') return equalsOne(value);
+  return condition.is === 'set' ? isSet(value) : !isSet(value);
+}
+
+/** Every problem of a document; `base` is put in front of the reported paths. */
+export function inspectDocument(
+  rules: DocumentRules,
+  document: unknown,
+  base: string = rules.documentPath,
+): MemberFinding[] {
+  const findings: MemberFinding[] = [];
+  for (const rule of rules.members) {
+    for (const f of reach(document, stepsOf(rule.path), base)) {
+      if (!isRead(document, rule.readWhen, f.positions)) continue;
+      if (f.value === undefined) {
+        if (!rule.optional) findings.push({ rule, path: f.path, problem: { kind: 'missing' } });
+      } else if (!acceptsValue(rule, f.value)) {
+        findings.push({ rule, path: f.path, problem: { kind: 'form', value: f.value } });
+      }
+    }
+  }
+  return findings;
+}
