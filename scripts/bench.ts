@@ -1,0 +1,483 @@
+// The performance bench: `npm run bench`.
+//
+// Builds the web app (production, with source maps) and the floor app (bench/floor) into a
+// temporary folder, serves both with the demo server on loopback, drives Chromium through a
+// returning visitor's cold visits under two profiles, prints one table and writes it as JSON
+// into bench-results/. Then runs the render-count tests (bench/perf).
+//
+// Settings (environment): BENCH_RUNS cold runs per profile (7), BENCH_LIST_RUNS runs of the
+// long list (BENCH_RUNS), BENCH_PAGES pages of the long list (50), BENCH_KEYS keystrokes per
+// typing run (50), BENCH_PROFILES ("loopback,phone"), BENCH_BUILD a web build to reuse (built
+// with --source-maps), BENCH_SKIP_PERF=1 to leave out the render-count tests.
+import { spawnSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { launchBrowser } from '../e2e/support/browser';
+import { startServer } from '../server/app';
+import { PROFILES, type ProfileName } from './benchBrowser';
+import { bytesByGroup, gzipBytes, largest, mergeTotals, type SourceMap } from './benchBundle';
+import { startListProxy } from './benchListProxy';
+import { runPerfTests, type PerfResult } from './benchPerf';
+import {
+  appVisit,
+  bareVisit,
+  floorVisit,
+  listVisit,
+  type AppSample,
+  type FloorSample,
+  type ListSample,
+  type Loaded,
+} from './benchScenarios';
+import {
+  bytes,
+  count,
+  formatTable,
+  median,
+  ms,
+  NOT_BUILT,
+  ratio,
+  times,
+  type Figure,
+} from './benchStats';
+
+const root = path.resolve(__dirname, '..');
+
+function envNumber(name: string, fallback: number): number {
+  const n = Number.parseInt(process.env[name] ?? '', 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+const RUNS = envNumber('BENCH_RUNS', 7);
+const LIST_RUNS = envNumber('BENCH_LIST_RUNS', RUNS);
+const PAGES = Math.max(2, envNumber('BENCH_PAGES', 50));
+const KEYS = envNumber('BENCH_KEYS', 50);
+const CHOSEN: ProfileName[] = (process.env.BENCH_PROFILES ?? PROFILES.join(','))
+  .split(',')
+  .map((p: string) => p.trim())
+  .filter((p: string): p is ProfileName => (PROFILES as readonly string[]).includes(p));
+
+function log(text: string) {
+  process.stderr.write(`[bench] ${text}\n`);
+}
+
+function exportWeb(cwd: string, outDir: string, sourceMaps: boolean) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  const started = Date.now();
+  const result = spawnSync('npx', args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(
+      `web build in ${path.relative(root, cwd) || '.'} failed (exit ${result.status})`,
+    );
+  }
+  log(
+    `built ${path.relative(root, cwd) || 'the app'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+}
+
+/** Moves the source maps out of the served folder (nothing fetches them) into `mapsDir`. */
+function moveMaps(webDir: string, mapsDir: string) {
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const file = path.join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (name.endsWith('.map')) {
+        const target = path.join(mapsDir, path.relative(webDir, file));
+        mkdirSync(path.dirname(target), { recursive: true });
+        renameSync(file, target);
+      }
+    }
+  };
+  walk(webDir);
+}
+
+/** Every JS and CSS file of a build, as paths relative to it. */
+function codeFiles(dir: string): string[] {
+  const out: string[] = [];
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const file = path.join(d, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (/\.(js|css)$/.test(name)) out.push(path.relative(dir, file));
+    }
+  };
+  walk(dir);
+  return out.sort();
+}
+
+type CodeBytes = {
+  files: { file: string; raw: number; gzip: number }[];
+  raw: number;
+  gzip: number;
+  jsRaw: number;
+  jsGzip: number;
+  cssRaw: number;
+  cssGzip: number;
+};
+
+function measureCode(dir: string, files: readonly string[]): CodeBytes {
+  const list = files.map((file) => {
+    const content = readFileSync(path.join(dir, file));
+    return { file, raw: content.length, gzip: gzipBytes(content) };
+  });
+  const sum = (pick: (f: (typeof list)[number]) => number, ext?: string) =>
+    list.filter((f) => !ext || f.file.endsWith(ext)).reduce((a, f) => a + pick(f), 0);
+  return {
+    files: list,
+    raw: sum((f) => f.raw),
+    gzip: sum((f) => f.gzip),
+    jsRaw: sum((f) => f.raw, '.js'),
+    jsGzip: sum((f) => f.gzip, '.js'),
+    cssRaw: sum((f) => f.raw, '.css'),
+    cssGzip: sum((f) => f.gzip, '.css'),
+  };
+}
+
+/** The build's files behind the loaded addresses. */
+function filesOf(loaded: readonly Loaded[]): string[] {
+  return [
+    ...new Set(loaded.map((l) => decodeURIComponent(new URL(l.url).pathname).replace(/^\//, ''))),
+  ];
+}
+
+function modulesOf(webDir: string, mapsDir: string, files: readonly string[]) {
+  const totals = files
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const mapFile = path.join(mapsDir, `${f}.map`);
+      try {
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
+        return bytesByGroup(readFileSync(path.join(webDir, f), 'utf8'), map);
+      } catch {
+        return new Map([[`${f} (no source map)`, statSync(path.join(webDir, f)).size]]);
+      }
+    });
+  return largest(mergeTotals(totals), 12);
+}
+
+type ProfileFigures = {
+  floorTime: number[];
+  bare: number[];
+  bareDetail: number[];
+  startup: number[];
+  detail: number[];
+  typing: number[];
+  typingRuns: number[];
+  list: ListSample[];
+  notes: string[];
+  listBuilt: boolean;
+  detailBuilt: boolean;
+  filterBuilt: boolean;
+};
+
+function emptyFigures(): ProfileFigures {
+  return {
+    floorTime: [],
+    bare: [],
+    bareDetail: [],
+    startup: [],
+    detail: [],
+    typing: [],
+    typingRuns: [],
+    list: [],
+    notes: [],
+    listBuilt: false,
+    detailBuilt: false,
+    filterBuilt: false,
+  };
+}
+
+async function main() {
+  const benchStarted = Date.now();
+  if (CHOSEN.length === 0) throw new Error('BENCH_PROFILES names no known profile');
+  const work = mkdtempSync(path.join(os.tmpdir(), 'hestora-bench-'));
+  const webDir = process.env.BENCH_BUILD ?? path.join(work, 'web');
+  // A reused build keeps its maps beside it, so the next reuse finds them too.
+  const mapsDir = process.env.BENCH_BUILD
+    ? `${process.env.BENCH_BUILD}-maps`
+    : path.join(work, 'maps');
+  const floorDir = path.join(work, 'floor');
+  if (!process.env.BENCH_BUILD) exportWeb(root, webDir, true);
+  moveMaps(webDir, mapsDir);
+  exportWeb(path.join(root, 'bench', 'floor'), floorDir, false);
+  writeFileSync(
+    path.join(webDir, 'bench-bare.html'),
+    '<!doctype html><title>bare</title><p>bare</p>',
+  );
+
+  const app = await startServer({ port: 0, host: '127.0.0.1', staticDir: webDir });
+  const floor = await startServer({ port: 0, host: '127.0.0.1', staticDir: floorDir });
+  const proxy = await startListProxy(app.url, PAGES);
+  const browser = await launchBrowser();
+  const settingsAnswer = (await (
+    await fetch(`${app.url}/wp-json/app/v1/settings`, { method: 'POST', body: '{}' })
+  ).json()) as { data?: { final_content?: Record<string, any> } };
+  const settings = settingsAnswer.data?.final_content ?? {};
+  const visitOptions = {
+    keystrokes: KEYS,
+    keywordPlaceholder: String(settings.keyword?.field_placeholder ?? ''),
+    filterLabel: String(settings.filter ?? ''),
+  };
+
+  const figures: Record<string, ProfileFigures> = {};
+  for (const p of CHOSEN) figures[p] = emptyFigures();
+  let firstApp: AppSample | undefined;
+  let firstFloor: FloorSample | undefined;
+  try {
+    // One visit of each kind first, uncounted: fills the server's picture cache and tells the
+    // request bodies the app sends.
+    log('warming up');
+    const warm = await appVisit(browser, 'loopback', app.url, { ...visitOptions, keystrokes: 2 });
+    firstFloor = await floorVisit(browser, 'loopback', floor.url);
+    await listVisit(browser, 'loopback', proxy.url, Math.min(PAGES, 25), []).catch(() => undefined);
+    const startupPlan = [
+      { endpoint: 'settings', body: warm.settingsBody ?? {} },
+      { endpoint: 'search', body: warm.searchBody ?? {} },
+    ];
+    const detailPlan = [
+      { endpoint: 'property-detial', body: { property_id: Number(warm.detailId ?? 1) } },
+    ];
+
+    for (let run = 1; run <= Math.max(RUNS, LIST_RUNS); run++) {
+      for (const profile of CHOSEN) {
+        const f = figures[profile];
+        const started = Date.now();
+        if (run <= RUNS) {
+          const fl = await floorVisit(browser, profile, floor.url);
+          f.floorTime.push(fl.time);
+          const [bare, bareDetail] = await bareVisit(
+            browser,
+            profile,
+            `${app.url}/bench-bare.html`,
+            [startupPlan, detailPlan],
+          );
+          f.bare.push(bare);
+          f.bareDetail.push(bareDetail);
+          const a = await appVisit(browser, profile, app.url, visitOptions);
+          if (run === 1 && profile === 'loopback') firstApp = a;
+          if (a.startup !== undefined) {
+            f.listBuilt = true;
+            f.startup.push(a.startup);
+          }
+          if (a.detail !== undefined) {
+            f.detailBuilt = true;
+            f.detail.push(a.detail);
+          }
+          if (a.typing !== undefined) {
+            f.filterBuilt = true;
+            f.typing.push(...a.typing);
+            const m = median(a.typing);
+            if (m !== undefined) f.typingRuns.push(m);
+          }
+          f.notes.push(...a.notes.map((n) => `run ${run}: ${n}`));
+        }
+        if (run <= LIST_RUNS && (run === 1 || f.listBuilt)) {
+          try {
+            const l = await listVisit(browser, profile, proxy.url, PAGES, [2, PAGES]);
+            if (l.pages > 1) f.list.push(l);
+          } catch (error) {
+            f.notes.push(`run ${run}: long list: ${(error as Error).message.split('\n')[0]}`);
+          }
+        }
+        log(`run ${run} ${profile}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await proxy.close();
+    await app.close();
+    await floor.close();
+  }
+
+  // Bytes: what the first screen needed, and the floor's.
+  const loadedFiles = filesOf(firstApp?.loaded.length ? firstApp.loaded : []);
+  const appCode = loadedFiles.length > 0 ? measureCode(webDir, loadedFiles) : undefined;
+  const allCode = measureCode(webDir, codeFiles(webDir));
+  const floorCode = measureCode(floorDir, filesOf(firstFloor?.loaded ?? []));
+  const modules = modulesOf(
+    webDir,
+    mapsDir,
+    loadedFiles.length > 0 ? loadedFiles : codeFiles(webDir),
+  );
+
+  const perf: PerfResult[] = process.env.BENCH_SKIP_PERF === '1' ? [] : runPerfTests(root, work);
+
+  const result = buildReport({ figures, appCode, allCode, floorCode, modules, perf });
+  const table = formatTable(['row', ...CHOSEN], result.rows);
+  process.stdout.write(`\n${table}\n`);
+  for (const p of CHOSEN) {
+    for (const n of figures[p].notes) process.stdout.write(`note (${p}): ${n}\n`);
+  }
+  const outDir = path.join(root, 'bench-results');
+  mkdirSync(outDir, { recursive: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const json = {
+    when: new Date().toISOString(),
+    cores: os.cpus().length,
+    settings: { runs: RUNS, listRuns: LIST_RUNS, pages: PAGES, keys: KEYS, profiles: CHOSEN },
+    seconds: Math.round((Date.now() - benchStarted) / 1000),
+    medians: result.medians,
+    bundle: {
+      firstScreen: appCode,
+      wholeBuild: allCode,
+      floor: floorCode,
+      largestModules: modules,
+    },
+    perf,
+    samples: figures,
+    table,
+  };
+  const file = path.join(outDir, `bench-${stamp}.json`);
+  writeFileSync(file, JSON.stringify(json, null, 2));
+  writeFileSync(path.join(outDir, 'latest.json'), JSON.stringify(json, null, 2));
+  process.stdout.write(
+    `\n${os.cpus().length} cores, ${RUNS} runs (long list ${LIST_RUNS}), ${json.seconds} s; written ${path.relative(root, file)}\n`,
+  );
+  if (!process.env.BENCH_BUILD) rmSync(work, { recursive: true, force: true });
+}
+
+type ReportInput = {
+  figures: Record<string, ProfileFigures>;
+  appCode: CodeBytes | undefined;
+  allCode: CodeBytes;
+  floorCode: CodeBytes;
+  modules: { name: string; bytes: number }[];
+  perf: PerfResult[];
+};
+
+function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: ReportInput) {
+  const rows: string[][] = [];
+  const medians: Record<string, Record<string, number | string | undefined>> = {};
+  const each = (
+    label: string,
+    pick: (f: ProfileFigures, p: string) => Figure,
+    fmt: (v: Figure) => string,
+  ) => {
+    rows.push([label, ...CHOSEN.map((p) => fmt(pick(figures[p], p)))]);
+    for (const p of CHOSEN) {
+      medians[p] ??= {};
+      const v = pick(figures[p], p);
+      medians[p][label] = typeof v === 'number' ? Math.round(v * 100) / 100 : v?.missing;
+    }
+  };
+  const same = (label: string, value: Figure, fmt: (v: Figure) => string) =>
+    each(label, () => value, fmt);
+  const or = (built: boolean, v: number | undefined): Figure => (built ? v : NOT_BUILT);
+
+  same('floor app: JS+CSS gzip', floorCode.gzip, bytes);
+  each('floor app: time to its text', (f) => median(f.floorTime), ms);
+
+  const noList = appCode === undefined ? NOT_BUILT : undefined;
+  same('bundle: JS raw (before first screen)', noList ?? appCode?.jsRaw, bytes);
+  same('bundle: JS gzip (before first screen)', noList ?? appCode?.jsGzip, bytes);
+  same('bundle: CSS raw / gzip', noList ?? appCode?.cssRaw, (v) =>
+    typeof v === 'number' ? `${bytes(v)} / ${bytes(appCode?.cssGzip)}` : bytes(v),
+  );
+  same('bundle: gzip ratio to floor', noList ?? ratio(appCode?.gzip, floorCode.gzip), times);
+  same(
+    'bundle: whole build JS+CSS raw / gzip',
+    allCode.raw,
+    (v) => `${bytes(v)} / ${bytes(allCode.gzip)}`,
+  );
+  const jsRaw = appCode?.jsRaw ?? allCode.jsRaw;
+  for (const m of modules) {
+    same(
+      `  module ${m.name}`,
+      m.bytes,
+      (v) => `${bytes(v)} (${((m.bytes / jsRaw) * 100).toFixed(1)}%)`,
+    );
+  }
+
+  each('start-up: to first card', (f) => or(f.listBuilt, median(f.startup)), ms);
+  each(
+    'start-up: floor (floor app + settings + search)',
+    (f) => {
+      const a = median(f.floorTime);
+      const b = median(f.bare);
+      return a !== undefined && b !== undefined ? a + b : undefined;
+    },
+    ms,
+  );
+  each(
+    'start-up: ratio',
+    (f) => {
+      const a = median(f.floorTime);
+      const b = median(f.bare);
+      return or(
+        f.listBuilt,
+        ratio(median(f.startup), a !== undefined && b !== undefined ? a + b : undefined),
+      );
+    },
+    times,
+  );
+
+  const listMedian = (f: ProfileFigures, pick: (l: ListSample) => number | undefined) =>
+    or(f.list.length > 0, median(f.list.map(pick).filter((v): v is number => v !== undefined)));
+  each('long list: append page 2', (f) => listMedian(f, (l) => l.append[2]), ms);
+  each(`long list: append page ${PAGES}`, (f) => listMedian(f, (l) => l.append[PAGES]), ms);
+  each(
+    `long list: ratio page ${PAGES} / page 2`,
+    (f) =>
+      f.list.length === 0
+        ? NOT_BUILT
+        : ratio(
+            median(f.list.map((l) => l.append[PAGES]).filter(Number.isFinite)),
+            median(f.list.map((l) => l.append[2])),
+          ),
+    times,
+  );
+  each('long list: cards in page after page 2', (f) => listMedian(f, (l) => l.cards[2]), count);
+  each(
+    `long list: cards in page after page ${PAGES}`,
+    (f) => listMedian(f, (l) => l.cards[PAGES]),
+    count,
+  );
+  each('long list: JS heap after page 2', (f) => listMedian(f, (l) => l.heap[2]), bytes);
+  each(`long list: JS heap after page ${PAGES}`, (f) => listMedian(f, (l) => l.heap[PAGES]), bytes);
+
+  each('detail: card tap to gallery', (f) => or(f.detailBuilt, median(f.detail)), ms);
+  each('detail: bare "property-detial" request', (f) => median(f.bareDetail), ms);
+  each(
+    'detail: ratio',
+    (f) => or(f.detailBuilt, ratio(median(f.detail), median(f.bareDetail))),
+    times,
+  );
+
+  each(
+    `typing: keystroke to next paint (median of ${KEYS} x runs)`,
+    (f) => or(f.filterBuilt, median(f.typing)),
+    ms,
+  );
+  each('typing: median of run medians', (f) => or(f.filterBuilt, median(f.typingRuns)), ms);
+  each(
+    'typing: ratio to one frame (16.7 ms)',
+    (f) => or(f.filterBuilt, ratio(median(f.typing), 1000 / 60)),
+    times,
+  );
+
+  for (const t of perf) {
+    same(`renders: ${t.name}`, undefined, () => t.outcome);
+  }
+  return { rows, medians };
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,148 @@
+// Browser side of the bench: the two profiles, cold contexts and the in-page marks.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+export type ProfileName = 'loopback' | 'phone';
+export const PROFILES: readonly ProfileName[] = ['loopback', 'phone'];
+
+/** The phone profile: CPU slowed 4x, 150 ms round trip, 1.6 Mbit/s down, 0.75 Mbit/s up. */
+export const PHONE = {
+  cpuRate: 4,
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1.6e6 / 8,
+    uploadThroughput: 0.75e6 / 8,
+  },
+};
+
+export type BenchPage = { context: BrowserContext; page: Page; cdp: CDPSession };
+
+/**
+ * Watches for the first frame in which an element matching each selector is in the page and has
+ * a box inside the viewport, and keeps that frame's time (ms since navigation start) in
+ * `window.__benchSeen[name]`. Runs in the page before any of its scripts.
+ */
+function installWatcher(watches: Record<string, string>) {
+  const w = window as unknown as {
+    __benchSeen: Record<string, number>;
+    __benchWatches: Record<string, string>;
+  };
+  w.__benchSeen = {};
+  w.__benchWatches = { ...watches };
+  const visible = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+  };
+  const tick = (now: number) => {
+    for (const [name, selector] of Object.entries(w.__benchWatches)) {
+      if (name in w.__benchSeen) continue;
+      const found = Array.from(document.querySelectorAll(selector)).some(visible);
+      if (found) w.__benchSeen[name] = now;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * A new context (so an empty cache) with a phone-sized page, the profile set through the
+ * DevTools protocol before anything loads, and the watcher installed.
+ */
+export async function coldPage(
+  browser: Browser,
+  profile: ProfileName,
+  options: { returning?: boolean; watches?: Record<string, string> } = {},
+): Promise<BenchPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  // The bench runs under tsx, whose transform wraps named functions in a `__name` helper; the
+  // functions handed to the page need it there too.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  if (options.returning) {
+    await context.addInitScript(() => window.localStorage.setItem('firsttime', 'true'));
+  }
+  await context.addInitScript(installWatcher, options.watches ?? {});
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (profile === 'phone') {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuRate });
+    await cdp.send('Network.emulateNetworkConditions', PHONE.network);
+  }
+  return { context, page, cdp };
+}
+
+/** Waits until the watcher has seen `name`; its time since navigation start, or undefined. */
+export async function seenAt(page: Page, name: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __benchSeen: Record<string, number> }).__benchSeen?.[n],
+    name,
+    { timeout, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Adds a selector to watch from now on (for marks after start-up). */
+export async function watch(page: Page, name: string, selector: string): Promise<void> {
+  await page.evaluate(
+    ([n, s]) => {
+      const w = window as unknown as {
+        __benchSeen: Record<string, number>;
+        __benchWatches: Record<string, string>;
+      };
+      delete w.__benchSeen[n];
+      w.__benchWatches[n] = s;
+    },
+    [name, selector] as const,
+  );
+}
+
+/** Which of the named marks shows first (polls every 50 ms). */
+export async function firstSeen(
+  page: Page,
+  names: readonly string[],
+  timeout = 60_000,
+): Promise<{ name: string; at: number }> {
+  const handle = await page.waitForFunction(
+    (ns) => {
+      const seen = (window as unknown as { __benchSeen: Record<string, number> }).__benchSeen ?? {};
+      const hit = ns.find((n) => n in seen);
+      return hit ? { name: hit, at: seen[hit] } : undefined;
+    },
+    names,
+    { timeout, polling: 50 },
+  );
+  return (await handle.jsonValue()) as { name: string; at: number };
+}
+
+/** JS heap in use after a full collection, in bytes. */
+export async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+/**
+ * Sends the requests one after the other from the page (a bare page of the app's origin) and
+ * returns the time they took together, in ms.
+ */
+export async function timeRequests(
+  page: Page,
+  requests: readonly { endpoint: string; body: unknown }[],
+): Promise<number> {
+  return page.evaluate(async (list) => {
+    const start = performance.now();
+    for (const r of list) {
+      const res = await fetch(`/wp-json/app/v1/${r.endpoint}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(r.body ?? {}),
+      });
+      await res.text();
+    }
+    return performance.now() - start;
+  }, requests);
+}
