@@ -1,0 +1,279 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+
+let browser: Browser;
+let settings: any;
+
+before(async () => {
+  browser = await launchBrowser();
+  settings = (await apiPost('settings')).data.final_content;
+});
+after(() => browser?.close());
+
+const SEARCH_KEYS = [
+  'by_title',
+  'property-type',
+  'offer-type',
+  'label-type',
+  'location-by',
+  'currency-type',
+  'min-price',
+  'max-price',
+  'min-area',
+  'max-area',
+  'type-beds',
+  'type-bath',
+  'prop-amens',
+  'latt',
+  'long',
+  'distance',
+  'sort_by',
+];
+
+/** Every "search" request body the page sends, in order. */
+function recordSearches(page: Page): any[] {
+  const bodies: any[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/wp-json/app/v1/search')) {
+      bodies.push(JSON.parse(request.postData() ?? 'null'));
+    }
+  });
+  return bodies;
+}
+
+async function until(check: () => boolean, what: string, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * From the start to the filter screen: the results list's filter button when the list has one,
+ * otherwise the app's own address handling (a history entry for /filter on top of /results).
+ */
+async function openFilter(page: Page): Promise<void> {
+  if (pathOf(page) !== '/results') {
+    await page.goto(BASE);
+    await page.waitForURL('**/results');
+  }
+  const button = page.getByRole('button', { name: settings.filter, exact: true });
+  if ((await button.count()) > 0) {
+    await button.first().click();
+  } else {
+    await page.evaluate(() => {
+      window.history.pushState(window.history.state, '', '/filter');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+    });
+  }
+  await page.getByTestId('filter-screen').waitFor();
+  assert.equal(pathOf(page), '/filter');
+}
+
+async function selected(page: Page, testId: string): Promise<boolean> {
+  return (await page.getByTestId(testId).getAttribute('aria-selected')) === 'true';
+}
+
+describe('filter', () => {
+  test('every kind of choice reaches the search body, and the app goes back', async () => {
+    const { context, page } = await phonePage(browser, { returning: true });
+    const searches = recordSearches(page);
+    await openFilter(page);
+    await screenshot(page, 'filter-top');
+
+    await page.getByRole('button', { name: 'For Rent' }).click();
+    await page.getByLabel(settings.keyword.field_title).fill('garden');
+    await page.getByRole('button', { name: 'House', exact: true }).click();
+    await page.getByTestId('filter-type-tick-house').waitFor();
+    await page.getByRole('button', { name: 'Villa' }).click();
+    assert.ok(await selected(page, 'filter-subtype-villa'));
+    await page.getByRole('button', { name: 'Hot Offer' }).click();
+    await screenshot(page, 'filter-types');
+    await page.getByLabel(settings.price.field_title).selectOption('eur');
+
+    // Keyboard on the price slider: two pages down on the high thumb, one up on the low one.
+    const high = page.getByRole('slider', { name: settings.price.field_placeholder_2 });
+    await high.focus();
+    await high.press('PageDown');
+    await high.press('PageDown');
+    await high.press('ArrowUp');
+    const low = page.getByRole('slider', { name: settings.price.field_placeholder_1 });
+    await low.focus();
+    await low.press('PageUp');
+    assert.equal(await page.getByTestId('filter-minprice').inputValue(), '500000');
+    assert.equal(await page.getByTestId('filter-maxprice').inputValue(), '4000020');
+    assert.equal(await high.getAttribute('aria-valuenow'), '4000020');
+
+    // A mouse drag on the area slider: the low thumb follows from the left end.
+    const track = page.getByTestId('filter-area-slider-track');
+    // Centred, so that the fixed search button does not cover it.
+    await track.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const box = (await track.boundingBox())!;
+    const y = box.y + box.height - 12;
+    await page.mouse.move(box.x + 10, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.25, y, { steps: 5 });
+    await page.mouse.up();
+    const minArea = await page.getByTestId('filter-minarea').inputValue();
+    assert.ok(Number(minArea) > 500 && Number(minArea) < 2000, `min area ${minArea}`);
+    assert.equal(await page.getByTestId('filter-maxarea').inputValue(), '5000');
+    await screenshot(page, 'filter-middle');
+
+    // Location two levels deep.
+    await page.getByTestId('filter-location').click();
+    await page.getByTestId('location-sheet').waitFor();
+    await page.getByRole('button', { name: 'North Shore' }).click();
+    await page.getByRole('button', { name: 'Harbor City' }).waitFor();
+    await screenshot(page, 'filter-location-sheet');
+    await page.getByRole('button', { name: 'Harbor City' }).click();
+    await page.getByRole('button', { name: 'Marina' }).click();
+    await page.getByTestId('location-sheet').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('filter-location').innerText(), 'Marina');
+
+    await page.getByTestId('filter-bed-2').click();
+    await page.getByRole('checkbox', { name: 'Balcony' }).click();
+    await page.getByRole('checkbox', { name: 'Gym' }).click();
+    assert.equal(
+      await page.getByRole('checkbox', { name: 'Gym' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await page.getByTestId('filter-scroll').evaluate((el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as Element);
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await screenshot(page, 'filter-bottom');
+
+    await page.getByRole('button', { name: settings.filter_btn }).click();
+    await page.waitForURL('**/results');
+    assert.equal(searches.length >= 1, true);
+    const body = searches.find((b) => b.by_title === 'garden');
+    assert.ok(body, 'the filter search was sent');
+    assert.deepEqual(Object.keys(body), SEARCH_KEYS);
+    assert.deepEqual(body, {
+      by_title: 'garden',
+      'property-type': 'villa',
+      'offer-type': 'for-rent',
+      'label-type': 'hot-offer',
+      'location-by': 'marina',
+      'currency-type': 'eur',
+      'min-price': '500000',
+      'max-price': '4000020',
+      'min-area': minArea,
+      'max-area': '5000',
+      'type-beds': '2',
+      'type-bath': '',
+      'prop-amens': ['balcony', 'gym'],
+      latt: '',
+      long: '',
+      distance: '',
+      sort_by: '',
+    });
+
+    // Opening the filter again shows every choice of that search.
+    await openFilter(page);
+    assert.ok(await selected(page, 'filter-offer-for-rent'));
+    assert.ok(await selected(page, 'filter-subtype-villa'));
+    await page.getByTestId('filter-type-tick-house').waitFor();
+    assert.equal(await page.getByTestId('filter-location').innerText(), 'Marina');
+    assert.equal(await page.getByTestId('filter-keyword').inputValue(), 'garden');
+    assert.equal(
+      await page.getByRole('checkbox', { name: 'Balcony' }).getAttribute('aria-checked'),
+      'true',
+    );
+
+    // Reset clears every choice; the next search goes out unfiltered.
+    await page.getByRole('button', { name: settings.reset }).click();
+    assert.equal(
+      await page.getByTestId('filter-location').innerText(),
+      settings.location.field_title,
+    );
+    assert.equal(await page.getByTestId('filter-maxprice').inputValue(), '5000000');
+    assert.equal(await high.getAttribute('aria-valuenow'), '5000000');
+    await page.getByRole('button', { name: settings.filter_btn }).click();
+    await page.waitForURL('**/results');
+    const last = searches[searches.length - 1];
+    assert.deepEqual(last, {
+      by_title: '',
+      'property-type': '',
+      'offer-type': 'for-sale',
+      'label-type': '',
+      'currency-type': '',
+      'min-price': settings.price.min_price,
+      'max-price': settings.price.max_price,
+      'min-area': settings.area.min_area_unit,
+      'max-area': settings.area.max_area_unit,
+      'type-beds': '',
+      'type-bath': '',
+      'prop-amens': '',
+      latt: '',
+      long: '',
+      distance: '',
+      sort_by: '',
+    });
+    // Only the offer type, which always has one chosen, still narrows the results.
+    const afterReset = await apiPost('search', last);
+    const offerOnly = await apiPost('search', { 'offer-type': 'for-sale' });
+    assert.equal(
+      afterReset.data.final_content.total_listings,
+      offerOnly.data.final_content.total_listings,
+    );
+    await context.close();
+  });
+
+  test('near me with the position granted sends the coordinates and the radius', async () => {
+    const { context, page } = await phonePage(browser, {
+      returning: true,
+      geolocation: { latitude: 40.7, longitude: -74.01 },
+    });
+    const searches = recordSearches(page);
+    await openFilter(page);
+    await page.getByRole('button', { name: settings.near_me }).click();
+    const radius = page.getByRole('slider', { name: settings.current_radius });
+    await radius.focus();
+    await radius.press('ArrowRight');
+    await radius.press('ArrowRight');
+    await screenshot(page, 'filter-near-me');
+    await page.getByRole('button', { name: settings.filter_btn }).click();
+    await page.waitForURL('**/results');
+    await until(() => searches.some((b) => b.distance !== ''), 'the near-me search');
+    const body = searches.find((b) => b.distance !== '');
+    assert.deepEqual(
+      { latt: body.latt, long: body.long, distance: body.distance },
+      { latt: 40.7, long: -74.01, distance: '40' },
+    );
+    await context.close();
+  });
+
+  test('near me with the position refused sends the radius without coordinates', async () => {
+    const { context, page } = await phonePage(browser, { returning: true });
+    const searches = recordSearches(page);
+    await openFilter(page);
+    await page.getByRole('button', { name: settings.near_me }).click();
+    await page.getByRole('slider', { name: settings.current_radius }).waitFor();
+    await page.getByRole('button', { name: settings.filter_btn }).click();
+    await page.waitForURL('**/results');
+    await until(() => searches.some((b) => b.distance === 0), 'the near-me search');
+    const body = searches.find((b) => b.distance === 0);
+    assert.deepEqual([body.latt, body.long], ['', '']);
+    await context.close();
+  });
+
+  test('a search that fails stays on the filter with the button usable', async () => {
+    const { context, page } = await phonePage(browser, { returning: true });
+    await openFilter(page);
+    await page.route('**/wp-json/app/v1/search', (route) =>
+      route.fulfill({ status: 500, body: 'down' }),
+    );
+    await page.getByRole('button', { name: settings.filter_btn }).click();
+    await page.getByText('Internal Server Error').waitFor();
+    assert.equal(pathOf(page), '/filter');
+    await page.getByText(settings.filter_btn).waitFor();
+    await context.close();
+  });
+});
