@@ -53,26 +53,22 @@ async function until(check: () => boolean, what: string, ms = 10000): Promise<vo
   }
 }
 
-/**
- * From the start to the filter screen: the results list's filter button when the list has one,
- * otherwise the app's own address handling (a history entry for /filter on top of /results).
- */
+/** From the start (or the list) to the filter screen, with the results list's filter button. */
 async function openFilter(page: Page): Promise<void> {
   if (pathOf(page) !== '/results') {
     await page.goto(BASE);
     await page.waitForURL('**/results');
   }
-  const button = page.getByRole('button', { name: settings.filter, exact: true });
-  if ((await button.count()) > 0) {
-    await button.first().click();
-  } else {
-    await page.evaluate(() => {
-      window.history.pushState(window.history.state, '', '/filter');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-    });
-  }
+  await page.getByRole('button', { name: settings.filter, exact: true }).click();
   await page.getByTestId('filter-screen').waitFor();
   assert.equal(pathOf(page), '/filter');
+}
+
+/** The list shows what the server answers for that body: its count, or its message. */
+async function listShows(page: Page, body: unknown): Promise<void> {
+  const answer = await apiPost('search', body);
+  const shown = answer.success ? answer.data.final_content.total_listings : answer.data.message;
+  await page.getByText(shown, { exact: true }).waitFor();
 }
 
 async function selected(page: Page, testId: string): Promise<boolean> {
@@ -174,6 +170,7 @@ describe('filter', () => {
       distance: '',
       sort_by: '',
     });
+    await listShows(page, body);
 
     // Opening the filter again shows every choice of that search.
     await openFilter(page);
@@ -217,6 +214,7 @@ describe('filter', () => {
       sort_by: '',
     });
     // Only the offer type, which always has one chosen, still narrows the results.
+    await listShows(page, last);
     const afterReset = await apiPost('search', last);
     const offerOnly = await apiPost('search', { 'offer-type': 'for-sale' });
     assert.equal(
