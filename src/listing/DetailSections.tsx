@@ -269,23 +269,27 @@ export function BottomBar({
     <View style={styles.bottomBar} testID="listingdetail-bottombar">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={author.whatsapp.text || 'WhatsApp'}
+        accessibilityLabel={`WhatsApp: ${author.whatsapp.text}`}
         testID="listingdetail-whatsapp"
         style={[styles.barButton, styles.whatsapp]}
         onPress={onWhatsapp}
       >
         <Icon source={Images.whatsapp} size={5} />
-        <Text style={[styles.barText, { color: Theme.whatsapp }]}>{author.whatsapp.text}</Text>
+        <Text style={[styles.barText, { color: Theme.whatsapp }]} numberOfLines={1}>
+          {author.whatsapp.text}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={author.mobile.text || 'Call'}
+        accessibilityLabel={`Call: ${author.mobile.text}`}
         testID="listingdetail-call"
         style={[styles.barButton, styles.call]}
         onPress={onCall}
       >
         <Icon source={Images.phonecall} size={5} />
-        <Text style={[styles.barText, { color: Theme.light }]}>{author.mobile.text}</Text>
+        <Text style={[styles.barText, { color: Theme.light }]} numberOfLines={1}>
+          {author.mobile.text}
+        </Text>
       </Pressable>
     </View>
   );
@@ -452,11 +456,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: WP(2),
+    gap: WP(1.5),
     paddingVertical: WP(3),
+    paddingHorizontal: WP(2),
     borderRadius: WP(2),
   },
   whatsapp: { borderWidth: 1, borderColor: Theme.whatsapp, backgroundColor: Theme.light },
   call: { backgroundColor: Theme.blueBtnBg },
-  barText: { fontSize: Typography.four, fontWeight: Typography.weight600 },
+  barText: { fontSize: Typography.three + 1, fontWeight: Typography.weight600, flexShrink: 1 },
 });

@@ -1,16 +1,6 @@
-import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButtonRound, GLOBAL_SHEET, Images, Theme, WP } from '../common';
-import { pageAt } from './listingDetailView';
 
 export type GalleryProps = {
   pictures: string[];
@@ -25,21 +15,13 @@ const SLIDE_HEIGHT = WP(70);
 
 /**
  * The picture carousel: full-width slides that snap, each with the shade, the round back
- * button and the share button. The page shown is worked out from the scroll offset, which
- * works on every platform (the browser never reports the end of a paged scroll).
+ * button and the share button.
  */
 export function Gallery({ pictures, navigation, onShare, onOpen }: GalleryProps) {
-  const [page, setPage] = useState(0);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setPage(pageAt(e.nativeEvent.contentOffset.x, SLIDE_WIDTH, pictures.length)),
-    [pictures.length],
-  );
   return (
     <FlatList
       testID="listingdetail-gallery"
       accessibilityLabel="Pictures"
-      accessibilityValue={{ min: 1, max: pictures.length, now: page + 1 }}
       style={styles.list}
       data={pictures}
       horizontal
@@ -47,8 +29,6 @@ export function Gallery({ pictures, navigation, onShare, onOpen }: GalleryProps)
       showsHorizontalScrollIndicator={false}
       keyExtractor={(url, i) => `${i}:${url}`}
       getItemLayout={(_, index) => ({ length: SLIDE_WIDTH, offset: SLIDE_WIDTH * index, index })}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
       renderItem={({ item, index }) => (
         <View style={styles.slide} testID={`listingdetail-slide-${index}`}>
           <Pressable
@@ -61,7 +41,7 @@ export function Gallery({ pictures, navigation, onShare, onOpen }: GalleryProps)
             <Image source={{ uri: item }} style={styles.picture} resizeMode="cover" />
             <Image
               source={Images.shadow}
-              style={StyleSheet.absoluteFill}
+              style={styles.shade}
               resizeMode="stretch"
               testID={`listingdetail-slide-${index}-shade`}
             />
@@ -88,6 +68,8 @@ const styles = StyleSheet.create({
   list: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT, flexGrow: 0, backgroundColor: Theme.gryBack },
   slide: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
   picture: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
+  // Sized outright: the browser would otherwise draw the picture at its own width.
+  shade: { position: 'absolute', top: 0, left: 0, width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
   topRow: {
     position: 'absolute',
     top: WP(5),

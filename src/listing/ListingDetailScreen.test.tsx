@@ -162,8 +162,8 @@ test('WhatsApp names the listing it was opened with; call dials the mobile numbe
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await openDetail(DOC, '57');
   await screen.findByTestId('listingdetail');
-  fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Call now' }));
+  fireEvent.press(screen.getByRole('button', { name: 'WhatsApp: WhatsApp' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Call: Call now' }));
   expect(open.mock.calls.map((c) => c[0])).toEqual([
     `whatsapp://send?phone=+15550101&text=${encodeURIComponent("I'm interested in PT-57-AXZR Sea View Loft")}`,
     'tel:+15550202',
