@@ -20,9 +20,21 @@ export function runPerfTests(root: string, work: string): PerfResult[] {
   const jsonFile = path.join(work, 'perf-results.json');
   const countsFile = path.join(work, 'perf-counts.json');
   const started = Date.now();
+  // reassure wants a collectable heap (--expose-gc); one worker, so the counts file has one writer.
   const run = spawnSync(
-    'npx',
-    ['jest', '-c', 'bench/jest.perf.config.js', '--ci', '--json', '--outputFile', jsonFile],
+    process.execPath,
+    [
+      '--expose-gc',
+      require.resolve('jest/bin/jest'),
+      '-c',
+      'bench/jest.perf.config.js',
+      '--ci',
+      '--runInBand',
+      '--forceExit',
+      '--json',
+      '--outputFile',
+      jsonFile,
+    ],
     {
       cwd: root,
       encoding: 'utf8',
