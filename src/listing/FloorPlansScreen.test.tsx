@@ -45,7 +45,10 @@ async function open(value: unknown) {
 function openFloors(count: number): boolean[] {
   return Array.from({ length: count }, (_, i) => {
     const toggle = screen.getByTestId(`floorplans-toggle-${i}`);
-    const expanded = toggle.props.accessibilityState.expanded as boolean;
+    const expanded =
+      within(screen.getByTestId(`floorplans-floor-${i}`)).queryByRole('button', {
+        expanded: true,
+      }) !== null;
     const icon = within(toggle).UNSAFE_getByType(Image).props.source;
     expect(icon).toBe(expanded ? Images.downArrow : Images.next);
     const body = screen.getByTestId(`floorplans-body-${i}`, { includeHiddenElements: true });
@@ -85,11 +88,8 @@ test('three floors: first open; open the third; close the first; a reopened page
   await screen.findAllByTestId('floorplans-list');
   const pages = screen.getAllByTestId('floorplans-list');
   const fresh = pages[pages.length - 1];
-  expect(
-    [0, 1, 2].map(
-      (i) => within(fresh).getByTestId(`floorplans-toggle-${i}`).props.accessibilityState.expanded,
-    ),
-  ).toEqual([true, false, false]);
+  expect(within(fresh).getAllByRole('button', { expanded: true })).toHaveLength(1);
+  expect(within(fresh).getByRole('button', { name: 'Ground Floor', expanded: true })).toBeTruthy();
   // The plans handed over are not changed by the page.
   expect(THREE.every((plan) => !('isCollapsed' in plan))).toBe(true);
 });
@@ -129,9 +129,7 @@ test('odd plans: missing members show empty, non-records are left out', async ()
   const entry = screen.getByTestId('floorplans-floor-0');
   expect(within(entry).getByText('Rooms: ', { exact: false })).toBeTruthy();
   expect(screen.queryByTestId('floorplans-picture-0')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Floor 1' }).props.accessibilityState).toEqual(
-    expect.objectContaining({ expanded: true }),
-  );
+  expect(screen.getByRole('button', { name: 'Floor 1', expanded: true })).toBeTruthy();
 });
 
 test.each([

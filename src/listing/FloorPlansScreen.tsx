@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import { useSelector } from 'react-redux';
@@ -23,6 +23,19 @@ function Labelled({ item, valueStyle }: { item: LabelledText; valueStyle?: objec
       <Text style={valueStyle ?? styles.value}>{item.value}</Text>
     </Text>
   );
+}
+
+/**
+ * The folding frame learns its content's height only when it opens, and one that starts open stays
+ * at height 0; so a floor that starts open is opened one frame after it is first drawn.
+ */
+function FloorBody({ collapsed, children }: { collapsed: boolean; children: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <Collapsible collapsed={collapsed || !drawn}>{children}</Collapsible>;
 }
 
 function Floor({
@@ -60,7 +73,7 @@ function Floor({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={name !== '' ? name : `Floor ${index + 1}`}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           testID={`floorplans-toggle-${index}`}
           onPress={() => onToggle(index)}
           style={[styles.toggle, open && styles.toggleOpen]}
@@ -72,7 +85,7 @@ function Floor({
           />
         </Pressable>
       </View>
-      <Collapsible collapsed={plan.isCollapsed}>
+      <FloorBody collapsed={plan.isCollapsed}>
         <View
           style={styles.body}
           testID={`floorplans-body-${index}`}
@@ -92,7 +105,7 @@ function Floor({
           {price ? <Labelled item={price} valueStyle={styles.price} /> : null}
           {desc !== '' ? <Text style={styles.desc}>{desc}</Text> : null}
         </View>
-      </Collapsible>
+      </FloorBody>
     </View>
   );
 }
