@@ -6,8 +6,8 @@
 // into bench-results/. Then runs the render-count tests (bench/perf).
 //
 // Settings (environment): BENCH_RUNS cold runs per profile (7), BENCH_LIST_RUNS runs of the
-// long list (BENCH_RUNS), BENCH_PAGES pages of the long list (50), BENCH_KEYS keystrokes per
-// typing run (50), BENCH_PROFILES ("loopback,phone"), BENCH_BUILD a web build to reuse (built
+// long list (BENCH_RUNS), BENCH_PAGES pages of the long list (50), BENCH_KEYS keystrokes in
+// all typing runs together (50), BENCH_PROFILES ("loopback,phone"), BENCH_BUILD a web build to reuse (built
 // with --source-maps), BENCH_SKIP_PERF=1 to leave out the render-count tests.
 import { spawnSync } from 'node:child_process';
 import {
@@ -62,6 +62,8 @@ const RUNS = envNumber('BENCH_RUNS', 7);
 const LIST_RUNS = envNumber('BENCH_LIST_RUNS', RUNS);
 const PAGES = Math.max(2, envNumber('BENCH_PAGES', 50));
 const KEYS = envNumber('BENCH_KEYS', 50);
+/** Keystrokes per cold run, so that the runs together give at least KEYS. */
+const KEYS_PER_RUN = Math.ceil(KEYS / RUNS);
 const CHOSEN: ProfileName[] = (process.env.BENCH_PROFILES ?? PROFILES.join(','))
   .split(',')
   .map((p: string) => p.trim())
@@ -230,7 +232,7 @@ async function main() {
   ).json()) as { data?: { final_content?: Record<string, any> } };
   const settings = settingsAnswer.data?.final_content ?? {};
   const visitOptions = {
-    keystrokes: KEYS,
+    keystrokes: KEYS_PER_RUN,
     keywordPlaceholder: String(settings.keyword?.field_placeholder ?? ''),
     filterLabel: String(settings.filter ?? ''),
   };
@@ -319,7 +321,8 @@ async function main() {
   const perf: PerfResult[] = process.env.BENCH_SKIP_PERF === '1' ? [] : runPerfTests(root, work);
 
   const result = buildReport({ figures, appCode, allCode, floorCode, modules, perf });
-  const table = formatTable(['row', ...CHOSEN], result.rows);
+  const perfLines = perf.map((t) => `renders: ${t.name}: ${t.outcome}`);
+  const table = [formatTable(['row', ...CHOSEN], result.rows), '', ...perfLines].join('\n');
   process.stdout.write(`\n${table}\n`);
   for (const p of CHOSEN) {
     for (const n of figures[p].notes) process.stdout.write(`note (${p}): ${n}\n`);
@@ -471,9 +474,6 @@ function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: Re
     times,
   );
 
-  for (const t of perf) {
-    same(`renders: ${t.name}`, undefined, () => t.outcome);
-  }
   return { rows, medians };
 }
 

@@ -16,8 +16,7 @@ export const CARD = '[data-testid^="searchlist-card-"]';
 export const CARD_ROOT = /^searchlist-card-[^-]+$/;
 export const placeholderOf = (route: string) => `[data-testid="${route}-placeholder"]`;
 /** The detail screen's picture gallery. */
-export const GALLERY =
-  '[data-testid="listingdetail-gallery"], [data-testid="detail-gallery"], [data-testid="gallery"]';
+export const GALLERY = '[data-testid="listingdetail-gallery"]';
 
 /** A URL and the time its response ended (ms since navigation start). */
 export type Loaded = { url: string; end: number };
