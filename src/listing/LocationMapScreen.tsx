@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { locationMapView } from './locationMap';
 import { text } from '../api/readers';
 import type { ScreenProps } from '../app/routes';
-import { Header, Images, MapView, Theme, type MapMarker } from '../common';
+import { Header, Images, MapView, Theme, WP, type MapMarker } from '../common';
 
 /** Where the listing lies: a map centred on its position, with one marker there. */
 export function LocationMapScreen({ navigation, route }: ScreenProps<'locationmap'>) {
@@ -18,6 +18,7 @@ export function LocationMapScreen({ navigation, route }: ScreenProps<'locationma
               key: 'listing',
               ...view.position,
               image: Images.customMarker,
+              size: { width: WP(14), height: WP(14) },
               accessibilityLabel: 'Listing position',
             },
           ]

@@ -28,7 +28,9 @@ export function MapView({ initialRegion, markers, onPress, style, testID }: MapV
           testID={`map-marker-${m.key}`}
           anchor={{ x: 0.5, y: 1 }}
         >
-          {m.image ? <Image source={m.image} style={styles.marker} resizeMode="contain" /> : null}
+          {m.image ? (
+            <Image source={m.image} style={m.size ?? styles.marker} resizeMode="contain" />
+          ) : null}
         </Marker>
       ))}
     </NativeMapView>

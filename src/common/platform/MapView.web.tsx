@@ -31,10 +31,10 @@ function MapTaps({ onPress }: { onPress?: () => void }) {
 
 /** The same map in a browser, drawn with Leaflet. */
 export function MapView({ initialRegion, markers, onPress, style, testID }: MapViewProps) {
-  const size = { w: WP(8), h: WP(11) };
   const icons = useMemo(
     () =>
       markers.map((m) => {
+        const size = { w: m.size?.width ?? WP(8), h: m.size?.height ?? WP(11) };
         const uri = sourceUri(m.image);
         return L.divIcon({
           className: 'hestora-marker',
@@ -45,7 +45,7 @@ export function MapView({ initialRegion, markers, onPress, style, testID }: MapV
           iconAnchor: [size.w / 2, size.h],
         });
       }),
-    [markers, size.w, size.h],
+    [markers],
   );
   return (
     <View style={[styles.map, style]} testID={testID}>

@@ -11,8 +11,10 @@ export type MapMarker = {
   key: string;
   latitude: number;
   longitude: number;
-  /** The marker's picture; drawn about 8 by 11 WP, its tip on the position. */
+  /** The marker's picture, its tip on the position. */
   image?: ImageSourcePropType;
+  /** The picture's box in layout units; about 8 by 11 WP when not given. */
+  size?: { width: number; height: number };
   accessibilityLabel?: string;
   onPress?: () => void;
 };
