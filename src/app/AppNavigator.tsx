@@ -8,12 +8,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, useStore } from 'react-redux';
 
 import { navigationRef } from './navigationRef';
-import { ROUTE_TABLE } from './routeTable';
+import { NEXT_SCREENS, ROUTE_TABLE } from './routeTable';
 import { ROUTE_PATHS, type RootStackParamList } from './routes';
 import { debugLog } from '../common/utils/debugLog';
+import type { RootState } from '../store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,7 +27,35 @@ const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
 };
 
+/**
+ * Once the first results are stored and drawn, loads the code of the screens that load on
+ * demand (web only: elsewhere the list is empty), so a later tap does not wait for it.
+ */
+function usePreloadNextScreens() {
+  const store = useStore<RootState>();
+  useEffect(() => {
+    if (NEXT_SCREENS.length === 0) return undefined;
+    let started = false;
+    const unsubscribe = store.subscribe(() => {
+      if (started || !store.getState().search.searchlist?.length) return;
+      started = true;
+      unsubscribe();
+      // After the frame that draws them; one at a time, so they share the line politely.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          void NEXT_SCREENS.reduce(
+            (chain, screen) => chain.then(screen.preload),
+            Promise.resolve(),
+          );
+        }, 0),
+      );
+    });
+    return unsubscribe;
+  }, [store]);
+}
+
 function Navigator() {
+  usePreloadNextScreens();
   useEffect(() => {
     Font.loadAsync(Ionicons.font).catch((error: unknown) => debugLog('icon font', error));
   }, []);

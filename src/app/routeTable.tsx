@@ -21,6 +21,9 @@ import { WriteReviewScreen } from '../tools/WriteReviewScreen';
 
 type AnyScreen = ComponentType<any>;
 
+/** Screens whose code loads after the first results show; a phone's bundle holds them all. */
+export const NEXT_SCREENS: readonly { preload: () => Promise<void> }[] = [];
+
 /** The route table, in order: route name to screen. The first route is the initial one. */
 export const ROUTE_TABLE: readonly { name: RouteName; component: AnyScreen }[] = [
   { name: 'splash', component: SplashScreen },

@@ -1,86 +1,20 @@
-import 'leaflet/dist/leaflet.css';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import L from 'leaflet';
-import { useMemo } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
-
-import { MAP_TILE_URL, type MapViewProps } from './mapTypes';
-import { WP } from '../units';
+import type { MapViewProps } from './mapTypes';
 
 export type { MapMarker, MapRegion, MapViewProps } from './mapTypes';
 
-function sourceUri(source: ImageSourcePropType | undefined): string | undefined {
-  if (!source) return undefined;
-  if (typeof source === 'string') return source;
-  if (typeof source === 'number') return Image.resolveAssetSource?.(source)?.uri;
-  if (Array.isArray(source)) return source[0]?.uri;
-  return (source as { uri?: string }).uri;
-}
+// Leaflet and its React binding are a large part of the web bundle and only the map screens
+// need them: they load when a map is first drawn.
+const LeafletMap = lazy(() => import('./LeafletMap').then((m) => ({ default: m.LeafletMap })));
 
-/** Leaflet zoom level that shows about `delta` degrees of latitude. */
-export function zoomForDelta(delta: number): number {
-  const zoom = Math.log2(360 / Math.max(delta, 0.0001));
-  return Math.max(1, Math.min(18, Math.round(zoom)));
-}
-
-function MapTaps({ onPress }: { onPress?: () => void }) {
-  useMapEvents({ click: () => onPress?.() });
-  return null;
-}
-
-/** The same map in a browser, drawn with Leaflet. */
-export function MapView({ initialRegion, markers, onPress, style, testID }: MapViewProps) {
-  const icons = useMemo(
-    () =>
-      markers.map((m) => {
-        const size = { w: m.size?.width ?? WP(8), h: m.size?.height ?? WP(11) };
-        const uri = sourceUri(m.image);
-        return L.divIcon({
-          className: 'hestora-marker',
-          html: uri
-            ? `<img src="${encodeURI(uri)}" alt="" style="width:${size.w}px;height:${size.h}px;object-fit:contain" />`
-            : '',
-          iconSize: [size.w, size.h],
-          iconAnchor: [size.w / 2, size.h],
-        });
-      }),
-    [markers],
-  );
+/** The same map in a browser, drawn with Leaflet; an empty box of its size while that loads. */
+export function MapView(props: MapViewProps) {
   return (
-    <View style={[styles.map, style]} testID={testID}>
-      <MapContainer
-        center={[initialRegion.latitude, initialRegion.longitude]}
-        zoom={zoomForDelta(initialRegion.latitudeDelta)}
-        style={{ width: '100%', height: '100%' }}
-        attributionControl={false}
-      >
-        <TileLayer url={MAP_TILE_URL} />
-        <MapTaps onPress={onPress} />
-        {markers.map((m, i) => (
-          <Marker
-            key={m.key}
-            position={[m.latitude, m.longitude]}
-            icon={icons[i]}
-            title={m.accessibilityLabel}
-            alt={m.accessibilityLabel}
-            keyboard
-            eventHandlers={{
-              click: (event) => {
-                L.DomEvent.stopPropagation(event);
-                m.onPress?.();
-              },
-              add: (event) => {
-                const el = (event.target as L.Marker).getElement();
-                el?.setAttribute('data-testid', `map-marker-${m.key}`);
-                el?.setAttribute('role', 'button');
-                if (m.accessibilityLabel) el?.setAttribute('aria-label', m.accessibilityLabel);
-              },
-            }}
-          />
-        ))}
-      </MapContainer>
-    </View>
+    <Suspense fallback={<View style={[styles.map, props.style]} testID={props.testID} />}>
+      <LeafletMap {...props} />
+    </Suspense>
   );
 }
 

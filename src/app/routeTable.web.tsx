@@ -1,0 +1,108 @@
+import type { ComponentType } from 'react';
+
+import { IntroScreen } from './IntroScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { LocationShareScreen } from './LocationShareScreen';
+import type { RouteName } from './routes';
+import { SplashScreen } from './SplashScreen';
+import { ResultsListScreen } from '../search/ResultsListScreen';
+
+type AnyScreen = ComponentType<any>;
+
+// The web twin of the route table: the same routes in the same order. The screens on the way to
+// the first results (splash, intro, location share, results list) are in the first bundle; the
+// others load when first opened, so the first screen does not wait for the map, the country
+// data or the web views.
+const filter = lazyScreen(
+  () => import('../search/FilterScreen'),
+  (m) => m.FilterScreen,
+);
+const mapviewlist = lazyScreen(
+  () => import('../search/MapViewListScreen'),
+  (m) => m.MapViewListScreen,
+);
+const listingdetail = lazyScreen(
+  () => import('../listing/ListingDetailScreen'),
+  (m) => m.ListingDetailScreen,
+);
+const locationmap = lazyScreen(
+  () => import('../listing/LocationMapScreen'),
+  (m) => m.LocationMapScreen,
+);
+const virtualtour = lazyScreen(
+  () => import('../listing/VirtualTourScreen'),
+  (m) => m.VirtualTourScreen,
+);
+const whatsnearby = lazyScreen(
+  () => import('../listing/WhatsNearbyScreen'),
+  (m) => m.WhatsNearbyScreen,
+);
+const floorplans = lazyScreen(
+  () => import('../listing/FloorPlansScreen'),
+  (m) => m.FloorPlansScreen,
+);
+const mortgagecalculator = lazyScreen(
+  () => import('../tools/MortgageCalculatorScreen'),
+  (m) => m.MortgageCalculatorScreen,
+);
+const scheduletour = lazyScreen(
+  () => import('../tools/ScheduleTourScreen'),
+  (m) => m.ScheduleTourScreen,
+);
+const reviewrating = lazyScreen(
+  () => import('../listing/ReviewsScreen'),
+  (m) => m.ReviewsScreen,
+);
+const writereview = lazyScreen(
+  () => import('../tools/WriteReviewScreen'),
+  (m) => m.WriteReviewScreen,
+);
+const contactseller = lazyScreen(
+  () => import('../tools/ContactSellerScreen'),
+  (m) => m.ContactSellerScreen,
+);
+const attachments = lazyScreen(
+  () => import('../listing/AttachmentsScreen'),
+  (m) => m.AttachmentsScreen,
+);
+
+/**
+ * Every screen loaded on demand, the likeliest next from the results first: they load one after
+ * the other once the first results show, so later taps find their code there.
+ */
+export const NEXT_SCREENS: readonly LazyScreen[] = [
+  listingdetail,
+  filter,
+  mapviewlist,
+  locationmap,
+  virtualtour,
+  whatsnearby,
+  floorplans,
+  mortgagecalculator,
+  scheduletour,
+  reviewrating,
+  writereview,
+  contactseller,
+  attachments,
+];
+
+/** The route table, in order: route name to screen. The first route is the initial one. */
+export const ROUTE_TABLE: readonly { name: RouteName; component: AnyScreen }[] = [
+  { name: 'splash', component: SplashScreen },
+  { name: 'introMain', component: IntroScreen },
+  { name: 'locationShare', component: LocationShareScreen },
+  { name: 'filter', component: filter },
+  { name: 'searchlist', component: ResultsListScreen },
+  { name: 'mapviewlist', component: mapviewlist },
+  { name: 'listingdetail', component: listingdetail },
+  { name: 'locationmap', component: locationmap },
+  { name: 'virtualtour', component: virtualtour },
+  { name: 'whatsnearby', component: whatsnearby },
+  { name: 'floorplans', component: floorplans },
+  { name: 'mortgagecalculator', component: mortgagecalculator },
+  { name: 'scheduletour', component: scheduletour },
+  { name: 'reviewrating', component: reviewrating },
+  { name: 'writereview', component: writereview },
+  { name: 'contactseller', component: contactseller },
+  { name: 'attachments', component: attachments },
+];
