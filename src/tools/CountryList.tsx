@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Theme, Typography, WP } from '../common';
+import { NO_BROWSER_OUTLINE } from './formParts';
 import { alphabetIndex, COUNTRIES, filterCountries, type Country } from './countries';
 
 export type CountryListProps = {
@@ -24,6 +25,9 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
   const list = useRef<FlatList<Country>>(null);
   const shown = useMemo(() => filterCountries(COUNTRIES, query), [query]);
   const letters = useMemo(() => alphabetIndex(shown), [shown]);
+  // Letters sit at the top of the index, as tall as the whole alphabet allows.
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const letterHeight = Math.min(WP(6), bodyHeight > 0 ? (bodyHeight - WP(2)) / 26 : WP(6));
 
   // Each opening starts with the whole list again.
   const close = () => {
@@ -39,7 +43,7 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
     list.current?.scrollToOffset({ offset: index * ROW_HEIGHT, animated: false });
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>
         <Pressable
           style={styles.backdropTap}
@@ -60,7 +64,7 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
                 autoCorrect={false}
                 accessibilityLabel="Search countries"
                 testID="country-search"
-                style={styles.searchInput}
+                style={[styles.searchInput, NO_BROWSER_OUTLINE]}
               />
             </View>
             <Pressable
@@ -74,7 +78,7 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
               <Ionicons name="close" size={WP(6)} color={Theme.blackFontColor} />
             </Pressable>
           </View>
-          <View style={styles.body}>
+          <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
             <FlatList
               ref={list}
               data={shown}
@@ -114,6 +118,7 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
                   testID={`country-index-${letter}`}
                   hitSlop={{ left: WP(2), right: WP(2) }}
                   onPress={() => jumpTo(index)}
+                  style={[styles.letterBox, { height: letterHeight }]}
                 >
                   <Text style={styles.letter}>{letter}</Text>
                 </Pressable>
@@ -182,8 +187,8 @@ const styles = StyleSheet.create({
     width: WP(6),
     paddingVertical: WP(1),
     alignItems: 'center',
-    justifyContent: 'space-evenly',
   },
+  letterBox: { justifyContent: 'center' },
   letter: {
     fontSize: Typography.twoPointFive * 1.1,
     fontWeight: Typography.weight600,

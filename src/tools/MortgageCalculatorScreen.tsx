@@ -25,6 +25,7 @@ import {
   type MortgageResults,
   type PeriodUnit,
 } from './mortgage';
+import { NO_BROWSER_OUTLINE } from './formParts';
 import { useToolSettings } from './toolSettings';
 import { Tooltip } from './Tooltip';
 
@@ -58,6 +59,7 @@ export function MortgageCalculatorScreen({ navigation, route }: ScreenProps<'mor
   const [tooltipIndex, setTooltipIndex] = useState(0);
   const [tooltipVisile, setTooltipVisile] = useState(false);
   const [results, setResults] = useState<MortgageResults | undefined>();
+  const [focused, setFocused] = useState<TextField | undefined>();
 
   const handleInputChange = (field: keyof MortgageInputs, value: string) =>
     setInputs((current) => ({ ...current, [field]: value }));
@@ -149,7 +151,7 @@ export function MortgageCalculatorScreen({ navigation, route }: ScreenProps<'mor
                   ))}
                 </Picker>
               </View>
-              <Text style={styles.dash}> - </Text>
+              <Text style={styles.dash}>-</Text>
             </>
           ) : (
             <View style={styles.currency}>
@@ -159,12 +161,19 @@ export function MortgageCalculatorScreen({ navigation, route }: ScreenProps<'mor
           <TextInput
             value={inputs[block.field]}
             onChangeText={(value) => handleInputChange(block.field, value)}
+            onFocus={() => setFocused(block.field)}
+            onBlur={() => setFocused((f) => (f === block.field ? undefined : f))}
             keyboardType="decimal-pad"
             placeholder={block.placeholder}
             placeholderTextColor={Theme.fldDesc}
             accessibilityLabel={heading}
             testID={`${block.testID}-input`}
-            style={[styles.input, missing && styles.inputError]}
+            style={[
+              styles.input,
+              focused === block.field && styles.inputFocused,
+              missing && styles.inputError,
+              NO_BROWSER_OUTLINE,
+            ]}
           />
         </View>
       </View>
@@ -276,7 +285,7 @@ const styles = StyleSheet.create({
     fontSize: Typography.four,
     paddingHorizontal: WP(2),
   },
-  dash: { fontSize: Typography.four, color: Theme.darkgrey },
+  dash: { fontSize: Typography.four, color: Theme.darkgrey, marginHorizontal: WP(1.5) },
   input: {
     flex: 1,
     height: FIELD_HEIGHT,
@@ -288,6 +297,7 @@ const styles = StyleSheet.create({
     color: Theme.blackFontColor,
     backgroundColor: Theme.light,
   },
+  inputFocused: { borderColor: Theme.darkgrey },
   inputError: { borderColor: Theme.error },
   button: {
     height: FIELD_HEIGHT,

@@ -5,7 +5,7 @@ import { record, text } from '../api/readers';
 import type { FieldLabel as FieldLabelRecord } from '../api/types';
 import type { ScreenProps } from '../app/routes';
 import { Header, StarRating, Theme, Typography, WP } from '../common';
-import { FieldLabel, formStyles, SendButton } from './formParts';
+import { FieldLabel, formStyles, NO_BROWSER_OUTLINE, SendButton } from './formParts';
 import { useToolSettings } from './toolSettings';
 
 type ReviewFormLabels = {
@@ -49,7 +49,7 @@ export function WriteReviewScreen({ navigation, route }: ScreenProps<'writerevie
           <TextInput
             accessibilityLabel={caption('review_title')}
             testID="writereview-title"
-            style={[formStyles.frame, styles.input]}
+            style={[formStyles.frame, styles.input, NO_BROWSER_OUTLINE]}
           />
         </View>
         <View style={formStyles.field}>
@@ -57,7 +57,7 @@ export function WriteReviewScreen({ navigation, route }: ScreenProps<'writerevie
           <TextInput
             accessibilityLabel={caption('review_msg')}
             testID="writereview-message"
-            style={[formStyles.frame, styles.input, styles.tall]}
+            style={[formStyles.frame, styles.input, styles.tall, NO_BROWSER_OUTLINE]}
           />
         </View>
         <SendButton

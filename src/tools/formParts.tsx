@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -7,6 +8,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -44,11 +46,17 @@ export function FormField({
   testID,
   style,
 }: FormFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={[formStyles.field, style]}>
       <FieldLabel>{label}</FieldLabel>
       <View
-        style={[formStyles.frame, tall && formStyles.tallFrame, error && formStyles.frameError]}
+        style={[
+          formStyles.frame,
+          tall && formStyles.tallFrame,
+          focused && formStyles.frameFocused,
+          error && formStyles.frameError,
+        ]}
         testID={`${testID}-frame`}
       >
         {leading != null ? (
@@ -63,6 +71,8 @@ export function FormField({
         <TextInput
           value={value}
           onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           keyboardType={keyboardType}
           accessibilityLabel={label}
           testID={testID}
@@ -72,7 +82,7 @@ export function FormField({
           textAlignVertical={tall ? 'top' : 'center'}
           autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
           autoCorrect={keyboardType === 'email-address' ? false : undefined}
-          style={[formStyles.input, tall && formStyles.tallInput]}
+          style={[formStyles.input, tall && formStyles.tallInput, NO_BROWSER_OUTLINE]}
         />
       </View>
     </View>
@@ -109,6 +119,13 @@ export function SendButton({ label, loading, onPress, color, testID }: SendButto
 
 const FIELD_HEIGHT = WP(12);
 
+/**
+ * Browsers draw their own focus outline inside our framed inputs; the frame shows focus
+ * instead. The style type knows no 'none', which only the web renderer takes.
+ */
+export const NO_BROWSER_OUTLINE: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
 export const formStyles = StyleSheet.create({
   content: { paddingHorizontal: WP(5), paddingTop: WP(5), paddingBottom: WP(10) },
   row: { flexDirection: 'row', gap: WP(3) },
@@ -131,6 +148,7 @@ export const formStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   tallFrame: { height: WP(32) },
+  frameFocused: { borderColor: Theme.darkgrey },
   frameError: { borderColor: Theme.error },
   divider: { width: 1, backgroundColor: Theme.border },
   dividerError: { backgroundColor: Theme.error },

@@ -20,6 +20,7 @@ export function DateTimeField({
   text,
   label,
   startAt,
+  onOpen,
   onPick,
   error,
   testID,
@@ -32,6 +33,7 @@ export function DateTimeField({
     onPick(instantFromInput(mode, value, startAt));
   };
   const openPicker = (event: { currentTarget: HTMLInputElement }) => {
+    onOpen();
     try {
       event.currentTarget.showPicker?.();
     } catch {
