@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -40,6 +40,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const sortBy = useSelector((s: RootState) => text(s.filters.searchparams.sort_by));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pendingSort, setPendingSort] = useState<string | undefined>(undefined);
+  const listRef = useRef<FlatList<ListingSummary>>(null);
 
   const brand = useSelector(
     (s: RootState) => text(record(s.intro.settings).primary_clr) || Theme.blueBtnBg,
@@ -88,6 +89,8 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
     await loader.sort(key);
     setPendingSort(undefined);
     setSheetOpen(false);
+    // The re-sorted first page starts at the top.
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
   const mapLabel = text(doc.map_view);
@@ -171,6 +174,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
         </View>
       </View>
       <FlatList
+        ref={listRef}
         testID="searchlist-list"
         data={listings ?? NO_LISTINGS}
         renderItem={renderItem}
