@@ -2,10 +2,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigateFromIntro } from './intro';
+import { firstRunStyles } from './firstRunStyles';
 import type { ScreenProps } from './routes';
 import { list, record, text } from '../api/readers';
 import type { LookingFor, OfferChoice } from '../api/types';
-import { HP, Images, Theme, Typography, WP } from '../common';
+import { Images, Theme, Typography, WP } from '../common';
 import type { RootState } from '../store';
 
 /** First-run question: what is the visitor looking for. */
@@ -37,8 +38,8 @@ export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
   };
 
   return (
-    <View style={styles.page} testID="intro">
-      <View style={styles.topBar}>
+    <View style={firstRunStyles.page} testID="intro">
+      <View style={firstRunStyles.topBar}>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={text(doc.skip) || 'Skip'}
@@ -46,16 +47,16 @@ export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
           hitSlop={WP(3)}
           onPress={() => go('searchlist')}
         >
-          <Text style={[styles.skip, { color: brand }]}>{text(doc.skip)}</Text>
+          <Text style={[firstRunStyles.skip, { color: brand }]}>{text(doc.skip)}</Text>
         </Pressable>
       </View>
       <Image
         source={Images.appIntroHands}
-        style={styles.picture}
+        style={firstRunStyles.picture}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text accessibilityRole="header" style={styles.question}>
+      <Text accessibilityRole="header" style={firstRunStyles.heading}>
         {text(lookingFor.tagline)}
       </Text>
       <View style={styles.answers}>
@@ -88,24 +89,6 @@ export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.introBg, alignItems: 'center' },
-  topBar: {
-    width: '100%',
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: WP(5),
-    paddingVertical: WP(4),
-  },
-  skip: { fontSize: Typography.four, fontWeight: Typography.weight600 },
-  picture: { width: WP(100), height: HP(52) },
-  question: {
-    marginTop: WP(6),
-    marginHorizontal: WP(6),
-    textAlign: 'center',
-    fontSize: Typography.six,
-    fontWeight: Typography.weightBold,
-    color: Theme.black,
-  },
   answers: {
     flexDirection: 'row',
     width: '100%',

@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { firstRunStyles } from './firstRunStyles';
 import type { ScreenProps } from './routes';
 import { record, text } from '../api/readers';
 import type { NearbyTexts } from '../api/types';
-import { HP, Images, requestPosition, Theme, Typography, WP } from '../common';
+import { Images, requestPosition, Theme, Typography, WP } from '../common';
 import type { RootState } from '../store';
 
 /** Whatever the answer, the position request ends with the results list alone on the stack. */
@@ -23,8 +24,8 @@ export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>
     navigation.reset({ index: 0, routes: [{ name: route }] });
 
   return (
-    <View style={styles.page} testID="locationShare">
-      <View style={styles.topBar}>
+    <View style={firstRunStyles.page} testID="locationShare">
+      <View style={firstRunStyles.topBar}>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={text(doc.skip) || 'Skip'}
@@ -32,16 +33,16 @@ export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>
           hitSlop={WP(3)}
           onPress={() => navigate('searchlist')}
         >
-          <Text style={[styles.skip, { color: brand }]}>{text(doc.skip)}</Text>
+          <Text style={[firstRunStyles.skip, { color: brand }]}>{text(doc.skip)}</Text>
         </Pressable>
       </View>
       <Image
         source={Images.appIntroBlueHome}
-        style={styles.picture}
+        style={firstRunStyles.picture}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" style={firstRunStyles.heading}>
         {text(nearby.tagline)}
       </Text>
       <Text style={styles.desc}>{text(nearby.desc)}</Text>
@@ -59,24 +60,6 @@ export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.introBg, alignItems: 'center' },
-  topBar: {
-    width: '100%',
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: WP(5),
-    paddingVertical: WP(4),
-  },
-  skip: { fontSize: Typography.four, fontWeight: Typography.weight600 },
-  picture: { width: WP(100), height: HP(52) },
-  heading: {
-    marginTop: WP(6),
-    marginHorizontal: WP(6),
-    textAlign: 'center',
-    fontSize: Typography.six,
-    fontWeight: Typography.weightBold,
-    color: Theme.black,
-  },
   desc: {
     marginTop: WP(3),
     marginHorizontal: WP(8),
