@@ -6,7 +6,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import { apiPost, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import { openListing } from './support/navigation';
 
 const LISTING = 1;
 
@@ -19,27 +20,6 @@ before(async () => {
   doc = answer.data.final_content.listing_detial;
 });
 after(() => browser?.close());
-
-/** From the start through the results list to the listing's detail screen. */
-async function openListing(page: Page): Promise<void> {
-  await page.goto(BASE);
-  await page.waitForURL('**/results');
-  const card = page.getByTestId(`searchlist-card-${LISTING}-title`);
-  const list = page.getByTestId('searchlist-list');
-  await list.waitFor();
-  // The listing may sit a few pages down: scroll to the end until its card has been loaded.
-  // The list loads the next page when the visitor's scrolling reaches its end.
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
-  }
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await page.waitForURL('**/listing');
-  await page.getByTestId('listingdetail-pages').waitFor();
-}
 
 /** Taps the next button of a page row and waits for the page. */
 async function openPage(page: Page, heading: string, path: string): Promise<void> {
@@ -94,7 +74,7 @@ describe('listing pages', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/property-detial')) detailRequests++;
     });
-    await openListing(page);
+    await openListing(page, LISTING);
     assert.equal(detailRequests, 1);
 
     await t.test('location map: centred on the listing, one marker', async () => {
@@ -277,7 +257,7 @@ describe('listing pages', () => {
       answer.data.final_content.listing_detial.maps = { latt: 'north', long: null };
       await route.fulfill({ response, json: answer });
     });
-    await openListing(page);
+    await openListing(page, LISTING);
     await openPage(page, doc.map_heading, '/listing/map');
     await page.getByTestId('locationmap-map').locator('.leaflet-container').waitFor();
     assert.equal(await page.locator('[data-testid^="map-marker-"]').count(), 0);

@@ -148,6 +148,7 @@ describe('results list', () => {
     for (const option of settings.sorting.option_dropdown) {
       await page.getByRole('button', { name: option.value }).waitFor();
     }
+    await page.waitForTimeout(400); // the sheet's fade-in
     await screenshot(page, 'results-sort-sheet');
     const cheapest = settings.sorting.option_dropdown.find((o: any) => o.key === 'price_low');
     await page.getByRole('button', { name: cheapest.value }).click();

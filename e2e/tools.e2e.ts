@@ -6,7 +6,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import { apiPost, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import { openListing } from './support/navigation';
 
 const LISTING = 1;
 const ERROR_RED = 'rgb(231, 34, 27)';
@@ -22,26 +23,6 @@ before(async () => {
   settings = (await apiPost('settings')).data.final_content;
 });
 after(() => browser?.close());
-
-/** From the start through the results list to the listing's detail screen. */
-async function openListing(page: Page): Promise<void> {
-  await page.goto(BASE);
-  await page.waitForURL('**/results');
-  const card = page.getByTestId(`searchlist-card-${LISTING}-title`);
-  const list = page.getByTestId('searchlist-list');
-  await list.waitFor();
-  // The list loads the next page when scrolling reaches its end.
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
-  }
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await page.waitForURL('**/listing');
-  await page.getByTestId('listingdetail-pages').waitFor();
-}
 
 async function openRow(page: Page, heading: string, path: string): Promise<void> {
   const next = page
@@ -100,7 +81,7 @@ async function waitForValue(page: Page, label: string, value: string): Promise<v
 describe('buyer tools', () => {
   test('mortgage calculator, tour request and message to the seller', async (t) => {
     const { context, page } = await phonePage(browser, { returning: true });
-    await openListing(page);
+    await openListing(page, LISTING);
     const m = doc.mortgage;
 
     await t.test('mortgage: prefilled value, hints, a missing field, then six rows', async () => {
