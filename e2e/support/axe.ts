@@ -1,0 +1,69 @@
+// Accessibility scans with axe-core inside the page under test.
+import { writeFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS } from './browser';
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+export type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
+
+/** One rule that failed, with the elements it failed on. */
+export type Violation = {
+  id: string;
+  impact: Impact | null;
+  help: string;
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
+};
+
+/** Runs axe-core over the whole page (injecting it once per document) and returns the failures. */
+export async function axeScan(page: Page): Promise<Violation[]> {
+  const loaded = await page.evaluate(() => typeof (window as any).axe === 'object');
+  if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async () => {
+    const axe = (window as any).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v: any) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n: any) => ({
+        target: n.target.map(String),
+        html: String(n.html).slice(0, 300),
+        failureSummary: n.failureSummary,
+      })),
+    }));
+  });
+}
+
+/** "color-contrast (serious) ×3, region (moderate) ×1", or "none". */
+export function summarise(violations: readonly Violation[]): string {
+  if (violations.length === 0) return 'none';
+  return violations.map((v) => `${v.id} (${v.impact}) ×${v.nodes.length}`).join(', ');
+}
+
+/** The failures a visitor with a screen reader or low vision is stopped by. */
+export function blocking(violations: readonly Violation[]): Violation[] {
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+/** Readable detail of failures, for an assertion message. */
+export function describeViolations(violations: readonly Violation[]): string {
+  return violations
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n` +
+        v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.html}`).join('\n'),
+    )
+    .join('\n');
+}
+
+/** Writes the scan results of every screen to e2e/artifacts/<name>.json. */
+export function saveScans(name: string, scans: Record<string, Violation[]>): string {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.json`);
+  writeFileSync(file, JSON.stringify(scans, null, 2));
+  return file;
+}
