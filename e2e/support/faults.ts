@@ -2,7 +2,9 @@
 // every fault test makes afterwards: no loading indicator left, cards appended once each.
 import assert from 'node:assert/strict';
 
-import type { Page, Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
+
+import { phonePage } from './browser';
 
 /** Every fault a test runs per endpoint. */
 export const FAULTS = ['500', '404', 'not-json', 'abort', 'slow', 'out-of-order'] as const;
@@ -26,7 +28,8 @@ export class EndpointFault {
   readonly bodies: any[] = [];
   private armed: Fault | null = null;
   private held: Route | null = null;
-  private applied: (() => void) | null = null;
+  private applied: ((error?: unknown) => void) | null = null;
+  private between: (() => Promise<void>) | null = null;
 
   private constructor(readonly endpoint: string) {}
 
@@ -36,12 +39,20 @@ export class EndpointFault {
     return fault;
   }
 
-  /** Arms a fault; the promise settles once it has been applied and every held answer is out. */
-  arm(fault: Fault): Promise<void> {
+  /**
+   * Arms a fault; the promise settles once it has been applied and every held answer is out.
+   * For "out-of-order", `between` runs after the second answer has reached the page and before
+   * the first is released (what the visitor does in the meantime).
+   */
+  arm(fault: Fault, options: { between?: () => Promise<void> } = {}): Promise<void> {
     this.armed = fault;
-    return new Promise((resolve) => {
-      this.applied = resolve;
+    this.between = options.between ?? null;
+    const applied = new Promise<void>((resolve, reject) => {
+      this.applied = (error) => (error === undefined ? resolve() : reject(error));
     });
+    // A failure is reported where the test awaits the promise, not as an unhandled rejection.
+    applied.catch(() => undefined);
+    return applied;
   }
 
   /** Whether a request is being held back now. */
@@ -59,10 +70,10 @@ export class EndpointFault {
     this.done();
   }
 
-  private done() {
-    const resolve = this.applied;
+  private done(error?: unknown) {
+    const settle = this.applied;
     this.applied = null;
-    resolve?.();
+    settle?.(error);
   }
 
   /** Continues a request and waits until its answer has reached the page. */
@@ -128,10 +139,28 @@ export class EndpointFault {
         this.held = null;
         this.armed = null;
         await this.pass(route);
+        const between = this.between;
+        this.between = null;
+        let failure: unknown;
+        try {
+          await between?.();
+        } catch (error) {
+          failure = error ?? new Error('the step between the answers failed');
+        }
         await this.pass(first);
-        return this.done();
+        return this.done(failure);
       }
     }
+  }
+}
+
+/** Runs a case on a fresh phone page of a returning visitor, closed afterwards. */
+export async function withPage(browser: Browser, run: (page: Page) => Promise<void>) {
+  const { context, page } = await phonePage(browser, { returning: true });
+  try {
+    await run(page);
+  } finally {
+    await context.close();
   }
 }
 
