@@ -22,6 +22,9 @@ const passThrough = [
 ].join('|');
 
 module.exports = {
+  // A screen test's first render loads the whole app; on a cold cache and a busy machine that
+  // alone can take longer than Jest's default five seconds.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
