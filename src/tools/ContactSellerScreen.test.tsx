@@ -128,3 +128,59 @@ test('an answer without data keeps what was typed', async () => {
   expect(screen.getByLabelText('Your name').props.value).toBe('Sara');
   expect(screen.getByLabelText('Message').props.value).toBe('Hello');
 });
+
+/** Answers held back until the test lets each one go, in any order. */
+function heldAnswers() {
+  const release: (() => void)[] = [];
+  const fetch = stubFetch(
+    () =>
+      new Promise((resolve) =>
+        release.push(() => resolve({ body: { success: 1, data: { message: 'Sent.' } } })),
+      ),
+  );
+  return { fetch, release };
+}
+
+const typeInto = (label: string, value: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), value);
+const valueOf = (label: string) => screen.getByLabelText(label).props.value;
+
+function fillForm(message: string) {
+  typeInto('Your name', 'Sara');
+  typeInto('Email address', 'sara@example.com');
+  typeInto('Phone number', '123');
+  typeInto('Message', message);
+}
+
+test('a late answer to an earlier send empties nothing typed after it', async () => {
+  const { fetch, release } = heldAnswers();
+  open();
+  fillForm('Hello');
+  send();
+  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+  typeInto('Message', 'Hello again');
+  send();
+  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+  // The second answer comes first and empties the form; the visitor starts a new name.
+  release[1]();
+  await waitFor(() => expect(valueOf('Your name')).toBe(''));
+  typeInto('Your name', 'Jonas');
+  release[0]();
+  await waitFor(() => expect(screen.getByText('Send message')).toBeTruthy());
+  expect(valueOf('Your name')).toBe('Jonas');
+  ['Email address', 'Phone number', 'Message'].forEach((l) => expect(valueOf(l)).toBe(''));
+});
+
+test('an answer empties what was sent and keeps a field changed while it was on its way', async () => {
+  const { fetch, release } = heldAnswers();
+  open();
+  fillForm('Hello');
+  send();
+  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+  typeInto('Message', 'One more thing');
+  release[0]();
+  await waitFor(() => expect(valueOf('Your name')).toBe(''));
+  expect(valueOf('Email address')).toBe('');
+  expect(valueOf('Message')).toBe('One more thing');
+  expect(screen.getByText('Send message')).toBeTruthy();
+});

@@ -21,6 +21,18 @@ export async function sendForm(endpoint: string, body: object): Promise<FormOutc
   return { kind: 'answered', message: text(record(data).message) };
 }
 
+/**
+ * The form after an answer: each field that still holds what was sent is emptied; a field the
+ * visitor has changed since (while the request was on its way) keeps the new text.
+ */
+export function clearSent<F extends Record<string, string>>(current: F, sent: F, empty: F): F {
+  const next = { ...current };
+  for (const key of Object.keys(empty) as (keyof F)[]) {
+    if (current[key] === sent[key]) next[key] = empty[key];
+  }
+  return next;
+}
+
 export type FormSendOptions<F> = {
   endpoint: string;
   /** The fields the form opens with and returns to after an answer. */
@@ -34,8 +46,10 @@ export type FormSendOptions<F> = {
 /**
  * The state and send sequence the tour and contact forms share. A failed attempt switches the
  * red frames on for good; an answer with `data` shows its message and empties the form; no
- * `data` keeps what was typed. The button stays live while sending, so a second press sends
- * again; the indicator shows while any request is still under way.
+ * `data` keeps what was typed. Emptying leaves alone what the visitor typed after the request
+ * went out, so a late answer to an earlier send wipes nothing new. The button stays live while
+ * sending, so a second press sends again; the indicator shows while any request is still under
+ * way.
  */
 export function useFormSend<F extends Record<string, string>>(options: FormSendOptions<F>) {
   const { endpoint, empty, validate, build, requiredFields } = options;
@@ -54,12 +68,13 @@ export function useFormSend<F extends Record<string, string>>(options: FormSendO
       showToast(requiredFields);
       return;
     }
-    const body = build(fields);
+    const sent = fields;
+    const body = build(sent);
     setPending((n) => n + 1);
     const outcome = await sendForm(endpoint, body);
     if (outcome.kind === 'answered' && outcome.message !== '') showToast(outcome.message);
     setPending((n) => n - 1);
-    if (outcome.kind === 'answered') setFields(empty);
+    if (outcome.kind === 'answered') setFields((current) => clearSent(current, sent, empty));
   };
 
   return { fields, setFields, handleInputChange, showerror, loading: pending > 0, send };
