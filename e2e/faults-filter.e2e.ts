@@ -53,8 +53,14 @@ async function makeChoices(page: Page): Promise<void> {
   await page.getByTestId(`filter-status-${STATUS}`).click();
 }
 
+/** Whether a chip or tile is drawn as chosen (selected, or checked in a group of radios). */
 async function selected(page: Page, testId: string): Promise<boolean> {
-  return (await page.getByTestId(testId).getAttribute('aria-selected')) === 'true';
+  const control = page.getByTestId(testId);
+  const states = [
+    await control.getAttribute('aria-selected'),
+    await control.getAttribute('aria-checked'),
+  ];
+  return states.includes('true');
 }
 
 /** The keyword and the status chosen before the fault are still on the screen. */
