@@ -6,7 +6,7 @@ import { firstRunStyles } from './firstRunStyles';
 import type { ScreenProps } from './routes';
 import { list, record, text } from '../api/readers';
 import type { LookingFor, OfferChoice } from '../api/types';
-import { Images, Theme, Typography, WP } from '../common';
+import { enterPresses, Images, Theme, Typography, WP } from '../common';
 import type { RootState } from '../store';
 
 /** First-run question: what is the visitor looking for. */
@@ -46,6 +46,7 @@ export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
           testID="intro-skip"
           hitSlop={WP(3)}
           onPress={() => go('searchlist')}
+          {...enterPresses(() => go('searchlist'))}
         >
           <Text style={[firstRunStyles.skip, { color: brand }]}>{text(doc.skip)}</Text>
         </Pressable>

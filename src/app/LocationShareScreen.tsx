@@ -5,7 +5,7 @@ import { firstRunStyles } from './firstRunStyles';
 import type { ScreenProps } from './routes';
 import { record, text } from '../api/readers';
 import type { NearbyTexts } from '../api/types';
-import { Images, requestPosition, Theme, Typography, WP } from '../common';
+import { enterPresses, Images, requestPosition, Theme, Typography, WP } from '../common';
 import type { RootState } from '../store';
 
 /** Whatever the answer, the position request ends with the results list alone on the stack. */
@@ -32,6 +32,7 @@ export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>
           testID="location-skip"
           hitSlop={WP(3)}
           onPress={() => navigate('searchlist')}
+          {...enterPresses(() => navigate('searchlist'))}
         >
           <Text style={[firstRunStyles.skip, { color: brand }]}>{text(doc.skip)}</Text>
         </Pressable>

@@ -10,6 +10,7 @@ export { BackButtonRound } from './components/BackButtonRound';
 export { leftArrow } from './components/leftArrow';
 export { SwitchButton } from './components/SwitchButton';
 export { showToast } from './utils/toast';
+export { enterPresses } from './utils/keyboard';
 export { getConfirmation } from './utils/confirmation';
 export { checkInternetConnection } from './utils/network';
 export { convertMonthToDate } from './utils/dates';

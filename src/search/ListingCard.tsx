@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { CARD } from './cardLayout';
 import { cardView, type ContactButton, type WhatsappForm } from './listingCard';
 import type { ListingSummary } from '../api/types';
-import { Images, Theme, Typography, WP, openLink } from '../common';
+import { enterPresses, Images, Theme, Typography, WP, openLink } from '../common';
 
 export type ListingCardProps = {
   listing: ListingSummary;
@@ -76,6 +76,7 @@ function ContactLink({
       accessibilityLabel={`${whatsapp ? 'WhatsApp' : 'Call'} ${button.label}`}
       testID={testID}
       onPress={() => void openLink(button.url)}
+      {...enterPresses(() => void openLink(button.url))}
       style={({ pressed }) => [
         styles.contact,
         whatsapp
@@ -109,7 +110,7 @@ function ListingCardView({
     <View style={styles.card} testID={id}>
       <View style={styles.body}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={view.title}
           testID={`${id}-picture`}
           onPress={open}
@@ -166,6 +167,7 @@ function ListingCardView({
             accessibilityLabel={view.title}
             testID={`${id}-title`}
             onPress={open}
+            {...enterPresses(open)}
           >
             <Text style={styles.title} numberOfLines={2}>
               {view.title}
