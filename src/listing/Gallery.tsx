@@ -33,7 +33,7 @@ export function Gallery({ pictures, navigation, onShare, onOpen }: GalleryProps)
         <View style={styles.slide} testID={`listingdetail-slide-${index}`}>
           <Pressable
             style={StyleSheet.absoluteFill}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
             testID={`listingdetail-slide-${index}-open`}
             onPress={() => onOpen(index)}

@@ -32,6 +32,7 @@ export function ImageViewer({ pictures, visible, index, onClose }: ImageViewerPr
       animationType="fade"
       onRequestClose={onClose}
       supportedOrientations={['portrait']}
+      accessibilityLabel="Pictures"
     >
       {visible ? <ViewerPages pictures={pictures} index={index} onClose={onClose} /> : null}
     </Modal>
@@ -61,6 +62,8 @@ function ViewerPages({ pictures, index, onClose }: Omit<ImageViewerProps, 'visib
         onScroll={onScroll}
         scrollEventThrottle={32}
         testID="listingdetail-viewer-list"
+        // Focusable so the arrow keys page through the pictures.
+        focusable
         renderItem={({ item, index: i }) => (
           <View style={{ width, height }} testID={`listingdetail-viewer-picture-${i}`}>
             <Image

@@ -33,7 +33,13 @@ export function LocationSheet({
   onClose,
 }: LocationSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={title || 'Location'}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismiss}

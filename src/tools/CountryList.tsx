@@ -43,7 +43,13 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
     list.current?.scrollToOffset({ offset: index * ROW_HEIGHT, animated: false });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="Countries"
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={styles.backdropTap}

@@ -22,8 +22,10 @@ test('the review form: one star at first, the stars answer taps, the button send
   ['Your rating', 'Title', 'Your review'].forEach((t) => expect(screen.getByText(t)).toBeTruthy());
   const rating = () => screen.getByTestId('writereview-rating').props.accessibilityValue.now;
   expect(rating()).toBe(1);
-  fireEvent.press(screen.getByRole('button', { name: '4 of 5 stars' }));
+  fireEvent.press(screen.getByRole('radio', { name: '4 of 5 stars' }));
   expect(rating()).toBe(4);
+  expect(screen.getByRole('radio', { name: '4 of 5 stars', checked: true })).toBeTruthy();
+  expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
   fireEvent.changeText(screen.getByLabelText('Title'), 'Lovely');
 
   const button = screen.getByRole('button', { name: 'Submit review' });
@@ -33,4 +35,13 @@ test('the review form: one star at first, the stars answer taps, the button send
   expect(fetch).not.toHaveBeenCalled();
   expect(app.currentRoute()).toBe('writereview');
   expect(rating()).toBe(4);
+});
+
+test('a document without the form labels still gives every field and the button a name', () => {
+  stubFetch(() => ({ body: {} }));
+  renderScreen({ route: 'writereview', params: { title: 'Write a review' } });
+  expect(screen.getByLabelText('Review title')).toBeTruthy();
+  expect(screen.getByLabelText('Review')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+  expect(screen.getAllByRole('radio')).toHaveLength(5);
 });

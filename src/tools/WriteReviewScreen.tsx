@@ -47,7 +47,7 @@ export function WriteReviewScreen({ navigation, route }: ScreenProps<'writerevie
         <View style={formStyles.field}>
           <FieldLabel>{caption('review_title')}</FieldLabel>
           <TextInput
-            accessibilityLabel={caption('review_title')}
+            accessibilityLabel={caption('review_title') || 'Review title'}
             testID="writereview-title"
             style={[formStyles.frame, styles.input, NO_BROWSER_OUTLINE]}
           />
@@ -55,13 +55,13 @@ export function WriteReviewScreen({ navigation, route }: ScreenProps<'writerevie
         <View style={formStyles.field}>
           <FieldLabel>{caption('review_msg')}</FieldLabel>
           <TextInput
-            accessibilityLabel={caption('review_msg')}
+            accessibilityLabel={caption('review_msg') || 'Review'}
             testID="writereview-message"
             style={[formStyles.frame, styles.input, styles.tall, NO_BROWSER_OUTLINE]}
           />
         </View>
         <SendButton
-          label={text(labels.btn_text)}
+          label={text(labels.btn_text) || 'Send'}
           loading={false}
           onPress={() => {}}
           color={brand}

@@ -38,9 +38,9 @@ export function StarRating({
     return (
       <Pressable
         key={i}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={`${i + 1} of ${max} stars`}
-        accessibilityState={{ selected: value >= i + 1 }}
+        aria-checked={value === i + 1}
         testID={`${testID}-${i + 1}`}
         hitSlop={4}
         onPress={() => onChange(i + 1)}
@@ -53,7 +53,8 @@ export function StarRating({
     <View
       style={styles.row}
       testID={testID}
-      accessibilityRole={onChange ? 'adjustable' : 'image'}
+      // The control is a group of one choice per star; the drawing alone is one picture.
+      accessibilityRole={onChange ? 'radiogroup' : 'image'}
       accessibilityLabel={`Rated ${value} out of ${max}`}
       accessibilityValue={onChange ? { min: 1, max, now: value } : undefined}
     >
