@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API, BASE, launchBrowser, pathOf, phonePage } from './support/browser';
+import { API, BASE, launchBrowser, pathOf } from './support/browser';
 import {
   cardKeys,
   cardsAre,
@@ -18,6 +18,7 @@ import {
   noIndicator,
   toastMatches,
   until,
+  withPage,
   type Fault,
 } from './support/faults';
 
@@ -26,15 +27,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await phonePage(browser, { returning: true });
-  try {
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
 
 /** Opens the app and waits for the results list's first page. */
 async function openList(page: Page, search: EndpointFault): Promise<string[]> {
@@ -67,21 +59,25 @@ async function scrollToEnd(page: Page, search: EndpointFault, requestsBefore: nu
 
 describe('faults: settings on the splash', () => {
   for (const fault of FAULTS) {
-    test(fault, async (t) => {
-      if (fault === 'out-of-order') {
-        // The splash asks once per start; there is no second request to overtake the first.
-        t.skip('one settings request per start');
-        return;
-      }
-      await withPage(async (page) => {
+    test(fault, () =>
+      withPage(browser, async (page) => {
         const settings = await EndpointFault.on(page, 'settings');
         const applied = settings.arm(fault);
         await page.goto(BASE);
         if (fault === 'slow') {
           await page.getByTestId('splash-loading').waitFor();
         }
+        if (fault === 'out-of-order') {
+          // The splash asks once per start: while its request is held nothing else goes out
+          // and the splash keeps waiting; the held answer then starts the app.
+          await until(() => settings.holding, 'the settings request held');
+          await page.getByTestId('splash-loading').waitFor();
+          await page.waitForTimeout(1500);
+          assert.equal(settings.bodies.length, 1, 'a second settings request went out');
+          await settings.release();
+        }
         await applied;
-        if (fault === 'slow') {
+        if (fault === 'slow' || fault === 'out-of-order') {
           await page.waitForURL('**/results');
         } else {
           // Idle on the splash: no indicator, no navigation, nothing else asked.
@@ -93,8 +89,8 @@ describe('faults: settings on the splash', () => {
         }
         await toastMatches(page, fault);
         await noIndicator(page);
-      });
-    });
+      }),
+    );
   }
 });
 
@@ -149,7 +145,7 @@ describe('faults: search on the results list', () => {
   for (const c of LIST_CASES) {
     for (const fault of FAULTS) {
       test(`${c.name}: ${fault}`, () =>
-        withPage(async (page) => {
+        withPage(browser, async (page) => {
           const search = await EndpointFault.on(page, 'search');
           const before = c.loaded ? await openList(page, search) : [];
           const sentBefore = search.bodies.length;
@@ -205,11 +201,13 @@ async function checkList(
     await cardsAre(page, c.name === 'next page' ? [...before, ...answered] : answered);
     return;
   }
-  // Out of order: the later request's answer is shown; the overtaken one is dropped.
-  const last = search.bodies[search.bodies.length - 1];
-  assert.equal(last.sort_by, 'price_low');
-  const sorted = await idsFor(API, { ...last, next_page: '' });
-  const keys = await cardKeys(page);
-  await cardsAre(page, keys.length > sorted.length ? keys : sorted);
-  assert.deepEqual(keys.slice(0, sorted.length), sorted, 'the sorted first page is shown');
+  // Out of order: the later request's answer is shown and the overtaken one is dropped. The
+  // list holds the sorted pages asked for since, each once and in order, and nothing else.
+  const sorted = () => search.bodies.filter((b) => b.sort_by === 'price_low');
+  assert.ok(sorted().length >= 1, 'the sort went out');
+  await eventually(async () => {
+    const pages = await Promise.all(sorted().map((b) => idsFor(API, b)));
+    assert.deepEqual(await cardKeys(page), pages.flat());
+  });
+  await cardsAre(page, await cardKeys(page));
 }
