@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { CARD } from './cardLayout';
 import { cardView, type ContactButton, type WhatsappForm } from './listingCard';
+import { record } from '../api/readers';
 import type { ListingSummary } from '../api/types';
 import { enterPresses, Images, Theme, Typography, WP, openLink } from '../common';
 
@@ -104,7 +105,8 @@ function ListingCardView({
 }: ListingCardProps) {
   const view = useMemo(() => cardView(listing, whatsappForm), [listing, whatsappForm]);
   const id = `${testPrefix}-${view.propertyId}`;
-  const open = () => onOpen(listing.property_id);
+  // A page may hold entries that are not records (null, a text): their card opens without an id.
+  const open = () => onOpen(record<ListingSummary>(listing).property_id);
   const hasButtons = !!(view.whatsapp || view.call);
   return (
     <View style={styles.card} testID={id}>

@@ -160,6 +160,17 @@ describe('results list', () => {
     expect(params).toEqual(route === 'listingdetail' ? { listingId: 2 } : undefined);
   });
 
+  test('an entry that is not a record draws a blank card that opens the detail without an id', async () => {
+    stubFetch(() => ({
+      body: { success: 1, data: { final_content: { listings: [null, listing(2)] } } },
+    }));
+    const { currentRoute, navigation } = renderScreen({ route: 'searchlist', settings });
+    await waitFor(() => expect(cardIds()).toEqual([2]));
+    fireEvent.press(screen.getByTestId('searchlist-card--title'));
+    await waitFor(() => expect(currentRoute()).toBe('listingdetail'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ listingId: undefined });
+  });
+
   test('1,000 gathered listings: only a window of cards is drawn', async () => {
     stubFetch(() => ({ body: { success: 0 } }));
     const { store } = renderScreen({ route: 'searchlist', settings });
