@@ -8,7 +8,9 @@
 // Settings (environment): BENCH_RUNS cold runs per profile (7), BENCH_LIST_RUNS runs of the
 // long list (BENCH_RUNS), BENCH_PAGES pages of the long list (50), BENCH_KEYS keystrokes in
 // all typing runs together (50), BENCH_PROFILES ("loopback,phone"), BENCH_BUILD a web build to reuse (built
-// with --source-maps), BENCH_SKIP_PERF=1 to leave out the render-count tests.
+// with --source-maps), BENCH_APP_DIR another checkout of the app to build and to run the
+// render-count tests in (so two versions are measured by the same bench), BENCH_SKIP_PERF=1 to
+// leave out the render-count tests.
 import { spawnSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -52,6 +54,14 @@ import {
 } from './benchStats';
 
 const root = path.resolve(__dirname, '..');
+/** The app measured: this checkout unless BENCH_APP_DIR names another. */
+const appDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : root;
+
+/** The commit of the app measured, or undefined outside a git checkout. */
+function commitOf(dir: string): string | undefined {
+  const result = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: dir, encoding: 'utf8' });
+  return result.status === 0 ? result.stdout.trim() : undefined;
+}
 
 function envNumber(name: string, fallback: number): number {
   const n = Number.parseInt(process.env[name] ?? '', 10);
@@ -215,7 +225,7 @@ async function main() {
     ? `${process.env.BENCH_BUILD}-maps`
     : path.join(work, 'maps');
   const floorDir = path.join(work, 'floor');
-  if (!process.env.BENCH_BUILD) exportWeb(root, webDir, true);
+  if (!process.env.BENCH_BUILD) exportWeb(appDir, webDir, true);
   moveMaps(webDir, mapsDir);
   exportWeb(path.join(root, 'bench', 'floor'), floorDir, false);
   writeFileSync(
@@ -318,7 +328,7 @@ async function main() {
     loadedFiles.length > 0 ? loadedFiles : codeFiles(webDir),
   );
 
-  const perf: PerfResult[] = process.env.BENCH_SKIP_PERF === '1' ? [] : runPerfTests(root, work);
+  const perf: PerfResult[] = process.env.BENCH_SKIP_PERF === '1' ? [] : runPerfTests(appDir, work);
 
   const result = buildReport({ figures, appCode, allCode, floorCode, modules, perf });
   const perfLines = perf.map((t) => `renders: ${t.name}: ${t.outcome}`);
@@ -333,6 +343,7 @@ async function main() {
   const json = {
     when: new Date().toISOString(),
     cores: os.cpus().length,
+    app: { dir: path.relative(root, appDir) || '.', commit: commitOf(appDir) },
     settings: { runs: RUNS, listRuns: LIST_RUNS, pages: PAGES, keys: KEYS, profiles: CHOSEN },
     seconds: Math.round((Date.now() - benchStarted) / 1000),
     medians: result.medians,
@@ -350,9 +361,10 @@ async function main() {
   writeFileSync(file, JSON.stringify(json, null, 2));
   writeFileSync(path.join(outDir, 'latest.json'), JSON.stringify(json, null, 2));
   process.stdout.write(
-    `\n${os.cpus().length} cores, ${RUNS} runs (long list ${LIST_RUNS}), ${json.seconds} s; written ${path.relative(root, file)}\n`,
+    `\n${os.cpus().length} cores, app ${json.app.commit ?? json.app.dir}, ${RUNS} runs (long list ${LIST_RUNS}), ${json.seconds} s; written ${path.relative(root, file)}\n`,
   );
-  if (!process.env.BENCH_BUILD) rmSync(work, { recursive: true, force: true });
+  // A reused build lives outside the work folder; what is in it (this run's builds) can go.
+  rmSync(work, { recursive: true, force: true });
 }
 
 type ReportInput = {
