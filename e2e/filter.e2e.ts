@@ -72,7 +72,7 @@ async function listShows(page: Page, body: unknown): Promise<void> {
 }
 
 async function selected(page: Page, testId: string): Promise<boolean> {
-  return (await page.getByTestId(testId).getAttribute('aria-selected')) === 'true';
+  return (await page.getByTestId(testId).getAttribute('aria-checked')) === 'true';
 }
 
 describe('filter', () => {
@@ -82,13 +82,13 @@ describe('filter', () => {
     await openFilter(page);
     await screenshot(page, 'filter-top');
 
-    await page.getByRole('button', { name: 'For Rent' }).click();
+    await page.getByRole('radio', { name: 'For Rent' }).click();
     await page.getByLabel(settings.keyword.field_title).fill('garden');
-    await page.getByRole('button', { name: 'House', exact: true }).click();
+    await page.getByRole('radio', { name: 'House', exact: true }).click();
     await page.getByTestId('filter-type-tick-house').waitFor();
-    await page.getByRole('button', { name: 'Villa' }).click();
+    await page.getByRole('radio', { name: 'Villa' }).click();
     assert.ok(await selected(page, 'filter-subtype-villa'));
-    await page.getByRole('button', { name: 'Hot Offer' }).click();
+    await page.getByRole('radio', { name: 'Hot Offer' }).click();
     await screenshot(page, 'filter-types');
     await page.getByLabel(settings.price.field_title).selectOption('eur');
 
@@ -231,7 +231,7 @@ describe('filter', () => {
     });
     const searches = recordSearches(page);
     await openFilter(page);
-    await page.getByRole('button', { name: settings.near_me }).click();
+    await page.getByRole('checkbox', { name: settings.near_me }).click();
     const radius = page.getByRole('slider', { name: settings.current_radius });
     await radius.focus();
     await radius.press('ArrowRight');
@@ -252,7 +252,7 @@ describe('filter', () => {
     const { context, page } = await phonePage(browser, { returning: true });
     const searches = recordSearches(page);
     await openFilter(page);
-    await page.getByRole('button', { name: settings.near_me }).click();
+    await page.getByRole('checkbox', { name: settings.near_me }).click();
     await page.getByRole('slider', { name: settings.current_radius }).waitFor();
     await page.getByRole('button', { name: settings.filter_btn }).click();
     await page.waitForURL('**/results');

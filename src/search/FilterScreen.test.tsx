@@ -119,7 +119,7 @@ async function openFilter(settings = makeSettings()) {
   return app;
 }
 
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
 const checked = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
 
 afterEach(() => jest.restoreAllMocks());
@@ -127,15 +127,15 @@ afterEach(() => jest.restoreAllMocks());
 test('property type: loading, sub-types, tick badge; re-tap removes badge and row', async () => {
   const s = server();
   await openFilter();
-  fireEvent.press(screen.getByRole('button', { name: 'House' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'House' }));
   expect(screen.getByTestId('filter-subtypes-loading')).toBeTruthy();
   expect(screen.getByTestId('filter-type-tick-house')).toBeTruthy();
   await s.release('more-types');
-  fireEvent.press(await screen.findByRole('button', { name: 'Villa' }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Villa' }));
   expect(selected('filter-subtype-villa')).toBe(true);
   expect(screen.queryByTestId('filter-subtypes-loading')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'House' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'House' }));
   expect(screen.queryByTestId('filter-type-tick-house')).toBeNull();
   expect(screen.queryByTestId('filter-subtypes')).toBeNull();
 });
@@ -144,7 +144,7 @@ test('a ticked amenity survives the back arrow; other choices are dropped', asyn
   server();
   const app = await openFilter();
   fireEvent.press(screen.getByRole('checkbox', { name: 'Garage' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Hot offer' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Hot offer' }));
   expect(checked('filter-amenity-garage')).toBe(true);
   fireEvent.press(screen.getByTestId('filter-back'));
   await waitFor(() => expect(app.stack()).toEqual(['searchlist']));
@@ -177,7 +177,7 @@ test('typed bounds and the slider: a rejected value moves no thumb, a drag rewri
 test('search: loading indicator while it runs, then the list with everything stored', async () => {
   const s = server();
   const app = await openFilter();
-  fireEvent.press(screen.getByRole('button', { name: 'For Rent' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'For Rent' }));
   fireEvent.press(screen.getByTestId('filter-location'));
   fireEvent.press(await screen.findByRole('button', { name: 'North Shore' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Harbor City' }));
@@ -217,14 +217,14 @@ test('near me: the radius slider appears only while the mode is on, at the last 
   server();
   await openFilter();
   expect(screen.queryByTestId('filter-radius-slider')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Near me' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Near me' }));
   const preventDefault = () => {};
   fireEvent(screen.getByTestId('filter-radius-slider-low'), 'keyDown', {
     key: 'ArrowRight',
     preventDefault,
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Near me' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Near me' }));
   expect(screen.queryByTestId('filter-radius-slider')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Near me' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Near me' }));
   expect(screen.getByTestId('filter-radius-slider-low').props['aria-valuenow']).toBe(20);
 });

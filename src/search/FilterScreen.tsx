@@ -1,5 +1,4 @@
 import { Picker } from '@react-native-picker/picker';
-import ExpoCheckbox from 'expo-checkbox';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -83,9 +82,9 @@ function Chip({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={selected}
       testID={testID}
       onPress={onPress}
       style={[styles.chip, selected && styles.chosen, style]}
@@ -144,16 +143,16 @@ function CountRow({
   prefix: string;
 }) {
   return (
-    <View style={styles.cells}>
+    <View style={styles.cells} accessibilityRole="radiogroup">
       {items.map((item, i) => {
         const selected = chosen === i;
         const label = text(item?.title);
         return (
           <Pressable
             key={i}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={label}
-            aria-selected={selected}
+            aria-checked={selected}
             testID={`${prefix}-${i}`}
             onPress={() => onPress(i)}
             style={[
@@ -230,9 +229,9 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
           <View style={styles.topRow}>
             <Text style={styles.bigHeading}>{text(doc.search_filters)}</Text>
             <Pressable
-              accessibilityRole="button"
+              accessibilityRole="checkbox"
               accessibilityLabel={text(doc.near_me)}
-              aria-selected={copy.shownearme}
+              aria-checked={copy.shownearme}
               testID="filter-nearme"
               onPress={model.handleNearMe}
               style={styles.nearMe}
@@ -266,6 +265,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
             horizontal
             showsHorizontalScrollIndicator={false}
             style={styles.offerBar}
+            accessibilityRole="radiogroup"
             contentContainerStyle={styles.offerBarContent}
           >
             {optionsOf<OfferTypeEntry>(settings, 'offertype').map((offer, i) => (
@@ -298,7 +298,11 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               icon={Images.home}
               title={text(fieldOf(settings, 'property_type').field_title)}
             />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              accessibilityRole="radiogroup"
+            >
               {optionsOf<PropertyTypeEntry>(settings, 'property_type').map((type, i) => {
                 const selected = copy.selectedPropertyIndex === i;
                 const name = text(type?.name);
@@ -306,9 +310,9 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
                 return (
                   <Pressable
                     key={itemKey(type?.slug, i)}
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={name}
-                    aria-selected={selected}
+                    aria-checked={selected}
                     testID={`filter-type-${itemKey(type?.slug, i)}`}
                     onPress={() => model.handlePropertyCategoryChange(type, i)}
                     style={styles.tile}
@@ -346,6 +350,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
                 horizontal
                 showsHorizontalScrollIndicator={false}
                 testID="filter-subtypes"
+                accessibilityRole="radiogroup"
                 contentContainerStyle={styles.chipRow}
               >
                 {copy.subCategoryList.map((sub, i) => (
@@ -367,6 +372,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.chipRow}
+              accessibilityRole="radiogroup"
             >
               {optionsOf<StatusEntry>(settings, 'status').map((status, i) => (
                 <Chip
@@ -503,12 +509,16 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
                     onPress={() => model.handleCheckBox(i)}
                     style={styles.amenity}
                   >
-                    <View pointerEvents="none" aria-hidden>
-                      <ExpoCheckbox
-                        value={checked}
-                        color={checked ? brand : undefined}
-                        style={styles.box}
-                      />
+                    <View
+                      style={[
+                        styles.box,
+                        checked && { backgroundColor: brand, borderColor: brand },
+                      ]}
+                      testID={`filter-amenity-${itemKey(feature?.features_slug, i)}-box`}
+                    >
+                      {checked ? (
+                        <Image source={Images.tick} style={styles.boxTick} resizeMode="contain" />
+                      ) : null}
                     </View>
                     <Text style={styles.amenityText}>{label}</Text>
                   </Pressable>
@@ -565,7 +575,7 @@ const styles = StyleSheet.create({
     fontSize: Typography.fourPointFive,
     fontWeight: Typography.weight600,
   },
-  reset: { color: Theme.blueBtnBg, fontSize: Typography.four, fontWeight: Typography.weight600 },
+  reset: { color: Theme.blueOnDark, fontSize: Typography.four, fontWeight: Typography.weight600 },
   body: { paddingHorizontal: WP(5), paddingTop: WP(4) },
   topRow: {
     flexDirection: 'row',
@@ -698,7 +708,16 @@ const styles = StyleSheet.create({
   cellLast: { borderTopRightRadius: WP(2), borderBottomRightRadius: WP(2) },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   amenity: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: WP(2) },
-  box: { width: WP(5), height: WP(5), borderRadius: 3 },
+  box: {
+    width: WP(5),
+    height: WP(5),
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: Theme.darkgrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTick: { width: WP(3), height: WP(3), tintColor: Theme.light },
   amenityText: {
     marginLeft: WP(2.5),
     flexShrink: 1,

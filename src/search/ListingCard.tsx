@@ -113,7 +113,8 @@ function ListingCardView({
       <View style={styles.body}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={view.title}
+          // The name starts with the offer badge drawn on the picture, as a reader sees it.
+          accessibilityLabel={view.offer !== '' ? `${view.offer}: ${view.title}` : view.title}
           testID={`${id}-picture`}
           onPress={open}
           style={styles.pictureBox}

@@ -1,0 +1,224 @@
+// Every screen, sheet and overlay scanned with axe-core in Chromium, reached the way a visitor
+// reaches it. No serious or critical failure may remain; the full results of every scan are
+// written to e2e/artifacts/axe-scans.json and printed as a table.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  axeScan,
+  blocking,
+  describeViolations,
+  saveScans,
+  summarise,
+  type Violation,
+} from './support/axe';
+import { apiPost, BASE, launchBrowser, pathOf, phonePage } from './support/browser';
+
+const LISTING = 1;
+
+let browser: Browser;
+let settings: any;
+let doc: any;
+const scans: Record<string, Violation[]> = {};
+
+before(async () => {
+  browser = await launchBrowser();
+  settings = (await apiPost('settings')).data.final_content;
+  doc = (await apiPost('property-detial', { property_id: LISTING })).data.final_content
+    .listing_detial;
+});
+after(async () => {
+  await browser?.close();
+  saveScans('axe-scans', scans);
+  const rows = Object.entries(scans).map(([name, v]) => `  ${name.padEnd(28)} ${summarise(v)}`);
+  console.log(`axe-core results per screen:\n${rows.join('\n')}`);
+});
+
+/** Lets pictures load and fades finish, then scans the page as it stands. */
+async function scan(page: Page, name: string): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.images).every((img) => img.complete) &&
+        document.querySelectorAll('[aria-busy="true"]').length === 0,
+      undefined,
+      { timeout: 8000 },
+    )
+    .catch(() => undefined); // a picture that never loads is scanned as it is
+  await page.waitForTimeout(700);
+  scans[name] = await axeScan(page);
+}
+
+/** Every named screen scanned so far passes without a serious or critical failure. */
+function assertPassed(names: readonly string[]): void {
+  const failing = names
+    .filter((n) => blocking(scans[n] ?? []).length > 0)
+    .map((n) => `${n}:\n${describeViolations(blocking(scans[n]))}`);
+  assert.equal(failing.join('\n\n'), '', 'screens with serious or critical failures');
+  for (const n of names) assert.ok(scans[n], `${n} was scanned`);
+}
+
+async function openRow(page: Page, heading: string, path: string): Promise<void> {
+  const next = page
+    .getByTestId('listingdetail-pages')
+    .getByRole('button', { name: heading, exact: true });
+  await next.scrollIntoViewIfNeeded();
+  await next.click();
+  await page.waitForURL(`**${path}`);
+  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+}
+
+async function backToDetail(page: Page): Promise<void> {
+  await page.getByTestId('header-back').last().click();
+  await page.waitForURL('**/listing');
+  await page.getByTestId('listingdetail-pages').waitFor();
+}
+
+describe('accessibility scans', () => {
+  test('start-up: splash, intro, location share', async () => {
+    const { context, page } = await phonePage(browser);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/wp-json/app/v1/settings', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(BASE);
+    await page.getByTestId('splash-loading').waitFor();
+    await scan(page, 'splash');
+    release();
+    await page.getByText(settings.looking_for.tagline).waitFor();
+    await scan(page, 'intro');
+    await page.getByRole('button', { name: settings.looking_for.status[1].offer }).click();
+    await page.getByText(settings.nearby.tagline).waitFor();
+    await scan(page, 'location share');
+    await context.close();
+    assertPassed(['splash', 'intro', 'location share']);
+  });
+
+  test('results list, sort sheet, filter, location sheet, map view with a card', async () => {
+    const { context, page } = await phonePage(browser, { returning: true });
+    await page.goto(BASE);
+    await page.waitForURL('**/results');
+    await page.locator('[data-testid^="searchlist-card-"]').first().waitFor();
+    await scan(page, 'results list');
+
+    await page.getByTestId('searchlist-sort').click();
+    await page.getByTestId('sort-sheet').waitFor();
+    await scan(page, 'sort sheet');
+    await page.getByTestId('sort-sheet-close').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('sort-sheet').waitFor({ state: 'hidden' });
+
+    await page.getByTestId('searchlist-filter').click();
+    await page.getByTestId('filter-screen').waitFor();
+    await scan(page, 'filter');
+    await page.getByTestId('filter-location').scrollIntoViewIfNeeded();
+    await page.getByTestId('filter-location').click();
+    await page.getByTestId('location-sheet').waitFor();
+    await page.getByTestId('location-sheet-loading').waitFor({ state: 'detached' });
+    await scan(page, 'filter: location sheet');
+    await page.getByTestId('location-sheet-close').click();
+    await page.getByTestId('location-sheet').waitFor({ state: 'hidden' });
+    await page.getByTestId('filter-back').click();
+    await page.waitForURL('**/results');
+
+    await page.getByTestId('searchlist-map').click();
+    await page.waitForURL('**/results/map');
+    const marker = page.locator('[data-testid^="map-marker-"]').first();
+    await marker.waitFor();
+    await marker.click();
+    await page.getByTestId('mapviewlist-card').waitFor();
+    await scan(page, 'map view (marker card)');
+    await context.close();
+    assertPassed([
+      'results list',
+      'sort sheet',
+      'filter',
+      'filter: location sheet',
+      'map view (marker card)',
+    ]);
+  });
+
+  test('listing detail, image viewer, every page and form, the country list', async () => {
+    const { context, page } = await phonePage(browser, { returning: true });
+    await page.goto(BASE);
+    await page.waitForURL('**/results');
+    const list = page.getByTestId('searchlist-list');
+    await list.waitFor();
+    const card = page.getByTestId(`searchlist-card-${LISTING}-title`);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(300);
+    }
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.waitForURL('**/listing');
+    await page.getByTestId('listingdetail-pages').waitFor();
+    await scan(page, 'listing detail');
+
+    await page.getByTestId('listingdetail-slide-0-open').click();
+    await page.getByTestId('listingdetail-viewer').waitFor();
+    await scan(page, 'image viewer');
+    await page.getByTestId('listingdetail-viewer-close').click();
+    await page.getByTestId('listingdetail-viewer').waitFor({ state: 'detached' });
+
+    const pages: [string, string, string][] = [
+      ['location map', doc.map_heading, '/listing/map'],
+      ['virtual tour', doc.tour_heading, '/listing/tour'],
+      ["what's nearby", doc.nearby_heading, '/listing/nearby'],
+      ['attachments', doc.attachments_heading, '/listing/attachments'],
+      ['floor plans', doc.plans_heading, '/listing/floor-plans'],
+      ['mortgage calculator', doc.mortgage_heading, '/listing/mortgage'],
+      ['schedule tour', doc.schedule_heading, '/listing/schedule-tour'],
+      ['reviews', doc.reviews_heading, '/listing/reviews'],
+    ];
+    for (const [name, heading, path] of pages) {
+      await openRow(page, heading, path);
+      if (name === 'virtual tour') {
+        await page.getByTestId('virtualtour-loading').waitFor({ state: 'detached' });
+      }
+      await scan(page, name);
+      await backToDetail(page);
+    }
+
+    const contact = page.getByTestId('listingdetail-contact');
+    await contact.scrollIntoViewIfNeeded();
+    await contact.click();
+    await page.waitForURL('**/listing/contact');
+    await scan(page, 'contact seller');
+    await page.getByTestId('contactseller-country').click();
+    await page.getByTestId('country-list').waitFor();
+    await scan(page, 'contact: country list');
+    await page.getByTestId('country-list-close').click();
+    await page.getByTestId('country-list').waitFor({ state: 'hidden' });
+    assert.equal(pathOf(page), '/listing/contact');
+    await context.close();
+    assertPassed([
+      'listing detail',
+      'image viewer',
+      ...pages.map(([name]) => name),
+      'contact seller',
+      'contact: country list',
+    ]);
+  });
+
+  test('write review', async () => {
+    // No listing document links to this form, so it is opened by its address once the app
+    // has started (a fresh load of any address starts at the splash).
+    const { context, page } = await phonePage(browser, { returning: true });
+    await page.goto(BASE);
+    await page.waitForURL('**/results');
+    await page.evaluate(() => {
+      history.pushState(null, '', '/listing/write-review?title=Write%20a%20review');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByTestId('writereview').waitFor();
+    await scan(page, 'write review');
+    await context.close();
+    assertPassed(['write review']);
+  });
+});

@@ -1,0 +1,175 @@
+// The whole search with the keyboard alone: from the results list through the filter (offer
+// type, property type, keyword, price slider), back to the results, into a listing and its
+// message form, filled and sent. Only key presses drive the page; the mouse is never used.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+
+let browser: Browser;
+let settings: any;
+
+before(async () => {
+  browser = await launchBrowser();
+  settings = (await apiPost('settings')).data.final_content;
+});
+after(() => browser?.close());
+
+/** What the focused element is: its test id, role and accessible name as the page gives them. */
+type Focused = { testId: string; role: string; label: string; tag: string };
+
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      testId: el?.getAttribute('data-testid') ?? '',
+      role: el?.getAttribute('role') ?? '',
+      label: el?.getAttribute('aria-label') ?? '',
+      tag: el?.tagName.toLowerCase() ?? '',
+    };
+  });
+}
+
+/**
+ * Presses Tab (or Shift+Tab) until the focused element is the wanted one; fails with the
+ * elements passed on the way when it is not reached within `max` presses.
+ */
+async function tabTo(
+  page: Page,
+  wanted: (f: Focused) => boolean,
+  what: string,
+  { back = false, max = 250 } = {},
+): Promise<void> {
+  const passed: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const f = await focused(page);
+    if (wanted(f)) return;
+    passed.push(f.testId || `${f.tag}[${f.role}] ${f.label}`);
+  }
+  assert.fail(`${what} was not reached with the keyboard; passed: ${passed.join(' | ')}`);
+}
+
+const byTestId = (id: string) => (f: Focused) => f.testId === id;
+const byLabel = (role: string, label: string) => (f: Focused) =>
+  f.role === role && f.label === label;
+
+/** Every "search" and "contact-author" request body the page sends, in order. */
+function recordRequests(page: Page, endpoint: string): any[] {
+  const bodies: any[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().endsWith(`/wp-json/app/v1/${endpoint}`)) {
+      bodies.push(JSON.parse(request.postData() ?? 'null'));
+    }
+  });
+  return bodies;
+}
+
+async function until(check: () => boolean, what: string, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+describe('keyboard only', () => {
+  test('filter, results, listing detail and the message to the seller', async () => {
+    const { context, page } = await phonePage(browser, { returning: true });
+    const searches = recordRequests(page, 'search');
+    const messages = recordRequests(page, 'contact-author');
+    await page.goto(BASE);
+    await page.waitForURL('**/results');
+    await page.locator('[data-testid^="searchlist-card-"]').first().waitFor();
+
+    // The results list's filter button.
+    await tabTo(page, byLabel('button', settings.filter), 'the filter button');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/filter');
+    await page.getByTestId('filter-screen').waitFor();
+
+    // Offer type, property type and keyword.
+    const rent = settings.offertype.option_dropdown.find((o: any) => o.offer_slug === 'for-rent');
+    await tabTo(page, byLabel('radio', rent.offer), 'the offer type');
+    await page.keyboard.press('Enter');
+    assert.equal(
+      await page.getByTestId('filter-offer-for-rent').getAttribute('aria-checked'),
+      'true',
+    );
+    const house = settings.property_type.option_dropdown.find((t: any) => t.slug === 'house');
+    await tabTo(page, byLabel('radio', house.name), 'the property type');
+    await page.keyboard.press('Enter');
+    assert.equal(await page.getByTestId('filter-type-house').getAttribute('aria-checked'), 'true');
+    // Back to the keyword field, which comes before the property types.
+    await tabTo(page, byTestId('filter-keyword'), 'the keyword field', { back: true });
+    await page.keyboard.type('Cedar');
+
+    // The high thumb of the price slider, moved down by three steps with the arrow keys.
+    const high = page.getByRole('slider', { name: settings.price.field_placeholder_2 });
+    const before = Number(await high.getAttribute('aria-valuenow'));
+    await tabTo(page, byLabel('slider', settings.price.field_placeholder_2), 'the price slider');
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
+    const moved = Number(await high.getAttribute('aria-valuenow'));
+    assert.ok(moved < before, `the high price moved down from ${before} (now ${moved})`);
+    await screenshot(page, 'keyboard-filter');
+
+    // Run the search with the button at the bottom, by Space this time.
+    await tabTo(page, byTestId('filter-search'), 'the search button');
+    await page.keyboard.press('Space');
+    await page.waitForURL('**/results');
+    await until(() => searches.length > 0, 'the search request');
+    const body = searches[searches.length - 1];
+    assert.equal(body['offer-type'], 'for-rent');
+    assert.equal(body['property-type'], 'house');
+    assert.equal(body.by_title, 'Cedar');
+    assert.equal(String(body['max-price']), String(moved));
+    const answer = await apiPost('search', body);
+    assert.equal(answer.success, 1, 'the demo server finds listings for these choices');
+    const first = answer.data.final_content.listings[0];
+    await page.getByText(answer.data.final_content.total_listings, { exact: true }).waitFor();
+
+    // The first listing's title, a link, opens its detail.
+    await tabTo(page, byTestId(`searchlist-card-${first.property_id}-title`), 'a listing title');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/listing');
+    await page.getByTestId('listingdetail-pages').waitFor();
+
+    // The seller's contact button, then the form: four fields and the send button.
+    const doc = (await apiPost('property-detial', { property_id: first.property_id })).data
+      .final_content.listing_detial;
+    await tabTo(page, byTestId('listingdetail-contact'), 'the contact button');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/listing/contact');
+    const c = doc.contact_author;
+    const typed: [string, string][] = [
+      [c.name.field_title, 'Ada Byron'],
+      [c.email.field_title, 'ada@example.com'],
+      [c.contact.field_title, '020 7946 0000'],
+      [c.msg.field_title, 'Can I see it on Saturday?'],
+    ];
+    for (const [label, value] of typed) {
+      await tabTo(page, (f) => f.label === label, label);
+      await page.keyboard.type(value);
+    }
+    await screenshot(page, 'keyboard-contact');
+    await tabTo(page, byLabel('button', c.btn_text), 'the send button');
+    const reply = page.waitForResponse((r) => r.url().endsWith('/contact-author'));
+    await page.keyboard.press('Enter');
+    const sent = await (await reply).json();
+    assert.equal(sent.success, 1);
+    assert.deepEqual(messages, [
+      {
+        property_id: first.property_id,
+        c_username: 'Ada Byron',
+        c_email: 'ada@example.com',
+        'contact-no': '020 7946 0000',
+        c_msg: 'Can I see it on Saturday?',
+      },
+    ]);
+    await page.getByText(sent.data.message, { exact: true }).last().waitFor();
+    assert.equal(pathOf(page), '/listing/contact');
+    await context.close();
+  });
+});
