@@ -8,7 +8,8 @@
 // Settings (environment): BENCH_RUNS cold runs per profile (7), BENCH_LIST_RUNS runs of the
 // long list (BENCH_RUNS), BENCH_PAGES pages of the long list (50), BENCH_KEYS keystrokes in
 // all typing runs together (50), BENCH_PROFILES ("loopback,phone"), BENCH_BUILD a web build to reuse (built
-// with --source-maps), BENCH_APP_DIR another checkout of the app to build and to run the
+// with --source-maps), BENCH_GZIP=0 to serve the builds uncompressed (by default they are served
+// gzip-compressed, as a web host serves them), BENCH_APP_DIR another checkout of the app to build and to run the
 // render-count tests in (so two versions are measured by the same bench), BENCH_SKIP_PERF=1 to
 // leave out the render-count tests.
 import { spawnSync } from 'node:child_process';
@@ -29,6 +30,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { startServer } from '../server/app';
 import { PROFILES, type ProfileName } from './benchBrowser';
 import { bytesByGroup, gzipBytes, largest, mergeTotals, type SourceMap } from './benchBundle';
+import { startGzipProxy } from './benchGzip';
 import { startListProxy } from './benchListProxy';
 import { runPerfTests, type PerfResult } from './benchPerf';
 import {
@@ -72,6 +74,7 @@ const RUNS = envNumber('BENCH_RUNS', 7);
 const LIST_RUNS = envNumber('BENCH_LIST_RUNS', RUNS);
 const PAGES = Math.max(2, envNumber('BENCH_PAGES', 50));
 const KEYS = envNumber('BENCH_KEYS', 50);
+const GZIP = process.env.BENCH_GZIP !== '0';
 /** Keystrokes per cold run, so that the runs together give at least KEYS. */
 const KEYS_PER_RUN = Math.ceil(KEYS / RUNS);
 const CHOSEN: ProfileName[] = (process.env.BENCH_PROFILES ?? PROFILES.join(','))
@@ -236,6 +239,13 @@ async function main() {
   const app = await startServer({ port: 0, host: '127.0.0.1', staticDir: webDir });
   const floor = await startServer({ port: 0, host: '127.0.0.1', staticDir: floorDir });
   const proxy = await startListProxy(app.url, PAGES);
+  // What the browser talks to: each server behind a compressing proxy, or the servers as they are.
+  const gzipped = GZIP
+    ? await Promise.all([app.url, floor.url, proxy.url].map((u) => startGzipProxy(u)))
+    : [];
+  const [appUrl, floorUrl, listUrl] = GZIP
+    ? gzipped.map((g) => g.url)
+    : [app.url, floor.url, proxy.url];
   const browser = await launchBrowser();
   const settingsAnswer = (await (
     await fetch(`${app.url}/wp-json/app/v1/settings`, { method: 'POST', body: '{}' })
@@ -255,9 +265,9 @@ async function main() {
     // One visit of each kind first, uncounted: fills the server's picture cache and tells the
     // request bodies the app sends.
     log('warming up');
-    const warm = await appVisit(browser, 'loopback', app.url, { ...visitOptions, keystrokes: 2 });
-    firstFloor = await floorVisit(browser, 'loopback', floor.url);
-    await listVisit(browser, 'loopback', proxy.url, Math.min(PAGES, 25), []).catch(() => undefined);
+    const warm = await appVisit(browser, 'loopback', appUrl, { ...visitOptions, keystrokes: 2 });
+    firstFloor = await floorVisit(browser, 'loopback', floorUrl);
+    await listVisit(browser, 'loopback', listUrl, Math.min(PAGES, 25), []).catch(() => undefined);
     const startupPlan = [
       { endpoint: 'settings', body: warm.settingsBody ?? {} },
       { endpoint: 'search', body: warm.searchBody ?? {} },
@@ -271,18 +281,19 @@ async function main() {
         const f = figures[profile];
         const started = Date.now();
         if (run <= RUNS) {
-          const fl = await floorVisit(browser, profile, floor.url);
+          const fl = await floorVisit(browser, profile, floorUrl);
           f.floorTime.push(fl.time);
           const [bare, bareDetail] = await bareVisit(
             browser,
             profile,
-            `${app.url}/bench-bare.html`,
+            `${appUrl}/bench-bare.html`,
             [startupPlan, detailPlan],
           );
           f.bare.push(bare);
           f.bareDetail.push(bareDetail);
-          const a = await appVisit(browser, profile, app.url, visitOptions);
-          if (run === 1 && profile === 'loopback') firstApp = a;
+          const a = await appVisit(browser, profile, appUrl, visitOptions);
+          // The bytes are those of the first visit that reached a card (loopback's, when chosen).
+          if (!firstApp && a.startup !== undefined) firstApp = a;
           if (a.startup !== undefined) {
             f.listBuilt = true;
             f.startup.push(a.startup);
@@ -301,7 +312,7 @@ async function main() {
         }
         if (run <= LIST_RUNS && (run === 1 || f.listBuilt)) {
           try {
-            const l = await listVisit(browser, profile, proxy.url, PAGES, [2, PAGES]);
+            const l = await listVisit(browser, profile, listUrl, PAGES, [2, PAGES]);
             if (l.pages > 1) f.list.push(l);
           } catch (error) {
             f.notes.push(`run ${run}: long list: ${(error as Error).message.split('\n')[0]}`);
@@ -312,6 +323,7 @@ async function main() {
     }
   } finally {
     await browser.close();
+    for (const g of gzipped) await g.close();
     await proxy.close();
     await app.close();
     await floor.close();
@@ -344,7 +356,14 @@ async function main() {
     when: new Date().toISOString(),
     cores: os.cpus().length,
     app: { dir: path.relative(root, appDir) || '.', commit: commitOf(appDir) },
-    settings: { runs: RUNS, listRuns: LIST_RUNS, pages: PAGES, keys: KEYS, profiles: CHOSEN },
+    settings: {
+      runs: RUNS,
+      listRuns: LIST_RUNS,
+      pages: PAGES,
+      keys: KEYS,
+      profiles: CHOSEN,
+      gzip: GZIP,
+    },
     seconds: Math.round((Date.now() - benchStarted) / 1000),
     medians: result.medians,
     bundle: {
@@ -361,7 +380,7 @@ async function main() {
   writeFileSync(file, JSON.stringify(json, null, 2));
   writeFileSync(path.join(outDir, 'latest.json'), JSON.stringify(json, null, 2));
   process.stdout.write(
-    `\n${os.cpus().length} cores, app ${json.app.commit ?? json.app.dir}, ${RUNS} runs (long list ${LIST_RUNS}), ${json.seconds} s; written ${path.relative(root, file)}\n`,
+    `\n${os.cpus().length} cores, app ${json.app.commit ?? json.app.dir}, ${RUNS} runs (long list ${LIST_RUNS}), served ${GZIP ? 'gzip' : 'uncompressed'}, ${json.seconds} s; written ${path.relative(root, file)}\n`,
   );
   // A reused build lives outside the work folder; what is in it (this run's builds) can go.
   rmSync(work, { recursive: true, force: true });

@@ -1,0 +1,97 @@
+// A loopback proxy that answers as a web host does: text (scripts, styles, pages, JSON) gzip-
+// compressed for a browser that accepts it, everything else as it comes. The demo server sends
+// everything uncompressed, which on the phone profile's slow line would time the raw bytes of
+// the bundle rather than the bytes a phone downloads.
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
+
+export type GzipProxy = { url: string; close(): Promise<void> };
+
+/** Whether a response of this type is compressed: text, scripts, styles, JSON, SVG. */
+export function compressible(contentType: string | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return (
+    type.startsWith('text/') ||
+    ['application/javascript', 'application/json', 'image/svg+xml'].includes(type)
+  );
+}
+
+/** Whether the request's Accept-Encoding takes gzip (and does not refuse it with q=0). */
+export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  return (acceptEncoding ?? '').split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== 'gzip' && name.trim() !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+function readAll(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+const HOP = ['host', 'connection', 'content-length', 'accept-encoding', 'transfer-encoding'];
+
+export async function startGzipProxy(upstream: string): Promise<GzipProxy> {
+  // Files of the build do not change during a run: each is compressed once.
+  const packed = new Map<string, Buffer>();
+  const server = http.createServer((req, res: ServerResponse) => {
+    void (async () => {
+      const body = await readAll(req);
+      const headers = new Headers();
+      for (const [k, v] of Object.entries(req.headers)) {
+        if (typeof v === 'string' && !HOP.includes(k)) headers.set(k, v);
+      }
+      const bodyless = req.method === 'GET' || req.method === 'HEAD';
+      const answer = await fetch(upstream + (req.url ?? '/'), {
+        method: req.method,
+        headers,
+        body: bodyless ? undefined : new Uint8Array(body),
+      });
+      const out: Record<string, string> = {};
+      answer.headers.forEach((v, k) => {
+        if (
+          !['content-length', 'content-encoding', 'transfer-encoding', 'connection'].includes(k)
+        ) {
+          out[k] = v;
+        }
+      });
+      let content = Buffer.from(await answer.arrayBuffer());
+      if (
+        answer.status === 200 &&
+        compressible(answer.headers.get('content-type') ?? undefined) &&
+        acceptsGzip(req.headers['accept-encoding'])
+      ) {
+        const key = req.method === 'GET' ? (req.url ?? '/') : undefined;
+        const hit = key === undefined ? undefined : packed.get(key);
+        const zipped = hit ?? gzipSync(content);
+        if (key !== undefined && !hit) packed.set(key, zipped);
+        content = zipped;
+        out['content-encoding'] = 'gzip';
+        out.vary = 'Accept-Encoding';
+      }
+      out['content-length'] = String(content.length);
+      res.writeHead(answer.status, out);
+      res.end(req.method === 'HEAD' ? undefined : content);
+    })().catch((error: unknown) => {
+      res.writeHead(502, { 'content-type': 'text/plain' });
+      res.end(String(error));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
