@@ -62,7 +62,7 @@ export async function startGzipProxy(upstream: string): Promise<GzipProxy> {
           out[k] = v;
         }
       });
-      let content = Buffer.from(await answer.arrayBuffer());
+      let content: Buffer = Buffer.from(await answer.arrayBuffer());
       if (
         answer.status === 200 &&
         compressible(answer.headers.get('content-type') ?? undefined) &&
