@@ -1,19 +1,18 @@
 /**
- * Property test: the results list with settings documents and "search" answers such as a real
- * site might send, built from the demo server's own. The list opens (first page), reaches its end
- * (next page), is sorted through the sheet, and a card is opened.
+ * The visitor's steps on the results list for its property tests: the list opens (first page),
+ * reaches its end twice (one next page at most), is sorted through the sheet by its first order,
+ * and a card is opened. The settings are stored as the start-up would; the answers are the
+ * case's own.
  */
 import { fireEvent } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 
-import { ResultsListScreen } from './ResultsListScreen';
 import { buildInitialFilterState } from './filterState';
+import { ResultsListScreen } from './ResultsListScreen';
 import { applyStartupChanges } from '../api/settings';
 import type { SettingsDocumentAsSent } from '../api/types';
 import { saveSettings, updateFilters } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
 import { demoAnswer, demoSettings } from '../testing/demoDocuments';
-import { hostileDocument, propertyRuns, propertySeed } from '../testing/mutate';
 import {
   drawScreen,
   expectSoundDrawing,
@@ -23,30 +22,18 @@ import {
 } from '../testing/propertyChecks';
 import { stubFetch } from '../testing/renderScreen';
 
-const SEED = propertySeed();
-const RUNS = propertyRuns(200);
-const VALID_SETTINGS = demoSettings();
-const searchAnswer = (body: object) => demoAnswer('search', body);
-const VALID_FIRST = searchAnswer({ next_page: '' });
-const VALID_SECOND = searchAnswer({ next_page: 2 });
-const VALID_SORTED = searchAnswer({ next_page: '', sort_by: 'price_low' });
+export const VALID_SETTINGS = demoSettings();
+export const VALID_FIRST = demoAnswer('search', { next_page: '' });
+export const VALID_SECOND = demoAnswer('search', { next_page: 2 });
+export const VALID_SORTED = demoAnswer('search', { next_page: '', sort_by: 'price_low' });
 
-beforeAll(() => {
-  console.info(`results list property test: seed ${SEED}, ${RUNS} runs per property`);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-type Answers = { first: unknown; second: unknown; sorted: unknown };
+export type Answers = { first: unknown; second: unknown; sorted: unknown };
 
 /** How often each step had something to act on: a property that never reaches a step tests nothing. */
-const reached = { nextPage: 0, sort: 0, card: 0 };
+export const reached = { nextPage: 0, sort: 0, card: 0 };
 
 /** The visitor's steps on the results list; returns whether injected markup showed as text. */
-async function visitResults(settings: unknown, answers: Answers): Promise<boolean> {
+export async function visitResults(settings: unknown, answers: Answers): Promise<boolean> {
   const sent: Record<string, unknown>[] = [];
   const fetchSpy = stubFetch((endpoint, body) => {
     const b = (body ?? {}) as Record<string, unknown>;
@@ -118,37 +105,8 @@ async function visitResults(settings: unknown, answers: Answers): Promise<boolea
   return markup;
 }
 
-const VALID_ANSWERS: Answers = { first: VALID_FIRST, second: VALID_SECOND, sorted: VALID_SORTED };
-
-test('the results list survives any settings document', async () => {
-  let markupShown = 0;
-  await fc.assert(
-    fc.asyncProperty(hostileDocument(VALID_SETTINGS), async ({ doc }) => {
-      if (await visitResults(doc, VALID_ANSWERS)) markupShown++;
-    }),
-    { seed: SEED, numRuns: RUNS },
-  );
-  expect(markupShown).toBeGreaterThan(0);
-  expect(Math.min(reached.nextPage, reached.sort, reached.card)).toBeGreaterThan(RUNS / 4);
-}, 120_000);
-
-test('the results list survives any "search" answers: first page, next page, sorted page', async () => {
-  let markupShown = 0;
-  const answers = fc.record({
-    first: hostileDocument(VALID_FIRST, { listHead: 2 }),
-    second: hostileDocument(VALID_SECOND, { listHead: 2 }),
-    sorted: hostileDocument(VALID_SORTED, { listHead: 2 }),
-  });
-  await fc.assert(
-    fc.asyncProperty(answers, async ({ first, second, sorted }) => {
-      const shown = await visitResults(VALID_SETTINGS, {
-        first: first.doc,
-        second: second.doc,
-        sorted: sorted.doc,
-      });
-      if (shown) markupShown++;
-    }),
-    { seed: SEED, numRuns: RUNS },
-  );
-  expect(markupShown).toBeGreaterThan(0);
-}, 120_000);
+export const VALID_ANSWERS: Answers = {
+  first: VALID_FIRST,
+  second: VALID_SECOND,
+  sorted: VALID_SORTED,
+};
