@@ -15,6 +15,7 @@ import {
   hostileDocument,
   propertyRuns,
   propertySeed,
+  propertyTimeout,
   type MutatedDocument,
 } from '../testing/mutate';
 import {
@@ -110,8 +111,12 @@ async function runCase({ settings, envelope: which, press }: Case) {
   }
 }
 
-test('start-up, intro and location sharing survive any settings answer', async () => {
-  await fc.assert(fc.asyncProperty(cases, runCase), { seed: SEED, numRuns: RUNS });
-  // The markup-everywhere cases did reach the screens, shown as text.
-  expect(markupShown).toBeGreaterThan(0);
-}, 120_000);
+test(
+  'start-up, intro and location sharing survive any settings answer',
+  async () => {
+    await fc.assert(fc.asyncProperty(cases, runCase), { seed: SEED, numRuns: RUNS });
+    // The markup-everywhere cases did reach the screens, shown as text.
+    expect(markupShown).toBeGreaterThan(0);
+  },
+  propertyTimeout(RUNS),
+);

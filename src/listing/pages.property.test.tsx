@@ -20,7 +20,13 @@ import type { ListingDetail, SettingsDocumentAsSent } from '../api/types';
 import { saveSettings } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
 import { demoDetail, demoSettings } from '../testing/demoDocuments';
-import { hostileDocument, HTML_TEXTS, propertyRuns, propertySeed } from '../testing/mutate';
+import {
+  hostileDocument,
+  HTML_TEXTS,
+  propertyRuns,
+  propertySeed,
+  propertyTimeout,
+} from '../testing/mutate';
 import {
   drawScreen,
   expectSoundDrawing,
@@ -97,44 +103,48 @@ afterEach(() => {
 
 const drawn: Partial<Record<PageRoute, number>> = {};
 
-test('the listing pages survive any part of any "property-detial" document', async () => {
-  let markupShown = 0;
-  await fc.assert(
-    fc.asyncProperty(cases, async ({ detail, brand }) => {
-      const doc = { ...(detail.doc as object), ...SHOWING_FLAGS } as ListingDetail;
-      const settings = demoSettings() as Record<string, unknown>;
-      if (brand !== undefined) settings.primary_clr = brand;
-      const consoleErrors = watchConsoleErrors();
-      // The store restores its saved part on real timers; the pages then run on fake ones.
-      const { store } = createAppStore();
-      await settle(2);
-      jest.useFakeTimers();
-      try {
-        store.dispatch(saveSettings(applyStartupChanges(settings as SettingsDocumentAsSent)));
-        let markup = false;
-        for (const row of pageRows(doc)) {
-          const Page = PAGES[row.route];
-          if (!Page) continue;
-          const view = drawScreen(Page, { store, routeName: row.route, params: row.params });
-          markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
-          // The frames and animations the page starts with run out.
-          act(() => jest.advanceTimersByTime(1000));
-          PAGE_CHECKS[row.route]?.(view);
-          markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
-          fireEvent.press(view.getByTestId('header-back'));
-          expect(view.navigationCalls.length).toBeGreaterThan(0);
-          view.unmount();
-          drawn[row.route] = (drawn[row.route] ?? 0) + 1;
+test(
+  'the listing pages survive any part of any "property-detial" document',
+  async () => {
+    let markupShown = 0;
+    await fc.assert(
+      fc.asyncProperty(cases, async ({ detail, brand }) => {
+        const doc = { ...(detail.doc as object), ...SHOWING_FLAGS } as ListingDetail;
+        const settings = demoSettings() as Record<string, unknown>;
+        if (brand !== undefined) settings.primary_clr = brand;
+        const consoleErrors = watchConsoleErrors();
+        // The store restores its saved part on real timers; the pages then run on fake ones.
+        const { store } = createAppStore();
+        await settle(2);
+        jest.useFakeTimers();
+        try {
+          store.dispatch(saveSettings(applyStartupChanges(settings as SettingsDocumentAsSent)));
+          let markup = false;
+          for (const row of pageRows(doc)) {
+            const Page = PAGES[row.route];
+            if (!Page) continue;
+            const view = drawScreen(Page, { store, routeName: row.route, params: row.params });
+            markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
+            // The frames and animations the page starts with run out.
+            act(() => jest.advanceTimersByTime(1000));
+            PAGE_CHECKS[row.route]?.(view);
+            markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
+            fireEvent.press(view.getByTestId('header-back'));
+            expect(view.navigationCalls.length).toBeGreaterThan(0);
+            view.unmount();
+            drawn[row.route] = (drawn[row.route] ?? 0) + 1;
+          }
+          if (markup) markupShown++;
+          expect(consoleErrors.errors()).toEqual([]);
+        } finally {
+          jest.useRealTimers();
+          consoleErrors.stop();
         }
-        if (markup) markupShown++;
-        expect(consoleErrors.errors()).toEqual([]);
-      } finally {
-        jest.useRealTimers();
-        consoleErrors.stop();
-      }
-    }),
-    { seed: SEED, numRuns: RUNS },
-  );
-  expect(markupShown).toBeGreaterThan(0);
-  for (const route of Object.keys(PAGES)) expect(drawn[route as PageRoute]).toBe(RUNS);
-}, 120_000);
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+    expect(markupShown).toBeGreaterThan(0);
+    for (const route of Object.keys(PAGES)) expect(drawn[route as PageRoute]).toBe(RUNS);
+  },
+  propertyTimeout(RUNS),
+);

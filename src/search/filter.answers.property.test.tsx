@@ -6,7 +6,7 @@
 import * as fc from 'fast-check';
 
 import { VALID_PLACES, VALID_SETTINGS, VALID_TYPES, visitFilter } from './filterVisit';
-import { hostileDocument, propertyRuns, propertySeed } from '../testing/mutate';
+import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '../testing/mutate';
 
 jest.mock('../common/platform/position', () => ({
   requestPosition: jest.fn(async () => ({ status: 'denied' })),
@@ -34,15 +34,19 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-test('the filter survives any "more-types" and "more-locations" answer', async () => {
-  const answers = fc.record({
-    types: hostileDocument(VALID_TYPES, { listHead: 2 }),
-    places: hostileDocument(VALID_PLACES, { listHead: 2 }),
-  });
-  await fc.assert(
-    fc.asyncProperty(answers, async ({ types, places }) => {
-      await visitFilter(VALID_SETTINGS, { types: types.doc, places: places.doc }, setNavigation);
-    }),
-    { seed: SEED, numRuns: RUNS },
-  );
-}, 120_000);
+test(
+  'the filter survives any "more-types" and "more-locations" answer',
+  async () => {
+    const answers = fc.record({
+      types: hostileDocument(VALID_TYPES, { listHead: 2 }),
+      places: hostileDocument(VALID_PLACES, { listHead: 2 }),
+    });
+    await fc.assert(
+      fc.asyncProperty(answers, async ({ types, places }) => {
+        await visitFilter(VALID_SETTINGS, { types: types.doc, places: places.doc }, setNavigation);
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+  },
+  propertyTimeout(RUNS),
+);

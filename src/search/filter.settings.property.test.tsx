@@ -6,7 +6,7 @@
 import * as fc from 'fast-check';
 
 import { VALID_SETTINGS, visitFilter } from './filterVisit';
-import { hostileDocument, propertyRuns, propertySeed } from '../testing/mutate';
+import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '../testing/mutate';
 
 jest.mock('../common/platform/position', () => ({
   requestPosition: jest.fn(async () => ({ status: 'denied' })),
@@ -34,13 +34,17 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-test('the filter survives any settings document', async () => {
-  let markupShown = 0;
-  await fc.assert(
-    fc.asyncProperty(hostileDocument(VALID_SETTINGS), async ({ doc }) => {
-      if (await visitFilter(doc, {}, setNavigation)) markupShown++;
-    }),
-    { seed: SEED, numRuns: RUNS },
-  );
-  expect(markupShown).toBeGreaterThan(0);
-}, 120_000);
+test(
+  'the filter survives any settings document',
+  async () => {
+    let markupShown = 0;
+    await fc.assert(
+      fc.asyncProperty(hostileDocument(VALID_SETTINGS), async ({ doc }) => {
+        if (await visitFilter(doc, {}, setNavigation)) markupShown++;
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+    expect(markupShown).toBeGreaterThan(0);
+  },
+  propertyTimeout(RUNS),
+);

@@ -12,7 +12,7 @@ import {
   VALID_SORTED,
   visitResults,
 } from './resultsVisit';
-import { hostileDocument, propertyRuns, propertySeed } from '../testing/mutate';
+import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '../testing/mutate';
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(200);
@@ -26,23 +26,27 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-test('the results list survives any "search" answers: first page, next page, sorted page', async () => {
-  let markupShown = 0;
-  const answers = fc.record({
-    first: hostileDocument(VALID_FIRST, { listHead: 2 }),
-    second: hostileDocument(VALID_SECOND, { listHead: 2 }),
-    sorted: hostileDocument(VALID_SORTED, { listHead: 2 }),
-  });
-  await fc.assert(
-    fc.asyncProperty(answers, async ({ first, second, sorted }) => {
-      const shown = await visitResults(VALID_SETTINGS, {
-        first: first.doc,
-        second: second.doc,
-        sorted: sorted.doc,
-      });
-      if (shown) markupShown++;
-    }),
-    { seed: SEED, numRuns: RUNS },
-  );
-  expect(markupShown).toBeGreaterThan(0);
-}, 120_000);
+test(
+  'the results list survives any "search" answers: first page, next page, sorted page',
+  async () => {
+    let markupShown = 0;
+    const answers = fc.record({
+      first: hostileDocument(VALID_FIRST, { listHead: 2 }),
+      second: hostileDocument(VALID_SECOND, { listHead: 2 }),
+      sorted: hostileDocument(VALID_SORTED, { listHead: 2 }),
+    });
+    await fc.assert(
+      fc.asyncProperty(answers, async ({ first, second, sorted }) => {
+        const shown = await visitResults(VALID_SETTINGS, {
+          first: first.doc,
+          second: second.doc,
+          sorted: sorted.doc,
+        });
+        if (shown) markupShown++;
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+    expect(markupShown).toBeGreaterThan(0);
+  },
+  propertyTimeout(RUNS),
+);

@@ -6,7 +6,7 @@
 import * as fc from 'fast-check';
 
 import { reached, VALID_ANSWERS, VALID_SETTINGS, visitResults } from './resultsVisit';
-import { hostileDocument, propertyRuns, propertySeed } from '../testing/mutate';
+import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '../testing/mutate';
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(200);
@@ -20,14 +20,18 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-test('the results list survives any settings document', async () => {
-  let markupShown = 0;
-  await fc.assert(
-    fc.asyncProperty(hostileDocument(VALID_SETTINGS), async ({ doc }) => {
-      if (await visitResults(doc, VALID_ANSWERS)) markupShown++;
-    }),
-    { seed: SEED, numRuns: RUNS },
-  );
-  expect(markupShown).toBeGreaterThan(0);
-  expect(Math.min(reached.nextPage, reached.sort, reached.card)).toBeGreaterThan(RUNS / 4);
-}, 120_000);
+test(
+  'the results list survives any settings document',
+  async () => {
+    let markupShown = 0;
+    await fc.assert(
+      fc.asyncProperty(hostileDocument(VALID_SETTINGS), async ({ doc }) => {
+        if (await visitResults(doc, VALID_ANSWERS)) markupShown++;
+      }),
+      { seed: SEED, numRuns: RUNS },
+    );
+    expect(markupShown).toBeGreaterThan(0);
+    expect(Math.min(reached.nextPage, reached.sort, reached.card)).toBeGreaterThan(RUNS / 4);
+  },
+  propertyTimeout(RUNS),
+);

@@ -235,3 +235,8 @@ export function propertyRuns(usual: number): number {
   const given = Number(process.env.HESTORA_PROPERTY_RUNS);
   return Number.isInteger(given) && given > 0 ? given : usual;
 }
+
+/** The time limit of a property test of `runs` cases: two minutes, more for a long local run. */
+export function propertyTimeout(runs: number): number {
+  return Math.max(120_000, runs * 1_000);
+}
