@@ -33,6 +33,7 @@ jest.mock('../common/platform/position', () => ({
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(250);
+jest.setTimeout(propertyTimeout(RUNS));
 const VALID = buildSettings('http://127.0.0.1:8080');
 
 const cases = fc.record({
@@ -111,12 +112,8 @@ async function runCase({ settings, envelope: which, press }: Case) {
   }
 }
 
-test(
-  'start-up, intro and location sharing survive any settings answer',
-  async () => {
-    await fc.assert(fc.asyncProperty(cases, runCase), { seed: SEED, numRuns: RUNS });
-    // The markup-everywhere cases did reach the screens, shown as text.
-    expect(markupShown).toBeGreaterThan(0);
-  },
-  propertyTimeout(RUNS),
-);
+test('start-up, intro and location sharing survive any settings answer', async () => {
+  await fc.assert(fc.asyncProperty(cases, runCase), { seed: SEED, numRuns: RUNS });
+  // The markup-everywhere cases did reach the screens, shown as text.
+  expect(markupShown).toBeGreaterThan(0);
+});

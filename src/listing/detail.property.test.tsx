@@ -25,6 +25,7 @@ import { stubFetch } from '../testing/renderScreen';
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(300);
+jest.setTimeout(propertyTimeout(RUNS));
 const SETTINGS = applyStartupChanges(demoSettings());
 // Three listings whose documents differ in which sections they carry.
 const VALID = [0, 1, 2].map(demoDetailAnswer);
@@ -47,69 +48,65 @@ afterEach(() => {
 
 const reached = { detail: 0, viewer: 0, pages: 0 };
 
-test(
-  'the listing detail survives any "property-detial" answer',
-  async () => {
-    let markupShown = 0;
-    await fc.assert(
-      fc.asyncProperty(answers, async ({ doc }) => {
-        jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-        jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
-        const fetchSpy = stubFetch(() => ({ body: structuredClone(doc) }));
-        const consoleErrors = watchConsoleErrors();
-        try {
-          const { store } = createAppStore();
-          store.dispatch(saveSettings(SETTINGS));
-          const view = drawScreen(ListingDetailScreen, {
-            store,
-            routeName: 'listingdetail',
-            params: { listingId: demoListingId(0) },
-          });
-          await settle(3);
-          let markup = showsMarkupVerbatim(expectSoundDrawing(view));
-          // Whatever came back, the skeleton is gone and the shared flag is clear.
-          expect(store.getState().intro.loading).toBe(false);
-          expect(view.queryByTestId('listingdetail-skeleton')).toBeNull();
-          const press = (testID: string | RegExp) => {
-            const found = view.queryAllByTestId(testID);
-            for (const control of found) fireEvent.press(control);
-            markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
-            return found.length;
-          };
-          if (view.queryByTestId('listingdetail')) {
-            reached.detail++;
-            if (press('listingdetail-slide-0-open') > 0) {
-              reached.viewer++;
-              press('listingdetail-viewer-close');
-            }
-            press('listingdetail-features-more');
-            const pages = press(/^listingdetail-page-.*-next$/);
-            reached.pages += pages;
-            press('listingdetail-contact');
-            press('listingdetail-share-0');
-            press('listingdetail-whatsapp');
-            press('listingdetail-call');
-            await settle(2);
-            expectSoundDrawing(view);
-            // Every page row and the contact button pushed one page each.
-            const pushed = view.navigationCalls.filter((c) => c.op === 'push');
-            const contact = view.queryByTestId('listingdetail-contact') ? 1 : 0;
-            expect(pushed.length).toBe(pages + contact);
+test('the listing detail survives any "property-detial" answer', async () => {
+  let markupShown = 0;
+  await fc.assert(
+    fc.asyncProperty(answers, async ({ doc }) => {
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
+      const fetchSpy = stubFetch(() => ({ body: structuredClone(doc) }));
+      const consoleErrors = watchConsoleErrors();
+      try {
+        const { store } = createAppStore();
+        store.dispatch(saveSettings(SETTINGS));
+        const view = drawScreen(ListingDetailScreen, {
+          store,
+          routeName: 'listingdetail',
+          params: { listingId: demoListingId(0) },
+        });
+        await settle(3);
+        let markup = showsMarkupVerbatim(expectSoundDrawing(view));
+        // Whatever came back, the skeleton is gone and the shared flag is clear.
+        expect(store.getState().intro.loading).toBe(false);
+        expect(view.queryByTestId('listingdetail-skeleton')).toBeNull();
+        const press = (testID: string | RegExp) => {
+          const found = view.queryAllByTestId(testID);
+          for (const control of found) fireEvent.press(control);
+          markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
+          return found.length;
+        };
+        if (view.queryByTestId('listingdetail')) {
+          reached.detail++;
+          if (press('listingdetail-slide-0-open') > 0) {
+            reached.viewer++;
+            press('listingdetail-viewer-close');
           }
-          view.unmount();
-          if (markup) markupShown++;
-          expect(consoleErrors.errors()).toEqual([]);
-        } finally {
-          consoleErrors.stop();
-          fetchSpy.mockRestore();
+          press('listingdetail-features-more');
+          const pages = press(/^listingdetail-page-.*-next$/);
+          reached.pages += pages;
+          press('listingdetail-contact');
+          press('listingdetail-share-0');
+          press('listingdetail-whatsapp');
+          press('listingdetail-call');
+          await settle(2);
+          expectSoundDrawing(view);
+          // Every page row and the contact button pushed one page each.
+          const pushed = view.navigationCalls.filter((c) => c.op === 'push');
+          const contact = view.queryByTestId('listingdetail-contact') ? 1 : 0;
+          expect(pushed.length).toBe(pages + contact);
         }
-      }),
-      { seed: SEED, numRuns: RUNS },
-    );
-    expect(markupShown).toBeGreaterThan(0);
-    expect(reached.detail).toBeGreaterThan(RUNS / 2);
-    expect(reached.viewer).toBeGreaterThan(RUNS / 4);
-    expect(reached.pages).toBeGreaterThan(RUNS);
-  },
-  propertyTimeout(RUNS),
-);
+        view.unmount();
+        if (markup) markupShown++;
+        expect(consoleErrors.errors()).toEqual([]);
+      } finally {
+        consoleErrors.stop();
+        fetchSpy.mockRestore();
+      }
+    }),
+    { seed: SEED, numRuns: RUNS },
+  );
+  expect(markupShown).toBeGreaterThan(0);
+  expect(reached.detail).toBeGreaterThan(RUNS / 2);
+  expect(reached.viewer).toBeGreaterThan(RUNS / 4);
+  expect(reached.pages).toBeGreaterThan(RUNS);
+});

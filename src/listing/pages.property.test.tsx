@@ -37,6 +37,7 @@ import {
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(300);
+jest.setTimeout(propertyTimeout(RUNS));
 const VALID = [0, 1, 2, 3].map(demoDetail);
 
 /** Each page row's flag, set the way that shows the row. */
@@ -103,48 +104,44 @@ afterEach(() => {
 
 const drawn: Partial<Record<PageRoute, number>> = {};
 
-test(
-  'the listing pages survive any part of any "property-detial" document',
-  async () => {
-    let markupShown = 0;
-    await fc.assert(
-      fc.asyncProperty(cases, async ({ detail, brand }) => {
-        const doc = { ...(detail.doc as object), ...SHOWING_FLAGS } as ListingDetail;
-        const settings = demoSettings() as Record<string, unknown>;
-        if (brand !== undefined) settings.primary_clr = brand;
-        const consoleErrors = watchConsoleErrors();
-        // The store restores its saved part on real timers; the pages then run on fake ones.
-        const { store } = createAppStore();
-        await settle(2);
-        jest.useFakeTimers();
-        try {
-          store.dispatch(saveSettings(applyStartupChanges(settings as SettingsDocumentAsSent)));
-          let markup = false;
-          for (const row of pageRows(doc)) {
-            const Page = PAGES[row.route];
-            if (!Page) continue;
-            const view = drawScreen(Page, { store, routeName: row.route, params: row.params });
-            markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
-            // The frames and animations the page starts with run out.
-            act(() => jest.advanceTimersByTime(1000));
-            PAGE_CHECKS[row.route]?.(view);
-            markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
-            fireEvent.press(view.getByTestId('header-back'));
-            expect(view.navigationCalls.length).toBeGreaterThan(0);
-            view.unmount();
-            drawn[row.route] = (drawn[row.route] ?? 0) + 1;
-          }
-          if (markup) markupShown++;
-          expect(consoleErrors.errors()).toEqual([]);
-        } finally {
-          jest.useRealTimers();
-          consoleErrors.stop();
+test('the listing pages survive any part of any "property-detial" document', async () => {
+  let markupShown = 0;
+  await fc.assert(
+    fc.asyncProperty(cases, async ({ detail, brand }) => {
+      const doc = { ...(detail.doc as object), ...SHOWING_FLAGS } as ListingDetail;
+      const settings = demoSettings() as Record<string, unknown>;
+      if (brand !== undefined) settings.primary_clr = brand;
+      const consoleErrors = watchConsoleErrors();
+      // The store restores its saved part on real timers; the pages then run on fake ones.
+      const { store } = createAppStore();
+      await settle(2);
+      jest.useFakeTimers();
+      try {
+        store.dispatch(saveSettings(applyStartupChanges(settings as SettingsDocumentAsSent)));
+        let markup = false;
+        for (const row of pageRows(doc)) {
+          const Page = PAGES[row.route];
+          if (!Page) continue;
+          const view = drawScreen(Page, { store, routeName: row.route, params: row.params });
+          markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
+          // The frames and animations the page starts with run out.
+          act(() => jest.advanceTimersByTime(1000));
+          PAGE_CHECKS[row.route]?.(view);
+          markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
+          fireEvent.press(view.getByTestId('header-back'));
+          expect(view.navigationCalls.length).toBeGreaterThan(0);
+          view.unmount();
+          drawn[row.route] = (drawn[row.route] ?? 0) + 1;
         }
-      }),
-      { seed: SEED, numRuns: RUNS },
-    );
-    expect(markupShown).toBeGreaterThan(0);
-    for (const route of Object.keys(PAGES)) expect(drawn[route as PageRoute]).toBe(RUNS);
-  },
-  propertyTimeout(RUNS),
-);
+        if (markup) markupShown++;
+        expect(consoleErrors.errors()).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+        consoleErrors.stop();
+      }
+    }),
+    { seed: SEED, numRuns: RUNS },
+  );
+  expect(markupShown).toBeGreaterThan(0);
+  for (const route of Object.keys(PAGES)) expect(drawn[route as PageRoute]).toBe(RUNS);
+});

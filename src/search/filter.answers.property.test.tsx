@@ -24,6 +24,7 @@ const setNavigation = (navigation: unknown) => {
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(200);
+jest.setTimeout(propertyTimeout(RUNS));
 
 beforeAll(() => {
   console.info(`filter property test (answers): seed ${SEED}, ${RUNS} runs`);
@@ -34,19 +35,15 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-test(
-  'the filter survives any "more-types" and "more-locations" answer',
-  async () => {
-    const answers = fc.record({
-      types: hostileDocument(VALID_TYPES, { listHead: 2 }),
-      places: hostileDocument(VALID_PLACES, { listHead: 2 }),
-    });
-    await fc.assert(
-      fc.asyncProperty(answers, async ({ types, places }) => {
-        await visitFilter(VALID_SETTINGS, { types: types.doc, places: places.doc }, setNavigation);
-      }),
-      { seed: SEED, numRuns: RUNS },
-    );
-  },
-  propertyTimeout(RUNS),
-);
+test('the filter survives any "more-types" and "more-locations" answer', async () => {
+  const answers = fc.record({
+    types: hostileDocument(VALID_TYPES, { listHead: 2 }),
+    places: hostileDocument(VALID_PLACES, { listHead: 2 }),
+  });
+  await fc.assert(
+    fc.asyncProperty(answers, async ({ types, places }) => {
+      await visitFilter(VALID_SETTINGS, { types: types.doc, places: places.doc }, setNavigation);
+    }),
+    { seed: SEED, numRuns: RUNS },
+  );
+});

@@ -24,6 +24,7 @@ const setNavigation = (navigation: unknown) => {
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(200);
+jest.setTimeout(propertyTimeout(RUNS));
 
 beforeAll(() => {
   console.info(`filter property test (settings): seed ${SEED}, ${RUNS} runs`);
@@ -34,17 +35,13 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-test(
-  'the filter survives any settings document',
-  async () => {
-    let markupShown = 0;
-    await fc.assert(
-      fc.asyncProperty(hostileDocument(VALID_SETTINGS), async ({ doc }) => {
-        if (await visitFilter(doc, {}, setNavigation)) markupShown++;
-      }),
-      { seed: SEED, numRuns: RUNS },
-    );
-    expect(markupShown).toBeGreaterThan(0);
-  },
-  propertyTimeout(RUNS),
-);
+test('the filter survives any settings document', async () => {
+  let markupShown = 0;
+  await fc.assert(
+    fc.asyncProperty(hostileDocument(VALID_SETTINGS), async ({ doc }) => {
+      if (await visitFilter(doc, {}, setNavigation)) markupShown++;
+    }),
+    { seed: SEED, numRuns: RUNS },
+  );
+  expect(markupShown).toBeGreaterThan(0);
+});

@@ -22,6 +22,7 @@ import {
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(300);
+jest.setTimeout(propertyTimeout(RUNS));
 const SETTINGS = applyStartupChanges(demoSettings());
 const FIRST_PAGE = (
   demoAnswer('search', { next_page: '' }) as {
@@ -79,61 +80,57 @@ afterEach(() => {
 
 const reached = { marker: 0, card: 0 };
 
-test(
-  'the map view survives any gathered listings and any positions',
-  async () => {
-    let markupShown = 0;
-    await fc.assert(
-      fc.asyncProperty(cases, async ({ listings, positions }) => {
-        const gathered = structuredClone(listings.doc) as unknown as Record<string, unknown>[];
-        for (const { at, latt, lon } of positions) {
-          const l = gathered[at];
-          if (typeof l !== 'object' || l === null || Array.isArray(l)) continue;
-          if (latt !== undefined) l.latt = latt;
-          if (lon !== undefined) l.lon = lon;
-        }
-        const consoleErrors = watchConsoleErrors();
-        try {
-          const { store } = createAppStore();
-          store.dispatch(saveSettings(SETTINGS));
-          store.dispatch(updateList({ data: { listings: gathered as ListingSummary[] } }));
-          const view = drawScreen(MapViewListScreen, { store, routeName: 'mapviewlist' });
-          let markup = showsMarkupVerbatim(expectSoundDrawing(view));
+test('the map view survives any gathered listings and any positions', async () => {
+  let markupShown = 0;
+  await fc.assert(
+    fc.asyncProperty(cases, async ({ listings, positions }) => {
+      const gathered = structuredClone(listings.doc) as unknown as Record<string, unknown>[];
+      for (const { at, latt, lon } of positions) {
+        const l = gathered[at];
+        if (typeof l !== 'object' || l === null || Array.isArray(l)) continue;
+        if (latt !== undefined) l.latt = latt;
+        if (lon !== undefined) l.lon = lon;
+      }
+      const consoleErrors = watchConsoleErrors();
+      try {
+        const { store } = createAppStore();
+        store.dispatch(saveSettings(SETTINGS));
+        store.dispatch(updateList({ data: { listings: gathered as ListingSummary[] } }));
+        const view = drawScreen(MapViewListScreen, { store, routeName: 'mapviewlist' });
+        let markup = showsMarkupVerbatim(expectSoundDrawing(view));
 
-          // The map opens somewhere on the globe, whatever the positions.
-          const region = JSON.parse(String(view.getByTestId('map').props.accessibilityHint));
-          for (const k of ['latitude', 'longitude', 'latitudeDelta', 'longitudeDelta']) {
-            expect(Number.isFinite(region[k])).toBe(true);
-          }
-          expect(Math.abs(region.latitude)).toBeLessThanOrEqual(90);
-          expect(Math.abs(region.longitude)).toBeLessThanOrEqual(180);
-
-          const markers = view.queryAllByTestId(/^map-marker-/);
-          for (const marker of markers.slice(0, 3)) {
-            reached.marker++;
-            fireEvent.press(marker);
-            markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
-            const open = view.queryAllByTestId(/^mapviewlist-card-.*-title$/)[0];
-            expect(view.queryByTestId('mapviewlist-card')).not.toBeNull();
-            if (open) {
-              reached.card++;
-              fireEvent.press(open);
-              expect(view.navigationCalls.at(-1)?.op).toBe('navigate');
-            }
-          }
-          fireEvent.press(view.getByTestId('map'));
-          expect(view.queryByTestId('mapviewlist-card')).toBeNull();
-          view.unmount();
-          if (markup) markupShown++;
-          expect(consoleErrors.errors()).toEqual([]);
-        } finally {
-          consoleErrors.stop();
+        // The map opens somewhere on the globe, whatever the positions.
+        const region = JSON.parse(String(view.getByTestId('map').props.accessibilityHint));
+        for (const k of ['latitude', 'longitude', 'latitudeDelta', 'longitudeDelta']) {
+          expect(Number.isFinite(region[k])).toBe(true);
         }
-      }),
-      { seed: SEED, numRuns: RUNS },
-    );
-    expect(markupShown).toBeGreaterThan(0);
-    expect(Math.min(reached.marker, reached.card)).toBeGreaterThan(RUNS / 2);
-  },
-  propertyTimeout(RUNS),
-);
+        expect(Math.abs(region.latitude)).toBeLessThanOrEqual(90);
+        expect(Math.abs(region.longitude)).toBeLessThanOrEqual(180);
+
+        const markers = view.queryAllByTestId(/^map-marker-/);
+        for (const marker of markers.slice(0, 3)) {
+          reached.marker++;
+          fireEvent.press(marker);
+          markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
+          const open = view.queryAllByTestId(/^mapviewlist-card-.*-title$/)[0];
+          expect(view.queryByTestId('mapviewlist-card')).not.toBeNull();
+          if (open) {
+            reached.card++;
+            fireEvent.press(open);
+            expect(view.navigationCalls.at(-1)?.op).toBe('navigate');
+          }
+        }
+        fireEvent.press(view.getByTestId('map'));
+        expect(view.queryByTestId('mapviewlist-card')).toBeNull();
+        view.unmount();
+        if (markup) markupShown++;
+        expect(consoleErrors.errors()).toEqual([]);
+      } finally {
+        consoleErrors.stop();
+      }
+    }),
+    { seed: SEED, numRuns: RUNS },
+  );
+  expect(markupShown).toBeGreaterThan(0);
+  expect(Math.min(reached.marker, reached.card)).toBeGreaterThan(RUNS / 2);
+});

@@ -16,6 +16,7 @@ import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '..
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(200);
+jest.setTimeout(propertyTimeout(RUNS));
 
 beforeAll(() => {
   console.info(`results list property test (answers): seed ${SEED}, ${RUNS} runs`);
@@ -26,27 +27,23 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-test(
-  'the results list survives any "search" answers: first page, next page, sorted page',
-  async () => {
-    let markupShown = 0;
-    const answers = fc.record({
-      first: hostileDocument(VALID_FIRST, { listHead: 2 }),
-      second: hostileDocument(VALID_SECOND, { listHead: 2 }),
-      sorted: hostileDocument(VALID_SORTED, { listHead: 2 }),
-    });
-    await fc.assert(
-      fc.asyncProperty(answers, async ({ first, second, sorted }) => {
-        const shown = await visitResults(VALID_SETTINGS, {
-          first: first.doc,
-          second: second.doc,
-          sorted: sorted.doc,
-        });
-        if (shown) markupShown++;
-      }),
-      { seed: SEED, numRuns: RUNS },
-    );
-    expect(markupShown).toBeGreaterThan(0);
-  },
-  propertyTimeout(RUNS),
-);
+test('the results list survives any "search" answers: first page, next page, sorted page', async () => {
+  let markupShown = 0;
+  const answers = fc.record({
+    first: hostileDocument(VALID_FIRST, { listHead: 2 }),
+    second: hostileDocument(VALID_SECOND, { listHead: 2 }),
+    sorted: hostileDocument(VALID_SORTED, { listHead: 2 }),
+  });
+  await fc.assert(
+    fc.asyncProperty(answers, async ({ first, second, sorted }) => {
+      const shown = await visitResults(VALID_SETTINGS, {
+        first: first.doc,
+        second: second.doc,
+        sorted: sorted.doc,
+      });
+      if (shown) markupShown++;
+    }),
+    { seed: SEED, numRuns: RUNS },
+  );
+  expect(markupShown).toBeGreaterThan(0);
+});

@@ -10,6 +10,7 @@ import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '..
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(200);
+jest.setTimeout(propertyTimeout(RUNS));
 
 beforeAll(() => {
   console.info(`results list property test (settings): seed ${SEED}, ${RUNS} runs`);
@@ -20,18 +21,14 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-test(
-  'the results list survives any settings document',
-  async () => {
-    let markupShown = 0;
-    await fc.assert(
-      fc.asyncProperty(hostileDocument(VALID_SETTINGS), async ({ doc }) => {
-        if (await visitResults(doc, VALID_ANSWERS)) markupShown++;
-      }),
-      { seed: SEED, numRuns: RUNS },
-    );
-    expect(markupShown).toBeGreaterThan(0);
-    expect(Math.min(reached.nextPage, reached.sort, reached.card)).toBeGreaterThan(RUNS / 4);
-  },
-  propertyTimeout(RUNS),
-);
+test('the results list survives any settings document', async () => {
+  let markupShown = 0;
+  await fc.assert(
+    fc.asyncProperty(hostileDocument(VALID_SETTINGS), async ({ doc }) => {
+      if (await visitResults(doc, VALID_ANSWERS)) markupShown++;
+    }),
+    { seed: SEED, numRuns: RUNS },
+  );
+  expect(markupShown).toBeGreaterThan(0);
+  expect(Math.min(reached.nextPage, reached.sort, reached.card)).toBeGreaterThan(RUNS / 4);
+});

@@ -26,6 +26,7 @@ import {
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(300);
+jest.setTimeout(propertyTimeout(RUNS));
 const SETTINGS = demoSettings();
 const VALID_DETAILS = [0, 1, 2].map(demoDetail);
 // No document carries the review form's labels; this is the shape the form reads.
@@ -71,68 +72,64 @@ type View = ReturnType<typeof drawScreen>;
 
 const reached = { results: 0 };
 
-test(
-  'the mortgage calculator and the review form survive any labels and settings texts',
-  async () => {
-    let markupShown = 0;
-    await fc.assert(
-      fc.asyncProperty(cases, async (c) => {
-        const doc = { ...(c.detail.doc as object), ...SHOWING_FLAGS } as ListingDetail;
-        const mortgageParams = pageRows(doc).find((r) => r.route === 'mortgagecalculator')?.params;
-        const consoleErrors = watchConsoleErrors();
-        let markup = false;
-        const look = (view: View) => {
-          markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
-        };
-        const press = (view: View, testID: string | RegExp) => {
-          for (const control of view.queryAllByTestId(testID)) fireEvent.press(control);
-          look(view);
-        };
-        const type = (view: View, testID: string, value: string) => {
-          const input = view.queryByTestId(testID);
-          if (input) fireEvent.changeText(input, value);
-        };
-        try {
-          const { store } = createAppStore();
-          const settings = structuredClone(c.settings.doc) as SettingsDocumentAsSent;
-          store.dispatch(saveSettings(applyStartupChanges(settings)));
+test('the mortgage calculator and the review form survive any labels and settings texts', async () => {
+  let markupShown = 0;
+  await fc.assert(
+    fc.asyncProperty(cases, async (c) => {
+      const doc = { ...(c.detail.doc as object), ...SHOWING_FLAGS } as ListingDetail;
+      const mortgageParams = pageRows(doc).find((r) => r.route === 'mortgagecalculator')?.params;
+      const consoleErrors = watchConsoleErrors();
+      let markup = false;
+      const look = (view: View) => {
+        markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
+      };
+      const press = (view: View, testID: string | RegExp) => {
+        for (const control of view.queryAllByTestId(testID)) fireEvent.press(control);
+        look(view);
+      };
+      const type = (view: View, testID: string, value: string) => {
+        const input = view.queryByTestId(testID);
+        if (input) fireEvent.changeText(input, value);
+      };
+      try {
+        const { store } = createAppStore();
+        const settings = structuredClone(c.settings.doc) as SettingsDocumentAsSent;
+        store.dispatch(saveSettings(applyStartupChanges(settings)));
 
-          const mortgage = drawScreen(MortgageCalculatorScreen, {
-            store,
-            routeName: 'mortgagecalculator',
-            params: mortgageParams,
-          });
-          look(mortgage);
-          press(mortgage, 'mortgage-calculate');
-          press(mortgage, 'mortgage-rate-help');
-          type(mortgage, 'mortgage-value-input', '350000');
-          type(mortgage, 'mortgage-down-payment-input', '50000');
-          type(mortgage, 'mortgage-rate-input', '4.5');
-          type(mortgage, 'mortgage-term-input', '25');
-          press(mortgage, 'mortgage-calculate');
-          if (mortgage.queryByTestId('mortgage-results')) reached.results++;
-          mortgage.unmount();
+        const mortgage = drawScreen(MortgageCalculatorScreen, {
+          store,
+          routeName: 'mortgagecalculator',
+          params: mortgageParams,
+        });
+        look(mortgage);
+        press(mortgage, 'mortgage-calculate');
+        press(mortgage, 'mortgage-rate-help');
+        type(mortgage, 'mortgage-value-input', '350000');
+        type(mortgage, 'mortgage-down-payment-input', '50000');
+        type(mortgage, 'mortgage-rate-input', '4.5');
+        type(mortgage, 'mortgage-term-input', '25');
+        press(mortgage, 'mortgage-calculate');
+        if (mortgage.queryByTestId('mortgage-results')) reached.results++;
+        mortgage.unmount();
 
-          const review = drawScreen(WriteReviewScreen, {
-            store,
-            routeName: 'writereview',
-            params: { value: c.reviewLabels.doc, title: 'Write a review' },
-          });
-          look(review);
-          press(review, /^writereview-rating-/);
-          press(review, 'writereview-send');
-          review.unmount();
+        const review = drawScreen(WriteReviewScreen, {
+          store,
+          routeName: 'writereview',
+          params: { value: c.reviewLabels.doc, title: 'Write a review' },
+        });
+        look(review);
+        press(review, /^writereview-rating-/);
+        press(review, 'writereview-send');
+        review.unmount();
 
-          if (markup) markupShown++;
-          expect(consoleErrors.errors()).toEqual([]);
-        } finally {
-          consoleErrors.stop();
-        }
-      }),
-      { seed: SEED, numRuns: RUNS },
-    );
-    expect(markupShown).toBeGreaterThan(0);
-    expect(reached.results).toBeGreaterThan(RUNS / 2);
-  },
-  propertyTimeout(RUNS),
-);
+        if (markup) markupShown++;
+        expect(consoleErrors.errors()).toEqual([]);
+      } finally {
+        consoleErrors.stop();
+      }
+    }),
+    { seed: SEED, numRuns: RUNS },
+  );
+  expect(markupShown).toBeGreaterThan(0);
+  expect(reached.results).toBeGreaterThan(RUNS / 2);
+});

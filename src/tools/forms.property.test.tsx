@@ -37,6 +37,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(250);
+jest.setTimeout(propertyTimeout(RUNS));
 const SETTINGS = demoSettings();
 const VALID_DETAILS = [0, 1, 2].map(demoDetail);
 const ID = demoListingId(0);
@@ -94,89 +95,85 @@ type View = ReturnType<typeof drawScreen>;
 
 const reached = { tourSent: 0, contactSent: 0 };
 
-test(
-  'the tour and contact forms survive any labels, settings texts and answers',
-  async () => {
-    let markupShown = 0;
-    await fc.assert(
-      fc.asyncProperty(cases, async (c) => {
-        const doc = { ...(c.detail.doc as object), ...SHOWING_FLAGS } as ListingDetail;
-        const tourParams = pageRows(doc).find((r) => r.route === 'scheduletour')?.params;
-        const sent: string[] = [];
-        const fetchSpy = stubFetch((endpoint) => {
-          sent.push(endpoint);
-          const answer = endpoint === 'schedule-tour' ? c.tourAnswer.doc : c.contactAnswer.doc;
-          return { body: structuredClone(answer) };
+test('the tour and contact forms survive any labels, settings texts and answers', async () => {
+  let markupShown = 0;
+  await fc.assert(
+    fc.asyncProperty(cases, async (c) => {
+      const doc = { ...(c.detail.doc as object), ...SHOWING_FLAGS } as ListingDetail;
+      const tourParams = pageRows(doc).find((r) => r.route === 'scheduletour')?.params;
+      const sent: string[] = [];
+      const fetchSpy = stubFetch((endpoint) => {
+        sent.push(endpoint);
+        const answer = endpoint === 'schedule-tour' ? c.tourAnswer.doc : c.contactAnswer.doc;
+        return { body: structuredClone(answer) };
+      });
+      const consoleErrors = watchConsoleErrors();
+      let markup = false;
+      const look = (view: View) => {
+        markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
+      };
+      const press = (view: View, testID: string | RegExp) => {
+        for (const control of view.queryAllByTestId(testID)) fireEvent.press(control);
+        look(view);
+      };
+      const type = (view: View, testID: string, value: string) => {
+        const input = view.queryByTestId(testID);
+        if (input) fireEvent.changeText(input, value);
+      };
+      try {
+        const { store } = createAppStore();
+        const settings = structuredClone(c.settings.doc) as SettingsDocumentAsSent;
+        store.dispatch(saveSettings(applyStartupChanges(settings)));
+
+        const tour = drawScreen(ScheduleTourScreen, {
+          store,
+          routeName: 'scheduletour',
+          params: tourParams,
         });
-        const consoleErrors = watchConsoleErrors();
-        let markup = false;
-        const look = (view: View) => {
-          markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
-        };
-        const press = (view: View, testID: string | RegExp) => {
-          for (const control of view.queryAllByTestId(testID)) fireEvent.press(control);
-          look(view);
-        };
-        const type = (view: View, testID: string, value: string) => {
-          const input = view.queryByTestId(testID);
-          if (input) fireEvent.changeText(input, value);
-        };
-        try {
-          const { store } = createAppStore();
-          const settings = structuredClone(c.settings.doc) as SettingsDocumentAsSent;
-          store.dispatch(saveSettings(applyStartupChanges(settings)));
-
-          const tour = drawScreen(ScheduleTourScreen, {
-            store,
-            routeName: 'scheduletour',
-            params: tourParams,
-          });
-          look(tour);
-          press(tour, 'scheduletour-send');
-          for (const which of ['date', 'time']) {
-            fireEvent.press(tour.getByTestId(`scheduletour-${which}`));
-            const picker = tour.queryByTestId(`scheduletour-${which}-picker`);
-            if (picker) fireEvent(picker, 'valueChange', { type: 'set' }, new Date(2026, 0, 8, 9));
-          }
-          for (const field of ['name', 'phone', 'email', 'message']) {
-            type(tour, `scheduletour-${field}`, c.typed);
-          }
-          press(tour, 'scheduletour-send');
-          await settle(3);
-          look(tour);
-          // The answer, whatever it is, ends the wait.
-          expect(tour.queryByTestId('scheduletour-send-loading')).toBeNull();
-          tour.unmount();
-          if (sent.includes('schedule-tour')) reached.tourSent++;
-
-          const contact = drawScreen(ContactSellerScreen, {
-            store,
-            routeName: 'contactseller',
-            params: contactParams(doc),
-          });
-          look(contact);
-          press(contact, 'contactseller-send');
-          for (const field of ['name', 'email', 'phone', 'message']) {
-            type(contact, `contactseller-${field}`, c.typed);
-          }
-          press(contact, 'contactseller-send');
-          await settle(3);
-          look(contact);
-          expect(contact.queryByTestId('contactseller-send-loading')).toBeNull();
-          contact.unmount();
-          if (sent.includes('contact-author')) reached.contactSent++;
-
-          if (markup) markupShown++;
-          expect(consoleErrors.errors()).toEqual([]);
-        } finally {
-          consoleErrors.stop();
-          fetchSpy.mockRestore();
+        look(tour);
+        press(tour, 'scheduletour-send');
+        for (const which of ['date', 'time']) {
+          fireEvent.press(tour.getByTestId(`scheduletour-${which}`));
+          const picker = tour.queryByTestId(`scheduletour-${which}-picker`);
+          if (picker) fireEvent(picker, 'valueChange', { type: 'set' }, new Date(2026, 0, 8, 9));
         }
-      }),
-      { seed: SEED, numRuns: RUNS },
-    );
-    expect(markupShown).toBeGreaterThan(0);
-    expect(Math.min(reached.tourSent, reached.contactSent)).toBeGreaterThan(RUNS / 2);
-  },
-  propertyTimeout(RUNS),
-);
+        for (const field of ['name', 'phone', 'email', 'message']) {
+          type(tour, `scheduletour-${field}`, c.typed);
+        }
+        press(tour, 'scheduletour-send');
+        await settle(3);
+        look(tour);
+        // The answer, whatever it is, ends the wait.
+        expect(tour.queryByTestId('scheduletour-send-loading')).toBeNull();
+        tour.unmount();
+        if (sent.includes('schedule-tour')) reached.tourSent++;
+
+        const contact = drawScreen(ContactSellerScreen, {
+          store,
+          routeName: 'contactseller',
+          params: contactParams(doc),
+        });
+        look(contact);
+        press(contact, 'contactseller-send');
+        for (const field of ['name', 'email', 'phone', 'message']) {
+          type(contact, `contactseller-${field}`, c.typed);
+        }
+        press(contact, 'contactseller-send');
+        await settle(3);
+        look(contact);
+        expect(contact.queryByTestId('contactseller-send-loading')).toBeNull();
+        contact.unmount();
+        if (sent.includes('contact-author')) reached.contactSent++;
+
+        if (markup) markupShown++;
+        expect(consoleErrors.errors()).toEqual([]);
+      } finally {
+        consoleErrors.stop();
+        fetchSpy.mockRestore();
+      }
+    }),
+    { seed: SEED, numRuns: RUNS },
+  );
+  expect(markupShown).toBeGreaterThan(0);
+  expect(Math.min(reached.tourSent, reached.contactSent)).toBeGreaterThan(RUNS / 2);
+});
