@@ -1,6 +1,7 @@
 // Every screen, sheet and overlay scanned with axe-core in Chromium, reached the way a visitor
-// reaches it. No serious or critical failure may remain; the full results of every scan are
-// written to e2e/artifacts/axe-scans.json and printed as a table.
+// reaches it. No serious or critical failure may remain, and every control the keyboard can
+// reach has a role and a name; the full results of every scan are written to
+// e2e/artifacts/axe-scans.json and printed as a table.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -12,6 +13,8 @@ import {
   describeViolations,
   saveScans,
   summarise,
+  unnamedControls,
+  type UnnamedControl,
   type Violation,
 } from './support/axe';
 import { apiPost, BASE, launchBrowser, pathOf, phonePage } from './support/browser';
@@ -22,6 +25,7 @@ let browser: Browser;
 let settings: any;
 let doc: any;
 const scans: Record<string, Violation[]> = {};
+const unnamed: Record<string, UnnamedControl[]> = {};
 
 before(async () => {
   browser = await launchBrowser();
@@ -49,6 +53,7 @@ async function scan(page: Page, name: string): Promise<void> {
     .catch(() => undefined); // a picture that never loads is scanned as it is
   await page.waitForTimeout(700);
   scans[name] = await axeScan(page);
+  unnamed[name] = await unnamedControls(page);
 }
 
 /** Every named screen scanned so far passes without a serious or critical failure. */
@@ -57,6 +62,12 @@ function assertPassed(names: readonly string[]): void {
     .filter((n) => blocking(scans[n] ?? []).length > 0)
     .map((n) => `${n}:\n${describeViolations(blocking(scans[n]))}`);
   assert.equal(failing.join('\n\n'), '', 'screens with serious or critical failures');
+  const silent = names
+    .filter((n) => (unnamed[n] ?? []).length > 0)
+    .map(
+      (n) => `${n}:\n${unnamed[n].map((c) => `    [${c.role}] "${c.name}" ${c.html}`).join('\n')}`,
+    );
+  assert.equal(silent.join('\n\n'), '', 'controls without a role or a name');
   for (const n of names) assert.ok(scans[n], `${n} was scanned`);
 }
 

@@ -67,3 +67,74 @@ export function saveScans(name: string, scans: Record<string, Violation[]>): str
   writeFileSync(file, JSON.stringify(scans, null, 2));
   return file;
 }
+
+/** A control that a screen reader would announce without a role or without a name. */
+export type UnnamedControl = { html: string; role: string; name: string };
+
+const UNNAMED_CONTROLS_SCRIPT = `(() => {
+    const native = {
+      BUTTON: 'button',
+      SELECT: 'combobox',
+      TEXTAREA: 'textbox',
+      INPUT: 'textbox',
+    };
+    const visible = (el) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
+    };
+    const hiddenFromReaders = (el) =>
+      !!el && (el.getAttribute('aria-hidden') === 'true' || hiddenFromReaders(el.parentElement));
+    const nameOf = (el) => {
+      const label = el.getAttribute('aria-label')?.trim();
+      if (label) return label;
+      const by = el.getAttribute('aria-labelledby');
+      if (by) {
+        const text = by
+          .split(/\\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim();
+        if (text) return text;
+      }
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+        const forLabel = el.labels?.[0]?.textContent?.trim();
+        return forLabel || el.title.trim();
+      }
+      if (el instanceof HTMLSelectElement) return el.title.trim();
+      return (el.innerText ?? '').trim();
+    };
+    const found = [];
+    const all = document.querySelectorAll(
+      'button, input, select, textarea, a[href], [tabindex], [role]',
+    );
+    for (const el of Array.from(all)) {
+      if (el.tabIndex < 0 && !el.hasAttribute('role')) continue;
+      if (
+        el.tabIndex < 0 &&
+        !['button', 'link', 'checkbox', 'radio', 'slider', 'switch'].includes(
+          el.getAttribute('role') ?? '',
+        )
+      )
+        continue;
+      if (!visible(el) || hiddenFromReaders(el)) continue;
+      if (el instanceof HTMLInputElement && el.type === 'hidden') continue;
+      const role =
+        el.getAttribute('role') || native[el.tagName] || (el.tagName === 'A' ? 'link' : '');
+      const name = nameOf(el);
+      if (role === '' || name === '') {
+        found.push({ html: el.outerHTML.slice(0, 200), role, name });
+      }
+    }
+    return found;
+  })()`;
+
+/**
+ * Every element the keyboard can reach (or a pointer can press) that has no role or no name.
+ * Native controls count with their own role; the name is the label, the labelled-by text,
+ * the text inside, or for a field its label element or title.
+ */
+export function unnamedControls(page: Page): Promise<UnnamedControl[]> {
+  // Sent as source text: the test runner's compiler would add helpers the page does not have.
+  return page.evaluate(UNNAMED_CONTROLS_SCRIPT);
+}

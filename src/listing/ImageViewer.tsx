@@ -64,6 +64,8 @@ function ViewerPages({ pictures, index, onClose }: Omit<ImageViewerProps, 'visib
         testID="listingdetail-viewer-list"
         // Focusable so the arrow keys page through the pictures.
         focusable
+        role="region"
+        accessibilityLabel="Pictures"
         renderItem={({ item, index: i }) => (
           <View style={{ width, height }} testID={`listingdetail-viewer-picture-${i}`}>
             <Image

@@ -1,9 +1,9 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { MAP_TILE_URL, type MapViewProps } from './mapTypes';
 import { WP } from '../units';
@@ -24,6 +24,20 @@ export function zoomForDelta(delta: number): number {
 
 function MapTaps({ onPress }: { onPress?: () => void }) {
   useMapEvents({ click: () => onPress?.() });
+  return null;
+}
+
+/**
+ * The map's own box takes the keyboard focus (the arrow keys pan it, + and - zoom), so screen
+ * readers are given a name for it.
+ */
+function MapName({ label }: { label: string }) {
+  const map = useMap();
+  useEffect(() => {
+    const box = map.getContainer();
+    box.setAttribute('role', 'region');
+    box.setAttribute('aria-label', label);
+  }, [map, label]);
   return null;
 }
 
@@ -55,6 +69,7 @@ export function LeafletMap({ initialRegion, markers, onPress, style, testID }: M
       >
         <TileLayer url={MAP_TILE_URL} />
         <MapTaps onPress={onPress} />
+        <MapName label="Map" />
         {markers.map((m, i) => (
           <Marker
             key={m.key}
