@@ -82,6 +82,7 @@ describe('faults: property-detial on the listing detail', () => {
           await tapCard(page, second);
         }
         await applied;
+        await toastMatches(page, fault);
 
         if (NO_ANSWER.includes(fault)) {
           // An empty page, no skeleton, nothing retried.
@@ -102,13 +103,12 @@ describe('faults: property-detial on the listing detail', () => {
           );
         }
         assert.equal(pathOf(page), '/listing');
-        await toastMatches(page, fault);
         await noIndicator(page);
 
         // Back on the list: the cards it had, each once, and nothing asked again.
         const searches = search.bodies.length;
         await goBack(page, '/results');
-        await cardsAre(page, cards);
+        await cardsAre(page, cards, { settled: true });
         await noIndicator(page);
         assert.equal(search.bodies.length, searches);
       }),
@@ -244,6 +244,7 @@ describe('faults: the forms sent from a listing', () => {
             await send.click();
           }
           await applied;
+          await toastMatches(page, fault);
 
           if (NO_ANSWER.includes(fault)) {
             // No message came: everything typed is still there, and can be sent again.
@@ -267,7 +268,6 @@ describe('faults: the forms sent from a listing', () => {
           }
           await send.getByText(c.sendLabel(doc), { exact: true }).waitFor();
           assert.equal(pathOf(page), c.path, 'the form stays open');
-          await toastMatches(page, fault);
           await noIndicator(page);
         }));
     }

@@ -114,6 +114,7 @@ describe('faults: more-types on the filter', () => {
           await page.getByTestId('filter-type-apartment').click();
         }
         await applied;
+        await toastMatches(page, fault);
 
         const chosen = fault === 'out-of-order' ? 'apartment' : 'house';
         const expected = NO_ANSWER.includes(fault)
@@ -127,7 +128,6 @@ describe('faults: more-types on the filter', () => {
         assert.ok(await selected(page, `filter-type-${chosen}`), 'the type stays chosen');
         const ticks = await keysUnder(page, 'filter-screen', 'filter-type-tick-');
         assert.deepEqual(ticks, [chosen]);
-        await toastMatches(page, fault);
         await noIndicator(page);
         await choicesKept(page);
 
@@ -226,6 +226,7 @@ describe('faults: more-locations in the location sheet', () => {
             await places.release();
           }
           await applied;
+          await toastMatches(page, fault);
 
           let chosen: string | undefined;
           if (NO_ANSWER.includes(fault)) {
@@ -235,14 +236,12 @@ describe('faults: more-locations in the location sheet', () => {
               await page.getByTestId('filter-location').innerText(),
               settings.location.field_title,
             );
-            await toastMatches(page, fault);
             await noIndicator(page);
             // The same tap works once the server answers again.
             await page.getByTestId(`location-${c.tap}`).click();
           }
           await steppedInto(page, c, name);
           if (!c.children) chosen = c.tap;
-          if (!NO_ANSWER.includes(fault)) await toastMatches(page, fault);
           await noIndicator(page);
           if (c.children) {
             await page.getByTestId('location-sheet-close').click();
@@ -276,12 +275,12 @@ async function checkFilterSearch(
     // Back on the list without searching: the cards it had, each once.
     await page.getByTestId('filter-back').click();
     await page.waitForURL('**/results');
-    await cardsAre(page, listBefore);
+    await cardsAre(page, listBefore, { settled: true });
     return;
   }
   // The answer is stored and the app goes back once, to the list.
   await page.waitForURL('**/results');
-  await cardsAre(page, await idsFor(API, body));
+  await cardsAre(page, await idsFor(API, body), { settled: true });
   await page.waitForTimeout(300);
   assert.equal(pathOf(page), '/results');
   await noIndicator(page);

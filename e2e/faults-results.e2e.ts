@@ -158,8 +158,9 @@ describe('faults: search on the results list', () => {
             await c.overtake!(page, search);
           }
           await applied;
-          await checkList(page, c, fault, before, faulted, search);
+          // Toasts fade after a few seconds: looked for as soon as the answer is in.
           await toastMatches(page, fault);
+          await checkList(page, c, fault, before, faulted, search);
           await noIndicator(page);
           await expectSheetClosed(page);
         }));
@@ -182,7 +183,7 @@ async function checkList(
 ): Promise<void> {
   if (NO_ANSWER.includes(fault)) {
     // Nothing stored: the list is as it was (empty on a fresh start, with a blank count).
-    await cardsAre(page, before);
+    await cardsAre(page, before, { settled: true });
     if (!c.loaded) assert.equal(await page.getByTestId('searchlist-count').innerText(), '');
     if (c.name === 'next page') {
       // The page that failed is asked for again when the visitor scrolls back to the end (the
@@ -192,22 +193,28 @@ async function checkList(
       await scrollToEnd(page, search, search.bodies.length);
       const retried = search.bodies[search.bodies.length - 1];
       assert.equal(retried.next_page, faulted.next_page);
-      await cardsAre(page, [...before, ...(await idsFor(API, retried))]);
+      await cardsAre(page, [...before, ...(await idsFor(API, retried))], { settled: true });
     }
     return;
   }
   if (fault === 'slow') {
     const answered = await idsFor(API, faulted);
-    await cardsAre(page, c.name === 'next page' ? [...before, ...answered] : answered);
+    await cardsAre(page, c.name === 'next page' ? [...before, ...answered] : answered, {
+      settled: true,
+    });
     return;
   }
   // Out of order: the later request's answer is shown and the overtaken one is dropped. The
   // list holds the sorted pages asked for since, each once and in order, and nothing else.
   const sorted = () => search.bodies.filter((b) => b.sort_by === 'price_low');
   assert.ok(sorted().length >= 1, 'the sort went out');
-  await eventually(async () => {
+  const sortedPagesShown = async () => {
     const pages = await Promise.all(sorted().map((b) => idsFor(API, b)));
     assert.deepEqual(await cardKeys(page), pages.flat());
-  });
+  };
+  await eventually(sortedPagesShown);
+  // The list draws appended cards a moment later: it must still hold only those pages then.
+  await page.waitForTimeout(1000);
+  await sortedPagesShown();
   await cardsAre(page, await cardKeys(page));
 }

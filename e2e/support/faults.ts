@@ -230,9 +230,21 @@ export function cardKeys(page: Page, prefix = 'searchlist-card'): Promise<string
   }, prefix);
 }
 
-/** The list shows exactly these listings, each once, in this order. */
-export async function cardsAre(page: Page, ids: (number | string)[]): Promise<void> {
-  await eventually(async () => assert.deepEqual(await cardKeys(page), ids.map(String)));
+/**
+ * The list shows exactly these listings, each once, in this order. After a fault the list is
+ * looked at once more a moment later (`settled`), since appended cards are drawn with a delay.
+ */
+export async function cardsAre(
+  page: Page,
+  ids: (number | string)[],
+  options: { settled?: boolean } = {},
+): Promise<void> {
+  const expected = ids.map(String);
+  await eventually(async () => assert.deepEqual(await cardKeys(page), expected));
+  if (options.settled) {
+    await sleep(800);
+    assert.deepEqual(await cardKeys(page), expected, 'the list changed after it was drawn');
+  }
   const keys = await cardKeys(page);
   assert.equal(new Set(keys).size, keys.length, `a card is drawn twice: ${keys.join(',')}`);
 }
