@@ -25,7 +25,7 @@ export function AppRoot() {
           <SafeAreaView edges={['top']} style={styles.topInset} />
           <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
             <StatusBar barStyle="light-content" backgroundColor={Theme.black} />
-            <View style={styles.column}>
+            <View style={styles.column} role="main">
               <ErrorBoundary onBack={backFromError}>
                 <AppNavigator />
               </ErrorBoundary>
