@@ -67,6 +67,11 @@ const oddPosition = fc.record({
 const cases = fc.record({
   listings: hostileDocument(FIRST_PAGE, { listHead: FIRST_PAGE.length }),
   positions: fc.array(oddPosition, { maxLength: 4 }),
+  // Now and then the last answer's `listings` is no list at all.
+  notAList: fc.oneof(
+    { weight: 9, arbitrary: fc.constant(undefined) },
+    { weight: 1, arbitrary: fc.constantFrom<unknown>(null, 'listings', {}, 0, true) },
+  ),
 });
 
 beforeAll(() => {
@@ -83,7 +88,7 @@ const reached = { marker: 0, card: 0 };
 test('the map view survives any gathered listings and any positions', async () => {
   let markupShown = 0;
   await fc.assert(
-    fc.asyncProperty(cases, async ({ listings, positions }) => {
+    fc.asyncProperty(cases, async ({ listings, positions, notAList }) => {
       const gathered = structuredClone(listings.doc) as unknown as Record<string, unknown>[];
       for (const { at, latt, lon } of positions) {
         const l = gathered[at];
@@ -95,7 +100,8 @@ test('the map view survives any gathered listings and any positions', async () =
       try {
         const { store } = createAppStore();
         store.dispatch(saveSettings(SETTINGS));
-        store.dispatch(updateList({ data: { listings: gathered as ListingSummary[] } }));
+        const sent = notAList === undefined ? gathered : notAList;
+        store.dispatch(updateList({ data: { listings: sent as ListingSummary[] } }));
         const view = drawScreen(MapViewListScreen, { store, routeName: 'mapviewlist' });
         let markup = showsMarkupVerbatim(expectSoundDrawing(view));
 
