@@ -251,6 +251,13 @@ describe('faults: the forms sent from a listing', () => {
             await eventually(async () => assert.deepEqual(await values(page, labels), TYPED));
             if (c.picked) assert.ok(await c.picked(page), 'the date and time are kept');
             assert.equal(form.bodies.length, 1);
+            await noIndicator(page);
+            await send.click();
+            await until(() => form.bodies.length === 2, 'the form sent again');
+            assert.deepEqual(form.bodies[1], form.bodies[0]);
+            const answer = await apiPost(c.endpoint, form.bodies[1]);
+            await page.getByText(answer.data.message, { exact: true }).first().waitFor();
+            await eventually(async () => assert.deepEqual(await values(page, labels), EMPTY));
           } else {
             const answer = await apiPost(c.endpoint, form.bodies[form.bodies.length - 1]);
             assert.equal(answer.success, 1);
