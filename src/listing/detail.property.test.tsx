@@ -21,7 +21,7 @@ import {
   showsMarkupVerbatim,
   watchConsoleErrors,
 } from '../testing/propertyChecks';
-import { stubFetch } from '../testing/renderScreen';
+import { stubFetch, type FetchReply } from '../testing/renderScreen';
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(300);
@@ -31,6 +31,25 @@ const SETTINGS = applyStartupChanges(demoSettings());
 const VALID = [0, 1, 2].map(demoDetailAnswer);
 
 const answers = fc.oneof(...VALID.map((v) => hostileDocument(v, { listHead: 2, maxMutations: 8 })));
+
+/** Mostly the mutated answer; now and then a failed request or a body that is no document. */
+const replies = fc.record({
+  answer: answers,
+  reply: fc.oneof(
+    { weight: 12, arbitrary: fc.constant<FetchReply | undefined>(undefined) },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom<FetchReply>(
+        { status: 500, body: '' },
+        { status: 404, body: { message: 'Not found' } },
+        { body: 'not json <b>x</b>' },
+        { body: [] },
+        { body: null },
+        { body: 7 },
+      ),
+    },
+  ),
+});
 
 beforeAll(() => {
   console.info(`listing detail property test: seed ${SEED}, ${RUNS} runs`);
@@ -51,10 +70,8 @@ const reached = { detail: 0, viewer: 0, pages: 0 };
 test('the listing detail survives any "property-detial" answer', async () => {
   let markupShown = 0;
   await fc.assert(
-    fc.asyncProperty(answers, async ({ doc }) => {
-      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-      jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
-      const fetchSpy = stubFetch(() => ({ body: structuredClone(doc) }));
+    fc.asyncProperty(replies, async ({ answer, reply }) => {
+      const fetchSpy = stubFetch(() => reply ?? { body: structuredClone(answer.doc) });
       const consoleErrors = watchConsoleErrors();
       try {
         const { store } = createAppStore();
