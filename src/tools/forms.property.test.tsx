@@ -25,7 +25,7 @@ import {
   showsMarkupVerbatim,
   watchConsoleErrors,
 } from '../testing/propertyChecks';
-import { stubFetch } from '../testing/renderScreen';
+import { stubFetch, type FetchReply } from '../testing/renderScreen';
 
 // The native picker stands in as a view that hands over its props, so a case can answer it.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -79,6 +79,20 @@ const cases = fc.record({
   ),
   tourAnswer: hostileDocument(VALID_TOUR_ANSWER),
   contactAnswer: hostileDocument(VALID_CONTACT_ANSWER),
+  // Mostly the mutated answer; now and then a failed request or a body that is no document.
+  reply: fc.oneof(
+    { weight: 10, arbitrary: fc.constant<FetchReply | undefined>(undefined) },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom<FetchReply>(
+        { status: 500, body: '' },
+        { status: 404, body: { message: 'Not found' } },
+        { body: 'not json <b>x</b>' },
+        { body: [] },
+        { body: null },
+      ),
+    },
+  ),
   typed: fc.constantFrom('Ada', '<b>x</b>', ' ', 'مرحبا', '🏠'.repeat(50), '1e309'),
 });
 
@@ -105,7 +119,7 @@ test('the tour and contact forms survive any labels, settings texts and answers'
       const fetchSpy = stubFetch((endpoint) => {
         sent.push(endpoint);
         const answer = endpoint === 'schedule-tour' ? c.tourAnswer.doc : c.contactAnswer.doc;
-        return { body: structuredClone(answer) };
+        return c.reply ?? { body: structuredClone(answer) };
       });
       const consoleErrors = watchConsoleErrors();
       let markup = false;
