@@ -1,6 +1,6 @@
 // The whole search with the keyboard alone: from the results list through the filter (offer
-// type, property type, keyword, price slider), back to the results, into a listing and its
-// message form, filled and sent. Only key presses drive the page; the mouse is never used.
+// type, property type, keyword, price slider, an amenity), back to the results, into a listing
+// and its message form, filled and sent. Only key presses drive the page; the mouse is never used.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -100,7 +100,7 @@ describe('keyboard only', () => {
     );
     const house = settings.property_type.option_dropdown.find((t: any) => t.slug === 'house');
     await tabTo(page, byLabel('radio', house.name), 'the property type');
-    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
     assert.equal(await page.getByTestId('filter-type-house').getAttribute('aria-checked'), 'true');
     // Back to the keyword field, which comes before the property types.
     await tabTo(page, byTestId('filter-keyword'), 'the keyword field', { back: true });
@@ -114,6 +114,20 @@ describe('keyboard only', () => {
     const moved = Number(await high.getAttribute('aria-valuenow'));
     assert.ok(moved < before, `the high price moved down from ${before} (now ${moved})`);
     await screenshot(page, 'keyboard-filter');
+
+    // An amenity ticked and unticked again with Space, so the search below is not narrowed.
+    const balcony = page.getByRole('checkbox', { name: 'Balcony' });
+    await tabTo(page, byLabel('checkbox', 'Balcony'), 'an amenity');
+    const scrolled = await page.getByTestId('filter-scroll').evaluate((el) => el.scrollTop);
+    await page.keyboard.press('Space');
+    assert.equal(await balcony.getAttribute('aria-checked'), 'true');
+    assert.equal(
+      await page.getByTestId('filter-scroll').evaluate((el) => el.scrollTop),
+      scrolled,
+      'Space does not scroll the page',
+    );
+    await page.keyboard.press('Space');
+    assert.equal(await balcony.getAttribute('aria-checked'), 'false');
 
     // Run the search with the button at the bottom, by Space this time.
     await tabTo(page, byTestId('filter-search'), 'the search button');

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import { navigationRef } from './navigationRef';
 import { Theme } from '../common/theme';
 import { MAX_WEB_WIDTH } from '../common/units';
 import { restartApp } from '../common/platform/restart';
+import { spacePressesChoices } from '../common/utils/keyboard';
 import { STORE } from '../store';
 
 function backFromError() {
@@ -18,6 +20,7 @@ function backFromError() {
 
 /** The root: the store for every screen, the dark insets, the status bar and the navigator. */
 export function AppRoot() {
+  useEffect(spacePressesChoices, []);
   return (
     <Provider store={STORE}>
       <SafeAreaProvider>

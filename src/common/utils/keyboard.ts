@@ -17,3 +17,24 @@ export function enterPresses(onPress: () => void): object {
     },
   };
 }
+
+/** Roles of choices drawn without a native control, which the browser gives no Space key. */
+const CHOICE_ROLES = new Set(['radio', 'checkbox', 'switch']);
+
+/**
+ * Web only: the Space key presses a focused radio, check box or switch as it presses a button
+ * (without it only Enter does, and Space scrolls the page). Returns the undo.
+ */
+export function spacePressesChoices(): () => void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => {};
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== ' ' || e.defaultPrevented || e.repeat) return;
+    const el = e.target instanceof HTMLElement ? e.target : null;
+    if (!el || !CHOICE_ROLES.has(el.getAttribute('role') ?? '')) return;
+    if (/^(INPUT|TEXTAREA|SELECT|BUTTON)$/.test(el.tagName)) return;
+    e.preventDefault();
+    el.click();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+}
