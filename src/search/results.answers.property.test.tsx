@@ -13,6 +13,7 @@ import {
   visitResults,
 } from './resultsVisit';
 import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '../testing/mutate';
+import type { FetchReply } from '../testing/renderScreen';
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(200);
@@ -33,13 +34,32 @@ test('the results list survives any "search" answers: first page, next page, sor
     first: hostileDocument(VALID_FIRST, { listHead: 2 }),
     second: hostileDocument(VALID_SECOND, { listHead: 2 }),
     sorted: hostileDocument(VALID_SORTED, { listHead: 2 }),
+    // Now and then one request fails or its body is no document.
+    replies: fc.oneof(
+      { weight: 6, arbitrary: fc.constant({}) },
+      {
+        weight: 1,
+        arbitrary: fc.dictionary(
+          fc.constantFrom('first', 'second', 'sorted'),
+          fc.constantFrom<FetchReply>(
+            { status: 500, body: '' },
+            { status: 404, body: { message: 'Not found' } },
+            { body: 'not json <b>x</b>' },
+            { body: [] },
+            { body: null },
+          ),
+          { minKeys: 1 },
+        ),
+      },
+    ),
   });
   await fc.assert(
-    fc.asyncProperty(answers, async ({ first, second, sorted }) => {
+    fc.asyncProperty(answers, async ({ first, second, sorted, replies }) => {
       const shown = await visitResults(VALID_SETTINGS, {
         first: first.doc,
         second: second.doc,
         sorted: sorted.doc,
+        replies,
       });
       if (shown) markupShown++;
     }),

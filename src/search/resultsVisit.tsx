@@ -20,14 +20,20 @@ import {
   showsMarkupVerbatim,
   watchConsoleErrors,
 } from '../testing/propertyChecks';
-import { stubFetch } from '../testing/renderScreen';
+import { stubFetch, type FetchReply } from '../testing/renderScreen';
 
 export const VALID_SETTINGS = demoSettings();
 export const VALID_FIRST = demoAnswer('search', { next_page: '' });
 export const VALID_SECOND = demoAnswer('search', { next_page: 2 });
 export const VALID_SORTED = demoAnswer('search', { next_page: '', sort_by: 'price_low' });
 
-export type Answers = { first: unknown; second: unknown; sorted: unknown };
+/** The body of each answer, or a whole reply (a failed request, a body that is no document). */
+export type Answers = {
+  first: unknown;
+  second: unknown;
+  sorted: unknown;
+  replies?: Partial<Record<'first' | 'second' | 'sorted', FetchReply>>;
+};
 
 /** How often each step had something to act on: a property that never reaches a step tests nothing. */
 export const reached = { nextPage: 0, sort: 0, card: 0 };
@@ -39,10 +45,13 @@ export async function visitResults(settings: unknown, answers: Answers): Promise
     const b = (body ?? {}) as Record<string, unknown>;
     sent.push(b);
     if (endpoint !== 'search') return { body: { success: 0 } };
-    if (b.sort_by !== '' && b.sort_by !== undefined && b.next_page === '') {
-      return { body: structuredClone(answers.sorted) };
-    }
-    return { body: structuredClone(b.next_page === '' ? answers.first : answers.second) };
+    const which =
+      b.sort_by !== '' && b.sort_by !== undefined && b.next_page === ''
+        ? 'sorted'
+        : b.next_page === ''
+          ? 'first'
+          : 'second';
+    return answers.replies?.[which] ?? { body: structuredClone(answers[which]) };
   });
   const consoleErrors = watchConsoleErrors();
   let markup = false;
