@@ -1,7 +1,7 @@
 /**
- * Property test: the filter screen with "more-types" and "more-locations" answers such as a real site might send, built from the demo
- * server's own; the visitor's steps are in filterVisit.tsx. The filter's two properties are in two
- * files so that the test run draws them side by side.
+ * Property test: the filter screen with "more-types" and "more-locations" answers such as a real
+ * site might send, built from the demo server's own; the visitor's steps are in filterVisit.tsx.
+ * The filter's two properties are in two files so that the test run draws them side by side.
  */
 import * as fc from 'fast-check';
 

@@ -35,7 +35,7 @@ export type Answers = {
   replies?: Partial<Record<'first' | 'second' | 'sorted', FetchReply>>;
 };
 
-/** How often each step had something to act on: a property that never reaches a step tests nothing. */
+/** How often each step had something to act on: a property that never reaches one tests nothing. */
 export const reached = { nextPage: 0, sort: 0, card: 0 };
 
 /** The visitor's steps on the results list; returns whether injected markup showed as text. */
