@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -24,6 +24,7 @@ import type {
   PropertyTypeEntry,
   SettingsDocument,
   StatusEntry,
+  SubType,
 } from '../api/types';
 import { Images, leftArrow, Lumper, Theme, Typography, WP } from '../common';
 import type { ScreenProps } from '../app/routes';
@@ -34,8 +35,12 @@ import { RangeSlider } from './RangeSlider';
 
 const BackArrow = leftArrow;
 
+const NONE: never[] = [];
+
+/** A field's choices; one shared empty list when there are none, so memoised rows stay put. */
 function optionsOf<T extends object>(settings: SettingsDocument | null, key: string): T[] {
-  return list<T>(record(record<Record<string, unknown>>(settings)[key]).option_dropdown);
+  const options = list<T>(record(record<Record<string, unknown>>(settings)[key]).option_dropdown);
+  return options.length > 0 ? options : NONE;
 }
 
 function fieldOf(settings: SettingsDocument | null, key: string): Record<string, unknown> {
@@ -131,7 +136,7 @@ function BoundInputs({
   );
 }
 
-function CountRow({
+const CountRow = memo(function CountRow({
   items,
   chosen,
   onPress,
@@ -169,7 +174,184 @@ function CountRow({
       })}
     </View>
   );
-}
+});
+
+// The rows of choices draw again only when their own choices or the chosen one change, not on
+// every keystroke in the screen's inputs. Their handlers are the model's, made once per opening.
+
+const OfferBar = memo(function OfferBar({
+  offers,
+  chosen,
+  onChoose,
+}: {
+  offers: OfferTypeEntry[];
+  chosen: number | null;
+  onChoose: (i: number) => void;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.offerBar}
+      accessibilityRole="radiogroup"
+      contentContainerStyle={styles.offerBarContent}
+    >
+      {offers.map((offer, i) => (
+        <Chip
+          key={itemKey(offer?.offer_slug, i)}
+          label={text(offer?.offer)}
+          selected={chosen === i}
+          onPress={() => onChoose(i)}
+          testID={`filter-offer-${itemKey(offer?.offer_slug, i)}`}
+          style={styles.segment}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+const TypeRow = memo(function TypeRow({
+  types,
+  chosen,
+  onChoose,
+}: {
+  types: PropertyTypeEntry[];
+  chosen: number | null;
+  onChoose: (type: PropertyTypeEntry, i: number) => void;
+}) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="radiogroup">
+      {types.map((type, i) => {
+        const selected = chosen === i;
+        const name = text(type?.name);
+        const icon = text(type?.type_icon);
+        return (
+          <Pressable
+            key={itemKey(type?.slug, i)}
+            accessibilityRole="radio"
+            accessibilityLabel={name}
+            aria-checked={selected}
+            testID={`filter-type-${itemKey(type?.slug, i)}`}
+            onPress={() => onChoose(type, i)}
+            style={styles.tile}
+          >
+            <View style={[styles.tileCircle, selected && { borderColor: Theme.blueBtnBg }]}>
+              {icon ? (
+                <Image source={{ uri: icon }} style={styles.tileIcon} resizeMode="contain" />
+              ) : null}
+            </View>
+            {selected ? (
+              <View style={styles.tick} testID={`filter-type-tick-${itemKey(type?.slug, i)}`}>
+                <Image source={Images.tick} style={styles.tickIcon} resizeMode="contain" />
+              </View>
+            ) : null}
+            <Text style={styles.tileName} numberOfLines={1}>
+              {name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+/** A horizontal row of chips (sub-types, statuses). */
+const ChipRow = memo(function ChipRow<T>({
+  items,
+  chosen,
+  onChoose,
+  keyOf,
+  labelOf,
+  prefix,
+  testID,
+}: {
+  items: T[];
+  chosen: number | null;
+  onChoose: (i: number) => void;
+  keyOf: (item: T, i: number) => string;
+  labelOf: (item: T) => string;
+  prefix: string;
+  testID?: string;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID={testID}
+      accessibilityRole="radiogroup"
+      contentContainerStyle={styles.chipRow}
+    >
+      {items.map((item, i) => (
+        <Chip
+          key={keyOf(item, i)}
+          label={labelOf(item)}
+          selected={chosen === i}
+          onPress={() => onChoose(i)}
+          testID={`${prefix}-${keyOf(item, i)}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}) as <T>(props: {
+  items: T[];
+  chosen: number | null;
+  onChoose: (i: number) => void;
+  keyOf: (item: T, i: number) => string;
+  labelOf: (item: T) => string;
+  prefix: string;
+  testID?: string;
+}) => ReactNode;
+
+const subKey = (sub: SubType, i: number) => itemKey(sub?.slug, i);
+const subLabel = (sub: SubType) => text(sub?.name);
+const statusKey = (status: StatusEntry, i: number) => itemKey(status?.label_slug, i);
+const statusLabel = (status: StatusEntry) => text(status?.label);
+
+/**
+ * The amenity boxes. A tick changes the entry in place (the list stays the same), so the grid is
+ * also told the ticks as text, which is what makes it draw again.
+ */
+const AmenityGrid = memo(function AmenityGrid({
+  features,
+  brand,
+  onToggle,
+}: {
+  features: FeatureEntry[];
+  /** One "1" or "0" per entry: whether it is ticked. */
+  ticks: string;
+  brand: string;
+  onToggle: (i: number) => void;
+}) {
+  return (
+    <View style={styles.grid}>
+      {features.map((feature, i) => {
+        const checked = feature?.checked === true;
+        const label = text(feature?.features);
+        return (
+          <Pressable
+            key={itemKey(feature?.features_slug, i)}
+            accessibilityRole="checkbox"
+            accessibilityLabel={label}
+            aria-checked={checked}
+            testID={`filter-amenity-${itemKey(feature?.features_slug, i)}`}
+            onPress={() => onToggle(i)}
+            style={styles.amenity}
+          >
+            <View
+              style={[styles.box, checked && { backgroundColor: brand, borderColor: brand }]}
+              testID={`filter-amenity-${itemKey(feature?.features_slug, i)}-box`}
+            >
+              {checked ? (
+                <Image source={Images.tick} style={styles.boxTick} resizeMode="contain" />
+              ) : null}
+            </View>
+            <Text style={styles.amenityText}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
 
 /** Every search choice, the near-me radius and the search button. */
 export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
@@ -261,24 +443,11 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
             </Section>
           ) : null}
 
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.offerBar}
-            accessibilityRole="radiogroup"
-            contentContainerStyle={styles.offerBarContent}
-          >
-            {optionsOf<OfferTypeEntry>(settings, 'offertype').map((offer, i) => (
-              <Chip
-                key={itemKey(offer?.offer_slug, i)}
-                label={text(offer?.offer)}
-                selected={copy.selectedIndex === i}
-                onPress={() => model.handleIndexChangeOfferType(i)}
-                testID={`filter-offer-${itemKey(offer?.offer_slug, i)}`}
-                style={styles.segment}
-              />
-            ))}
-          </ScrollView>
+          <OfferBar
+            offers={optionsOf<OfferTypeEntry>(settings, 'offertype')}
+            chosen={copy.selectedIndex}
+            onChoose={model.handleIndexChangeOfferType}
+          />
 
           <Section>
             <Heading icon={Images.search} title={text(keyword.field_title)} />
@@ -298,92 +467,38 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               icon={Images.home}
               title={text(fieldOf(settings, 'property_type').field_title)}
             />
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              accessibilityRole="radiogroup"
-            >
-              {optionsOf<PropertyTypeEntry>(settings, 'property_type').map((type, i) => {
-                const selected = copy.selectedPropertyIndex === i;
-                const name = text(type?.name);
-                const icon = text(type?.type_icon);
-                return (
-                  <Pressable
-                    key={itemKey(type?.slug, i)}
-                    accessibilityRole="radio"
-                    accessibilityLabel={name}
-                    aria-checked={selected}
-                    testID={`filter-type-${itemKey(type?.slug, i)}`}
-                    onPress={() => model.handlePropertyCategoryChange(type, i)}
-                    style={styles.tile}
-                  >
-                    <View style={[styles.tileCircle, selected && { borderColor: Theme.blueBtnBg }]}>
-                      {icon ? (
-                        <Image
-                          source={{ uri: icon }}
-                          style={styles.tileIcon}
-                          resizeMode="contain"
-                        />
-                      ) : null}
-                    </View>
-                    {selected ? (
-                      <View
-                        style={styles.tick}
-                        testID={`filter-type-tick-${itemKey(type?.slug, i)}`}
-                      >
-                        <Image source={Images.tick} style={styles.tickIcon} resizeMode="contain" />
-                      </View>
-                    ) : null}
-                    <Text style={styles.tileName} numberOfLines={1}>
-                      {name}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
+            <TypeRow
+              types={optionsOf<PropertyTypeEntry>(settings, 'property_type')}
+              chosen={copy.selectedPropertyIndex}
+              onChoose={model.handlePropertyCategoryChange}
+            />
             {copy.subcategoryLoading ? (
               <View style={styles.subLoading}>
                 <Lumper lumper color={Theme.blueBtnBg} testID="filter-subtypes-loading" />
               </View>
             ) : copy.showsubcategory ? (
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
+              <ChipRow
+                items={copy.subCategoryList}
+                chosen={copy.selectedSubPropertyIndex}
+                onChoose={model.handlesubCategoryChange}
+                keyOf={subKey}
+                labelOf={subLabel}
+                prefix="filter-subtype"
                 testID="filter-subtypes"
-                accessibilityRole="radiogroup"
-                contentContainerStyle={styles.chipRow}
-              >
-                {copy.subCategoryList.map((sub, i) => (
-                  <Chip
-                    key={itemKey(sub?.slug, i)}
-                    label={text(sub?.name)}
-                    selected={copy.selectedSubPropertyIndex === i}
-                    onPress={() => model.handlesubCategoryChange(i)}
-                    testID={`filter-subtype-${itemKey(sub?.slug, i)}`}
-                  />
-                ))}
-              </ScrollView>
+              />
             ) : null}
           </Section>
 
           <Section>
             <Heading icon={Images.gear} title={text(fieldOf(settings, 'status').field_title)} />
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.chipRow}
-              accessibilityRole="radiogroup"
-            >
-              {optionsOf<StatusEntry>(settings, 'status').map((status, i) => (
-                <Chip
-                  key={itemKey(status?.label_slug, i)}
-                  label={text(status?.label)}
-                  selected={copy.selectedPropertyStatusIndex === i}
-                  onPress={() => model.handlePropertyStatusChange(i)}
-                  testID={`filter-status-${itemKey(status?.label_slug, i)}`}
-                />
-              ))}
-            </ScrollView>
+            <ChipRow
+              items={optionsOf<StatusEntry>(settings, 'status')}
+              chosen={copy.selectedPropertyStatusIndex}
+              onChoose={model.handlePropertyStatusChange}
+              keyOf={statusKey}
+              labelOf={statusLabel}
+              prefix="filter-status"
+            />
           </Section>
 
           <Section>
@@ -495,36 +610,14 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
 
           <Section>
             <Heading title={text(fieldOf(settings, 'features').field_title)} />
-            <View style={styles.grid}>
-              {list<FeatureEntry>(copy.featureFilter).map((feature, i) => {
-                const checked = feature?.checked === true;
-                const label = text(feature?.features);
-                return (
-                  <Pressable
-                    key={itemKey(feature?.features_slug, i)}
-                    accessibilityRole="checkbox"
-                    accessibilityLabel={label}
-                    aria-checked={checked}
-                    testID={`filter-amenity-${itemKey(feature?.features_slug, i)}`}
-                    onPress={() => model.handleCheckBox(i)}
-                    style={styles.amenity}
-                  >
-                    <View
-                      style={[
-                        styles.box,
-                        checked && { backgroundColor: brand, borderColor: brand },
-                      ]}
-                      testID={`filter-amenity-${itemKey(feature?.features_slug, i)}-box`}
-                    >
-                      {checked ? (
-                        <Image source={Images.tick} style={styles.boxTick} resizeMode="contain" />
-                      ) : null}
-                    </View>
-                    <Text style={styles.amenityText}>{label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <AmenityGrid
+              features={list<FeatureEntry>(copy.featureFilter)}
+              ticks={list<FeatureEntry>(copy.featureFilter)
+                .map((f) => (f?.checked === true ? '1' : '0'))
+                .join('')}
+              brand={brand}
+              onToggle={model.handleCheckBox}
+            />
           </Section>
           <View style={styles.clearance} />
         </ScrollView>
