@@ -146,12 +146,12 @@ describe('results list', () => {
     await page.getByRole('button', { name: settings.sorting.field_title }).click();
     await page.getByText(settings.sorting.field_title, { exact: true }).waitFor();
     for (const option of settings.sorting.option_dropdown) {
-      await page.getByRole('button', { name: option.value }).waitFor();
+      await page.getByRole('radio', { name: option.value }).waitFor();
     }
     await page.waitForTimeout(400); // the sheet's fade-in
     await screenshot(page, 'results-sort-sheet');
     const cheapest = settings.sorting.option_dropdown.find((o: any) => o.key === 'price_low');
-    await page.getByRole('button', { name: cheapest.value }).click();
+    await page.getByRole('radio', { name: cheapest.value }).click();
     await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
 
     const sorted = (await apiPost('search', { sort_by: 'price_low', next_page: '' })).data
@@ -217,7 +217,7 @@ describe('results list', () => {
     );
     const nothing = (await apiPost('search', { by_title: 'zz-no-such' })).data.message;
     await page.getByRole('button', { name: settings.sorting.field_title }).click();
-    await page.getByRole('button', { name: settings.sorting.option_dropdown[1].value }).click();
+    await page.getByRole('radio', { name: settings.sorting.option_dropdown[1].value }).click();
     await page.getByText(nothing).waitFor();
     assert.deepEqual(await shownCards(page), []);
     await screenshot(page, 'results-nothing-found');

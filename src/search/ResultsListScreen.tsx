@@ -111,7 +111,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Refresh"
-            accessibilityState={{ busy }}
+            aria-busy={busy}
             testID="searchlist-refresh"
             hitSlop={WP(2)}
             disabled={busy}

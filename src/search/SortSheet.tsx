@@ -58,7 +58,12 @@ export function SortSheet({
           <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
-          <ScrollView style={styles.entries} bounces={false}>
+          <ScrollView
+            style={styles.entries}
+            bounces={false}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={title}
+          >
             {options.map((option, i) => {
               const o = record<SortOption>(option);
               const key = text(o.key);
@@ -67,9 +72,10 @@ export function SortSheet({
               return (
                 <Pressable
                   key={`${key}#${i}`}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: chosen, busy: pendingKey === key }}
+                  aria-checked={chosen}
+                  aria-busy={pendingKey === key}
                   testID={`sort-option-${key}`}
                   onPress={() => onChoose(key)}
                   style={({ pressed }) => [

@@ -103,7 +103,7 @@ export function SendButton({ label, loading, onPress, color, testID }: SendButto
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       testID={testID}
       onPress={onPress}
       style={[formStyles.button, { backgroundColor: color }]}

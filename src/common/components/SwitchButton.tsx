@@ -75,7 +75,7 @@ export function SwitchButton({
     <View>
       <Pressable
         accessibilityRole="switch"
-        accessibilityState={{ checked: activeSwitch === 2 }}
+        aria-checked={activeSwitch === 2}
         accessibilityLabel={activeSwitch === 1 ? text1 : text2}
         testID="switch-button"
         onPress={press}
