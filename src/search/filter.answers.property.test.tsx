@@ -1,11 +1,18 @@
 /**
  * Property test: the filter screen with "more-types" and "more-locations" answers such as a real
- * site might send, built from the demo server's own; the visitor's steps are in filterVisit.tsx.
- * The filter's two properties are in two files so that the test run draws them side by side.
+ * site might send, built from the demo server's own; the visitor picks a type and a place (the
+ * steps that ask for them, in filterVisit.tsx) and searches. The filter's properties are in
+ * three files so that the test run draws them side by side.
  */
 import * as fc from 'fast-check';
 
-import { VALID_PLACES, VALID_SETTINGS, VALID_TYPES, visitFilter } from './filterVisit';
+import {
+  TYPE_AND_PLACE_STEPS,
+  VALID_PLACES,
+  VALID_SETTINGS,
+  VALID_TYPES,
+  visitFilter,
+} from './filterVisit';
 import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '../testing/mutate';
 
 jest.mock('../common/platform/position', () => ({
@@ -42,7 +49,12 @@ test('the filter survives any "more-types" and "more-locations" answer', async (
   });
   await fc.assert(
     fc.asyncProperty(answers, async ({ types, places }) => {
-      await visitFilter(VALID_SETTINGS, { types: types.doc, places: places.doc }, setNavigation);
+      await visitFilter(
+        VALID_SETTINGS,
+        { types: types.doc, places: places.doc },
+        setNavigation,
+        TYPE_AND_PLACE_STEPS,
+      );
     }),
     { seed: SEED, numRuns: RUNS },
   );

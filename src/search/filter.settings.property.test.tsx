@@ -1,11 +1,12 @@
 /**
  * Property test: the filter screen with settings documents such as a real site might send, built
- * from the demo server's own; the visitor's steps are in filterVisit.tsx. The filter's two
- * properties are in two files so that the test run draws them side by side.
+ * from the demo server's own; the visitor picks a type and a place, then searches (the steps are
+ * in filterVisit.tsx). The refinements are in filter.refine.property.test.tsx: the filter's
+ * properties are in three files so that the test run draws them side by side.
  */
 import * as fc from 'fast-check';
 
-import { VALID_SETTINGS, visitFilter } from './filterVisit';
+import { TYPE_AND_PLACE_STEPS, VALID_SETTINGS, visitFilter } from './filterVisit';
 import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '../testing/mutate';
 
 jest.mock('../common/platform/position', () => ({
@@ -35,11 +36,11 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-test('the filter survives any settings document', async () => {
+test('the filter survives any settings document: a type and a place, then the search', async () => {
   let markupShown = 0;
   await fc.assert(
     fc.asyncProperty(hostileDocument(VALID_SETTINGS), async ({ doc }) => {
-      if (await visitFilter(doc, {}, setNavigation)) markupShown++;
+      if (await visitFilter(doc, {}, setNavigation, TYPE_AND_PLACE_STEPS)) markupShown++;
     }),
     { seed: SEED, numRuns: RUNS },
   );
