@@ -103,18 +103,27 @@ function Section({ children, framed }: { children: ReactNode; framed?: boolean }
   return <View style={[styles.section, framed && styles.framed]}>{children}</View>;
 }
 
-function BoundInputs({
+const RANGE_FIELDS = {
+  price: { low: 'minprice', high: 'maxprice' },
+  area: { low: 'minarea', high: 'maxarea' },
+} as const;
+
+/** The two typed bounds of the price or the area, and the slider under them. */
+function BoundRange({
   model,
-  lowField,
-  highField,
+  range,
   placeholders,
+  min,
+  max,
 }: {
   model: FilterModel;
-  lowField: 'minprice' | 'minarea';
-  highField: 'maxprice' | 'maxarea';
+  range: 'price' | 'area';
   placeholders: [string, string];
+  min: number;
+  max: number;
 }) {
-  const input = (field: typeof lowField | typeof highField, placeholder: string) => (
+  const { low, high } = RANGE_FIELDS[range];
+  const input = (field: typeof low | typeof high, placeholder: string) => (
     <TextInput
       style={[styles.input, styles.boundInput]}
       value={text(model.copy[field])}
@@ -128,11 +137,26 @@ function BoundInputs({
     />
   );
   return (
-    <View style={styles.bounds}>
-      {input(lowField, placeholders[0])}
-      <Text style={styles.dash}>-</Text>
-      {input(highField, placeholders[1])}
-    </View>
+    <>
+      <View style={styles.bounds}>
+        {input(low, placeholders[0])}
+        <Text style={styles.dash}>-</Text>
+        {input(high, placeholders[1])}
+      </View>
+      <RangeSlider
+        {...SLIDER_COLOURS}
+        ref={range === 'price' ? model.attachPriceSlider : model.attachAreaSlider}
+        testID={`filter-${range}-slider`}
+        thumbLabels={placeholders}
+        min={min}
+        max={max}
+        step={20}
+        initialLowValue={startOf(model.copy[low], min)}
+        initialHighValue={startOf(model.copy[high], max)}
+        onValueChanged={(lo, hi) => model.sliderReport(range, Number(lo), Number(hi))}
+        style={styles.slider}
+      />
+    </>
   );
 }
 
@@ -357,7 +381,7 @@ const AmenityGrid = memo(function AmenityGrid({
 export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
   const model = useFilterModel();
   const insets = useSafeAreaInsets();
-  const { copy, settings, attachPriceSlider, attachAreaSlider } = model;
+  const { copy, settings } = model;
   const doc = record<SettingsDocument>(settings);
   const brand = text(doc.primary_clr) || Theme.blueBtnBg;
   const keyword = fieldOf(settings, 'keyword');
@@ -523,47 +547,23 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
                 </Picker>
               </View>
             </View>
-            <BoundInputs
+            <BoundRange
               model={model}
-              lowField="minprice"
-              highField="maxprice"
+              range="price"
               placeholders={[text(price.field_placeholder_1), text(price.field_placeholder_2)]}
-            />
-            <RangeSlider
-              {...SLIDER_COLOURS}
-              ref={attachPriceSlider}
-              testID="filter-price-slider"
-              thumbLabels={[text(price.field_placeholder_1), text(price.field_placeholder_2)]}
               min={priceMin}
               max={priceMax}
-              step={20}
-              initialLowValue={startOf(copy.minprice, priceMin)}
-              initialHighValue={startOf(copy.maxprice, priceMax)}
-              onValueChanged={(low, high) => model.sliderReport('price', Number(low), Number(high))}
-              style={styles.slider}
             />
           </Section>
 
           <Section>
             <Heading icon={Images.area} title={text(area.field_title)} />
-            <BoundInputs
+            <BoundRange
               model={model}
-              lowField="minarea"
-              highField="maxarea"
+              range="area"
               placeholders={[text(area.field_placeholder_1), text(area.field_placeholder_2)]}
-            />
-            <RangeSlider
-              {...SLIDER_COLOURS}
-              ref={attachAreaSlider}
-              testID="filter-area-slider"
-              thumbLabels={[text(area.field_placeholder_1), text(area.field_placeholder_2)]}
               min={areaMin}
               max={areaMax}
-              step={20}
-              initialLowValue={startOf(copy.minarea, areaMin)}
-              initialHighValue={startOf(copy.maxarea, areaMax)}
-              onValueChanged={(low, high) => model.sliderReport('area', Number(low), Number(high))}
-              style={styles.slider}
             />
           </Section>
 
