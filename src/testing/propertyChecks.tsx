@@ -3,7 +3,7 @@
  * the app's error boundary, with a navigation stand-in instead of a navigator (a few hundred
  * drawings per screen have to stay fast), then the checks every drawing must pass.
  */
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
@@ -158,4 +158,29 @@ export function expectSoundDrawing(view: {
   const { texts, faults } = inspectTree(view.toJSON() as Node | Node[] | null);
   expect(faults).toEqual([]);
   return texts;
+}
+
+type DrawnView = ReturnType<typeof drawScreen>;
+
+/**
+ * The visitor's hands for one case: every look checks the drawing and notes whether injected
+ * markup was shown as text; a press taps every control with the test id, then looks.
+ */
+export function visitorSteps() {
+  let markup = false;
+  const look = (view: DrawnView) => {
+    markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
+  };
+  return {
+    look,
+    press: (view: DrawnView, testID: string | RegExp) => {
+      for (const control of view.queryAllByTestId(testID)) fireEvent.press(control);
+      look(view);
+    },
+    type: (view: DrawnView, testID: string, value: string) => {
+      const input = view.queryByTestId(testID);
+      if (input) fireEvent.changeText(input, value);
+    },
+    sawMarkup: () => markup,
+  };
 }

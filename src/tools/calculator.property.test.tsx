@@ -5,7 +5,6 @@
  * missing-fields toast) from odd settings documents. The visitor calculates with nothing typed,
  * opens a hint, types the four amounts and calculates again; rates and sends the review.
  */
-import { fireEvent } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { MortgageCalculatorScreen } from './MortgageCalculatorScreen';
@@ -17,12 +16,7 @@ import { saveSettings } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
 import { demoDetail, demoSettings } from '../testing/demoDocuments';
 import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '../testing/mutate';
-import {
-  drawScreen,
-  expectSoundDrawing,
-  showsMarkupVerbatim,
-  watchConsoleErrors,
-} from '../testing/propertyChecks';
+import { drawScreen, visitorSteps, watchConsoleErrors } from '../testing/propertyChecks';
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(300);
@@ -68,8 +62,6 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-type View = ReturnType<typeof drawScreen>;
-
 const reached = { results: 0 };
 
 test('the mortgage calculator and the review form survive any labels and settings texts', async () => {
@@ -79,18 +71,7 @@ test('the mortgage calculator and the review form survive any labels and setting
       const doc = { ...(c.detail.doc as object), ...SHOWING_FLAGS } as ListingDetail;
       const mortgageParams = pageRows(doc).find((r) => r.route === 'mortgagecalculator')?.params;
       const consoleErrors = watchConsoleErrors();
-      let markup = false;
-      const look = (view: View) => {
-        markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
-      };
-      const press = (view: View, testID: string | RegExp) => {
-        for (const control of view.queryAllByTestId(testID)) fireEvent.press(control);
-        look(view);
-      };
-      const type = (view: View, testID: string, value: string) => {
-        const input = view.queryByTestId(testID);
-        if (input) fireEvent.changeText(input, value);
-      };
+      const { look, press, type, sawMarkup } = visitorSteps();
       try {
         const { store } = createAppStore();
         const settings = structuredClone(c.settings.doc) as SettingsDocumentAsSent;
@@ -122,7 +103,7 @@ test('the mortgage calculator and the review form survive any labels and setting
         press(review, 'writereview-send');
         review.unmount();
 
-        if (markup) markupShown++;
+        if (sawMarkup()) markupShown++;
         expect(consoleErrors.errors()).toEqual([]);
       } finally {
         consoleErrors.stop();

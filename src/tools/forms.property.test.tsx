@@ -18,13 +18,7 @@ import { saveSettings } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
 import { demoAnswer, demoDetail, demoListingId, demoSettings } from '../testing/demoDocuments';
 import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '../testing/mutate';
-import {
-  drawScreen,
-  expectSoundDrawing,
-  settle,
-  showsMarkupVerbatim,
-  watchConsoleErrors,
-} from '../testing/propertyChecks';
+import { drawScreen, settle, visitorSteps, watchConsoleErrors } from '../testing/propertyChecks';
 import { stubFetch, type FetchReply } from '../testing/renderScreen';
 
 // The native picker stands in as a view that hands over its props, so a case can answer it.
@@ -105,8 +99,6 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-type View = ReturnType<typeof drawScreen>;
-
 const reached = { tourSent: 0, contactSent: 0 };
 
 test('the tour and contact forms survive any labels, settings texts and answers', async () => {
@@ -122,18 +114,7 @@ test('the tour and contact forms survive any labels, settings texts and answers'
         return c.reply ?? { body: structuredClone(answer) };
       });
       const consoleErrors = watchConsoleErrors();
-      let markup = false;
-      const look = (view: View) => {
-        markup = showsMarkupVerbatim(expectSoundDrawing(view)) || markup;
-      };
-      const press = (view: View, testID: string | RegExp) => {
-        for (const control of view.queryAllByTestId(testID)) fireEvent.press(control);
-        look(view);
-      };
-      const type = (view: View, testID: string, value: string) => {
-        const input = view.queryByTestId(testID);
-        if (input) fireEvent.changeText(input, value);
-      };
+      const { look, press, type, sawMarkup } = visitorSteps();
       try {
         const { store } = createAppStore();
         const settings = structuredClone(c.settings.doc) as SettingsDocumentAsSent;
@@ -179,7 +160,7 @@ test('the tour and contact forms survive any labels, settings texts and answers'
         contact.unmount();
         if (sent.includes('contact-author')) reached.contactSent++;
 
-        if (markup) markupShown++;
+        if (sawMarkup()) markupShown++;
         expect(consoleErrors.errors()).toEqual([]);
       } finally {
         consoleErrors.stop();
