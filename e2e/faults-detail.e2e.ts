@@ -7,15 +7,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API, apiPost, BASE, launchBrowser, pathOf } from './support/browser';
+import { apiPost, launchBrowser, pathOf } from './support/browser';
 import {
   cardsAre,
   EndpointFault,
   eventually,
   FAULTS,
-  idsFor,
   NO_ANSWER,
   noIndicator,
+  openList,
   toastMatches,
   until,
   withPage,
@@ -35,17 +35,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-/** Opens the app and waits for the results list's first page; gives its listing ids. */
-async function openList(page: Page, search: EndpointFault): Promise<string[]> {
-  await page.goto(BASE);
-  await page.waitForURL('**/results');
-  await until(() => search.bodies.length >= 1, 'the first page request');
-  const first = await idsFor(API, search.bodies[0]);
-  await cardsAre(page, first);
-  await noIndicator(page);
-  return first;
-}
 
 async function tapCard(page: Page, id: string): Promise<void> {
   const title = page.getByTestId(`searchlist-card-${id}-title`);

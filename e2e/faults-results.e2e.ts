@@ -16,6 +16,7 @@ import {
   idsFor,
   NO_ANSWER,
   noIndicator,
+  openList,
   toastMatches,
   until,
   withPage,
@@ -27,17 +28,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-/** Opens the app and waits for the results list's first page. */
-async function openList(page: Page, search: EndpointFault): Promise<string[]> {
-  await page.goto(BASE);
-  await page.waitForURL('**/results');
-  await until(() => search.bodies.length >= 1, 'the first page request');
-  const first = await idsFor(API, search.bodies[0]);
-  await cardsAre(page, first);
-  await noIndicator(page);
-  return first;
-}
 
 async function sortBy(page: Page, key: string): Promise<void> {
   await page.getByTestId('searchlist-sort').click();

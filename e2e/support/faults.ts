@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { phonePage } from './browser';
+import { API, BASE, phonePage } from './browser';
 
 /** Every fault a test runs per endpoint. */
 export const FAULTS = ['500', '404', 'not-json', 'abort', 'slow', 'out-of-order'] as const;
@@ -273,4 +273,15 @@ export async function toastMatches(page: Page, fault: Fault): Promise<void> {
   } else {
     assert.equal(await serverErrorToast(page), false, 'no server-error toast');
   }
+}
+
+/** Opens the app and waits for the results list's first page; gives its listing ids. */
+export async function openList(page: Page, search: EndpointFault): Promise<string[]> {
+  await page.goto(BASE);
+  await page.waitForURL('**/results');
+  await until(() => search.bodies.length >= 1, 'the first page request');
+  const first = await idsFor(API, search.bodies[0]);
+  await cardsAre(page, first);
+  await noIndicator(page);
+  return first;
 }
