@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -56,4 +56,39 @@ function Counter({ label }: { label: string }) {
       {label} {n}
     </Text>
   );
+}
+
+test('a load that fails while the screen is open reaches the error boundary; the next opening loads again', async () => {
+  const load = jest
+    .fn<Promise<{ Screen: typeof Loaded }>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ Screen: Loaded });
+  const Lazy = lazyScreen(load, (m) => m.Screen);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  const first = render(
+    <Boundary>
+      <Lazy />
+    </Boundary>,
+  );
+  expect(await screen.findByText('fault: offline')).toBeTruthy();
+  first.unmount();
+
+  render(
+    <Boundary>
+      <Lazy />
+    </Boundary>,
+  );
+  expect(await screen.findByText('loaded screen')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+  state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  render() {
+    return this.state.error ? <Text>fault: {this.state.error.message}</Text> : this.props.children;
+  }
 }

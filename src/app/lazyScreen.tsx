@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '../common/theme';
@@ -12,12 +12,13 @@ export type LazyScreen = AnyScreen & {
 
 /**
  * A screen whose code loads when it is first opened or preloaded (on web it is a bundle of its
- * own). Until it has loaded, a blank page of the screens' background stands in its place. A load
- * that fails (no connection) is tried again the next time the screen opens.
+ * own). Until it has loaded, a blank page of the screens' background stands in its place; the
+ * screen draws as soon as its code arrives, or at once when it is already there. A load that
+ * fails (no connection) is reported to the error boundary like any drawing fault, and is tried
+ * again the next time the screen opens.
  *
- * A screen opened after its code has arrived draws at once, without the suspense boundary: React
- * holds back content that replaces a shown fallback for a moment, which would delay every opening
- * of a preloaded screen.
+ * This is not React's lazy and suspense: React holds back content that replaces a shown fallback
+ * for a moment, which would delay every opening of a screen whose code was on its way.
  */
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnyScreen): LazyScreen {
   let loading: Promise<M> | undefined;
@@ -30,23 +31,32 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnySc
       },
       (error: unknown) => {
         loading = undefined;
-        Loaded = fresh();
         throw error;
       },
     );
     return loading;
   };
-  const fresh = () => lazy(() => start().then((m) => ({ default: pick(m) })));
-  let Loaded = fresh();
   function Screen(props: object) {
-    // Chosen once per mount, so a screen that opened before its code arrived keeps its tree.
-    const [Ready] = useState(() => ready);
+    const [Ready, setReady] = useState<AnyScreen | undefined>(() => ready);
+    const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+    useEffect(() => {
+      if (Ready) return undefined;
+      let open = true;
+      start().then(
+        () => {
+          if (open) setReady(() => ready);
+        },
+        (error: unknown) => {
+          if (open) setFailure({ error });
+        },
+      );
+      return () => {
+        open = false;
+      };
+    }, [Ready]);
+    if (failure) throw failure.error;
     if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    return <View style={styles.blank} />;
   }
   return Object.assign(Screen, {
     preload: () =>
