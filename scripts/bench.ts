@@ -384,6 +384,12 @@ async function main() {
   );
   // A reused build lives outside the work folder; what is in it (this run's builds) can go.
   rmSync(work, { recursive: true, force: true });
+  // The table is printed either way; a render-count test that did not pass fails the command.
+  const notPassed = perf.filter((t) => !/^(pass|n\/a)/.test(t.outcome));
+  if (notPassed.length > 0) {
+    process.stderr.write(`[bench] render-count tests not passed: ${notPassed.length}\n`);
+    process.exitCode = 1;
+  }
 }
 
 type ReportInput = {
