@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import { SEARCH_BODY_KEYS } from '../src/testing/searchKeys';
 
 let browser: Browser;
 let settings: any;
@@ -13,26 +14,6 @@ before(async () => {
   settings = (await apiPost('settings')).data.final_content;
 });
 after(() => browser?.close());
-
-const SEARCH_KEYS = [
-  'by_title',
-  'property-type',
-  'offer-type',
-  'label-type',
-  'location-by',
-  'currency-type',
-  'min-price',
-  'max-price',
-  'min-area',
-  'max-area',
-  'type-beds',
-  'type-bath',
-  'prop-amens',
-  'latt',
-  'long',
-  'distance',
-  'sort_by',
-];
 
 /** Every "search" request body the page sends, in order. */
 function recordSearches(page: Page): any[] {
@@ -150,7 +131,7 @@ describe('filter', () => {
     assert.equal(searches.length >= 1, true);
     const body = searches.find((b) => b.by_title === 'garden');
     assert.ok(body, 'the filter search was sent');
-    assert.deepEqual(Object.keys(body), SEARCH_KEYS);
+    assert.deepEqual(Object.keys(body), SEARCH_BODY_KEYS);
     assert.deepEqual(body, {
       by_title: 'garden',
       'property-type': 'villa',

@@ -24,6 +24,7 @@ import {
   type SliderHandle,
 } from './filterModel';
 import { buildInitialFilterState, type FilterState } from './filterState';
+import { SEARCH_BODY_KEYS } from '../testing/searchKeys';
 
 jest.mock('../common/utils/debugLog', () => ({ debugLog: jest.fn() }));
 
@@ -131,26 +132,6 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const SEARCH_KEYS = [
-  'by_title',
-  'property-type',
-  'offer-type',
-  'label-type',
-  'location-by',
-  'currency-type',
-  'min-price',
-  'max-price',
-  'min-area',
-  'max-area',
-  'type-beds',
-  'type-bath',
-  'prop-amens',
-  'latt',
-  'long',
-  'distance',
-  'sort_by',
-];
-
 const found = { success: 1, data: { final_content: { listings: [{ id: '5' }], message: 'ok' } } };
 
 afterEach(() => jest.restoreAllMocks());
@@ -238,7 +219,7 @@ describe('search body', () => {
     const s = { ...buildInitialFilterState(doc) };
     const body = buildSearchBody({ ...s, ...edit(s, doc) }, doc);
     expect(body).toEqual({ ...nothing, ...expected });
-    const keys = SEARCH_KEYS.filter((k) => k !== 'location-by' || 'location-by' in expected);
+    const keys = SEARCH_BODY_KEYS.filter((k) => k !== 'location-by' || 'location-by' in expected);
     expect(Object.keys(body)).toEqual(keys);
   });
 

@@ -5,6 +5,7 @@ import { createAppStore } from './createAppStore';
 import { LocalStore } from './LocalStore';
 import { rootReducer, type RootState } from './rootReducer';
 import type { ListingSummary } from '../api/types';
+import { SEARCH_BODY_KEYS } from '../testing/searchKeys';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' } as never);
 const card = (id: number): ListingSummary => ({ id, property_id: id, title: `Listing ${id}` });
@@ -16,26 +17,7 @@ describe('reducers', () => {
     expect(state.auth).toEqual({ user: null });
     expect(state.search).toEqual({ searchresponse: {}, searchlist: [], listingDetail: null });
     expect(state.filters.filtersresponse).toBeNull();
-    expect(Object.keys(state.filters.searchparams)).toEqual([
-      'by_title',
-      'property-type',
-      'offer-type',
-      'label-type',
-      'location-by',
-      'currency-type',
-      'min-price',
-      'max-price',
-      'min-area',
-      'max-area',
-      'type-beds',
-      'type-bath',
-      'prop-amens',
-      'latt',
-      'long',
-      'distance',
-      'sort_by',
-      'next_page',
-    ]);
+    expect(Object.keys(state.filters.searchparams)).toEqual([...SEARCH_BODY_KEYS, 'next_page']);
     expect(new Set(Object.values(state.filters.searchparams))).toEqual(new Set(['']));
   });
 
