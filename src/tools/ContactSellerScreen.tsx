@@ -1,19 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { record, text } from '../api/readers';
 import type { ContactFormLabels } from '../api/types';
 import type { ScreenProps } from '../app/routes';
-import { Header, Theme, Typography, WP } from '../common';
+import { Theme, Typography, WP } from '../common';
 import {
   buildContactRequest,
   EMPTY_CONTACT_FIELDS,
@@ -23,7 +15,7 @@ import {
 } from './contactSeller';
 import { findCountry, flagEmoji, type Country } from './countries';
 import { CountryList } from './CountryList';
-import { FormField, formStyles, SendButton } from './formParts';
+import { FormField, FormPage, formStyles, SendButton } from './formParts';
 import { useFormSend } from './formSend';
 import { useToolSettings } from './toolSettings';
 
@@ -69,71 +61,67 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
   );
 
   return (
-    <View style={styles.page} testID="contactseller">
-      <Header navigation={navigation} title={text(route.params?.title)} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-          <View style={formStyles.row}>
-            <FormField
-              label={caption('name')}
-              value={fields.name}
-              onChangeText={(v) => handleInputChange('name', v)}
-              error={missing('name')}
-              testID="contactseller-name"
-              style={formStyles.half}
-            />
-            <FormField
-              label={caption('email')}
-              value={fields.email}
-              onChangeText={(v) => handleInputChange('email', v)}
-              error={missing('email')}
-              keyboardType="email-address"
-              testID="contactseller-email"
-              style={formStyles.half}
-            />
-          </View>
-          <FormField
-            label={caption('contact')}
-            value={fields.phone}
-            onChangeText={(v) => handleInputChange('phone', v)}
-            error={missing('phone')}
-            keyboardType="phone-pad"
-            leading={flagButton}
-            testID="contactseller-phone"
-          />
-          <FormField
-            label={caption('msg')}
-            value={fields.message}
-            onChangeText={(v) => handleInputChange('message', v)}
-            error={missing('message')}
-            tall
-            testID="contactseller-message"
-          />
-          <SendButton
-            label={text(labels.btn_text)}
-            loading={form.loading}
-            onPress={() => void form.send()}
-            color={brand}
-            testID="contactseller-send"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <CountryList
-        visible={picker.isVisible}
-        selected={picker.countryCode}
-        onSelect={onSelect}
-        onClose={() => setPicker((p) => ({ ...p, isVisible: false }))}
+    <FormPage
+      navigation={navigation}
+      title={text(route.params?.title)}
+      testID="contactseller"
+      overlay={
+        <CountryList
+          visible={picker.isVisible}
+          selected={picker.countryCode}
+          onSelect={onSelect}
+          onClose={() => setPicker((p) => ({ ...p, isVisible: false }))}
+        />
+      }
+    >
+      <View style={formStyles.row}>
+        <FormField
+          label={caption('name')}
+          value={fields.name}
+          onChangeText={(v) => handleInputChange('name', v)}
+          error={missing('name')}
+          testID="contactseller-name"
+          style={formStyles.half}
+        />
+        <FormField
+          label={caption('email')}
+          value={fields.email}
+          onChangeText={(v) => handleInputChange('email', v)}
+          error={missing('email')}
+          keyboardType="email-address"
+          testID="contactseller-email"
+          style={formStyles.half}
+        />
+      </View>
+      <FormField
+        label={caption('contact')}
+        value={fields.phone}
+        onChangeText={(v) => handleInputChange('phone', v)}
+        error={missing('phone')}
+        keyboardType="phone-pad"
+        leading={flagButton}
+        testID="contactseller-phone"
       />
-    </View>
+      <FormField
+        label={caption('msg')}
+        value={fields.message}
+        onChangeText={(v) => handleInputChange('message', v)}
+        error={missing('message')}
+        tall
+        testID="contactseller-message"
+      />
+      <SendButton
+        label={text(labels.btn_text)}
+        loading={form.loading}
+        onPress={() => void form.send()}
+        color={brand}
+        testID="contactseller-send"
+      />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.light },
-  fill: { flex: 1 },
   flagButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,22 +1,12 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
 import { record, text } from '../api/readers';
 import type { InputLabel, MortgageLabels } from '../api/types';
 import type { ScreenProps } from '../app/routes';
-import { GLOBAL_SHEET, Header, Images, showToast, Theme, Typography, WP } from '../common';
+import { GLOBAL_SHEET, Images, showToast, Theme, Typography, WP } from '../common';
 import {
   calculateMortgage,
   PERIOD_OPTIONS,
@@ -25,7 +15,7 @@ import {
   type MortgageResults,
   type PeriodUnit,
 } from './mortgage';
-import { NO_BROWSER_OUTLINE } from './formParts';
+import { FormPage, NO_BROWSER_OUTLINE } from './formParts';
 import { useToolSettings } from './toolSettings';
 import { Tooltip } from './Tooltip';
 
@@ -181,66 +171,58 @@ export function MortgageCalculatorScreen({ navigation, route }: ScreenProps<'mor
   };
 
   return (
-    <View style={styles.page} testID="mortgagecalculator">
-      <Header navigation={navigation} title={title} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FormPage
+      navigation={navigation}
+      title={title}
+      testID="mortgagecalculator"
+      contentStyle={styles.content}
+      scrollTestID="mortgage-scroll"
+    >
+      <Image
+        source={Images.mortgagecal}
+        style={styles.illustration}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      {blocks.map(renderBlock)}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text(labels.button)}
+        testID="mortgage-calculate"
+        onPress={onCalculate}
+        style={[styles.button, { backgroundColor: brand }]}
       >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="mortgage-scroll"
-        >
-          <Image
-            source={Images.mortgagecal}
-            style={styles.illustration}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-          {blocks.map(renderBlock)}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={text(labels.button)}
-            testID="mortgage-calculate"
-            onPress={onCalculate}
-            style={[styles.button, { backgroundColor: brand }]}
+        <Text style={styles.buttonText}>{text(labels.button)}</Text>
+      </Pressable>
+      <Collapsible collapsed={isCollapsed} renderChildrenCollapsed={false}>
+        {results ? (
+          <View
+            style={[styles.panel, GLOBAL_SHEET.boxWithShadow]}
+            testID="mortgage-results"
+            accessibilityLabel="Results"
           >
-            <Text style={styles.buttonText}>{text(labels.button)}</Text>
-          </Pressable>
-          <Collapsible collapsed={isCollapsed} renderChildrenCollapsed={false}>
-            {results ? (
+            {resultRows(labels, results).map((row, i) => (
               <View
-                style={[styles.panel, GLOBAL_SHEET.boxWithShadow]}
-                testID="mortgage-results"
-                accessibilityLabel="Results"
+                key={row.key}
+                style={[styles.resultRow, i > 0 && styles.resultDivider]}
+                testID={`mortgage-result-${row.key}`}
               >
-                {resultRows(labels, results).map((row, i) => (
-                  <View
-                    key={row.key}
-                    style={[styles.resultRow, i > 0 && styles.resultDivider]}
-                    testID={`mortgage-result-${row.key}`}
-                  >
-                    <Text style={styles.resultText}>
-                      <Text style={styles.resultLabel}>{`${row.label}: `}</Text>
-                      <Text style={[styles.resultValue, { color: brand }]}>{row.value}</Text>
-                    </Text>
-                  </View>
-                ))}
+                <Text style={styles.resultText}>
+                  <Text style={styles.resultLabel}>{`${row.label}: `}</Text>
+                  <Text style={[styles.resultValue, { color: brand }]}>{row.value}</Text>
+                </Text>
               </View>
-            ) : null}
-          </Collapsible>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+            ))}
+          </View>
+        ) : null}
+      </Collapsible>
+    </FormPage>
   );
 }
 
 const FIELD_HEIGHT = WP(12);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.light },
-  fill: { flex: 1 },
   content: { paddingHorizontal: WP(5), paddingBottom: WP(10) },
   illustration: { width: WP(60), height: WP(40), alignSelf: 'center', marginVertical: WP(4) },
   block: { marginBottom: WP(4) },

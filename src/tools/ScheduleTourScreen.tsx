@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { record, text } from '../api/readers';
 import type { TourFormLabels } from '../api/types';
 import type { ScreenProps } from '../app/routes';
-import { Header, Theme } from '../common';
 import {
   DateTimeField,
   PICKER_STAYS_OPEN,
   type DateTimeMode,
 } from '../common/platform/DateTimeField';
-import { FieldLabel, FormField, formStyles, SendButton } from './formParts';
+import { FieldLabel, FormField, FormPage, formStyles, SendButton } from './formParts';
 import { useFormSend } from './formSend';
 import {
   buildTourRequest,
@@ -78,66 +77,53 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
   };
 
   return (
-    <View style={styles.page} testID="scheduletour">
-      <Header navigation={navigation} title={text(route.params?.title)} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-          <View style={formStyles.row}>
-            {pickerField('date', 'date')}
-            {pickerField('time', 'timings')}
-          </View>
-          <View style={formStyles.row}>
-            <FormField
-              label={caption('name')}
-              value={fields.name}
-              onChangeText={(v) => handleInputChange('name', v)}
-              error={missing('name')}
-              testID="scheduletour-name"
-              style={formStyles.half}
-            />
-            <FormField
-              label={caption('phone')}
-              value={fields.phone}
-              onChangeText={(v) => handleInputChange('phone', v)}
-              error={missing('phone')}
-              keyboardType="phone-pad"
-              testID="scheduletour-phone"
-              style={formStyles.half}
-            />
-          </View>
-          <FormField
-            label={caption('email')}
-            value={fields.email}
-            onChangeText={(v) => handleInputChange('email', v)}
-            error={missing('email')}
-            keyboardType="email-address"
-            testID="scheduletour-email"
-          />
-          <FormField
-            label={caption('message')}
-            value={fields.message}
-            onChangeText={(v) => handleInputChange('message', v)}
-            error={missing('message')}
-            tall
-            testID="scheduletour-message"
-          />
-          <SendButton
-            label={text(labels.btn_text)}
-            loading={form.loading}
-            onPress={() => void form.send()}
-            color={brand}
-            testID="scheduletour-send"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <FormPage navigation={navigation} title={text(route.params?.title)} testID="scheduletour">
+      <View style={formStyles.row}>
+        {pickerField('date', 'date')}
+        {pickerField('time', 'timings')}
+      </View>
+      <View style={formStyles.row}>
+        <FormField
+          label={caption('name')}
+          value={fields.name}
+          onChangeText={(v) => handleInputChange('name', v)}
+          error={missing('name')}
+          testID="scheduletour-name"
+          style={formStyles.half}
+        />
+        <FormField
+          label={caption('phone')}
+          value={fields.phone}
+          onChangeText={(v) => handleInputChange('phone', v)}
+          error={missing('phone')}
+          keyboardType="phone-pad"
+          testID="scheduletour-phone"
+          style={formStyles.half}
+        />
+      </View>
+      <FormField
+        label={caption('email')}
+        value={fields.email}
+        onChangeText={(v) => handleInputChange('email', v)}
+        error={missing('email')}
+        keyboardType="email-address"
+        testID="scheduletour-email"
+      />
+      <FormField
+        label={caption('message')}
+        value={fields.message}
+        onChangeText={(v) => handleInputChange('message', v)}
+        error={missing('message')}
+        tall
+        testID="scheduletour-message"
+      />
+      <SendButton
+        label={text(labels.btn_text)}
+        loading={form.loading}
+        onPress={() => void form.send()}
+        color={brand}
+        testID="scheduletour-send"
+      />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.light },
-  fill: { flex: 1 },
-});

@@ -1,7 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import {
+  KeyboardAvoidingView,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -12,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Lumper, Theme, Typography, WP } from '../common';
+import { Header, Lumper, Theme, Typography, WP } from '../common';
 
 export type FormFieldProps = {
   label: string;
@@ -28,6 +30,49 @@ export type FormFieldProps = {
   testID: string;
   style?: StyleProp<ViewStyle>;
 };
+
+export type FormPageProps = {
+  navigation: { goBack: () => void };
+  title: string;
+  testID: string;
+  /** The fields and the send button. */
+  children: ReactNode;
+  /** Drawn over the page, outside the scrolling form (a sheet). */
+  overlay?: ReactNode;
+  /** In place of the forms' usual padding. */
+  contentStyle?: StyleProp<ViewStyle>;
+  scrollTestID?: string;
+};
+
+/** A form's page: the header with its title, then the fields, kept clear of the keyboard. */
+export function FormPage({
+  navigation,
+  title,
+  testID,
+  children,
+  overlay,
+  contentStyle,
+  scrollTestID,
+}: FormPageProps) {
+  return (
+    <View style={formStyles.page} testID={testID}>
+      <Header navigation={navigation} title={title} />
+      <KeyboardAvoidingView
+        style={formStyles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={contentStyle ?? formStyles.content}
+          keyboardShouldPersistTaps="handled"
+          testID={scrollTestID}
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {overlay}
+    </View>
+  );
+}
 
 /** The caption over a form's field. */
 export function FieldLabel({ children }: { children: string }) {
@@ -127,6 +172,8 @@ export const NO_BROWSER_OUTLINE: TextStyle =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.light },
+  fill: { flex: 1 },
   content: { paddingHorizontal: WP(5), paddingTop: WP(5), paddingBottom: WP(10) },
   row: { flexDirection: 'row', gap: WP(3) },
   half: { flex: 1 },
