@@ -1,6 +1,19 @@
 import { DOCUMENT_RULES, FORM_ACCEPTS, type Form } from './documentRules';
+import recorded from './fixtures/documentRules.json';
 
 describe('the member rules', () => {
+  // The rule list as it stood when it was written out by hand, before it was derived from the
+  // document descriptions: same paths, forms, screens, uses, flags and conditions, in order.
+  test.each(Object.values(DOCUMENT_RULES).map((r) => [r.endpoint, r] as const))(
+    '%s: the rules match the recorded list',
+    (endpoint, { members, ...head }) => {
+      const expected = recorded[endpoint];
+      expect(head).toEqual(expected.head);
+      // In order; a member left undefined counts as absent, as in the recording.
+      expect(members).toEqual(expected.members);
+    },
+  );
+
   test.each(Object.values(DOCUMENT_RULES).map((r) => [r.endpoint, r] as const))(
     '%s: every member sits in a record or list that has a rule of its own',
     (_endpoint, rules) => {
