@@ -1,23 +1,20 @@
 /**
  * Types of every document exchanged with the server under "/wp-json/app/v1".
  *
+ * The documents the client reads are typed from their one description in `./documents` (which
+ * the site checker's rules come from too); only the answer wrappers, the request bodies and
+ * what the client adds itself are written out here.
+ *
  * Keys are spelled exactly as the server sends them (hyphens, underscores and the
  * server's own spellings such as "detial", `remaning_dept`). A real site sends numbers as
  * numeric text and leaves members out, so these types are deliberately loose: read them
  * through the tolerant readers, never by trusting a member to be present or well typed.
  *
- * Types only: this module has no runtime code.
+ * Types only: this module has no runtime code, and takes nothing but types from `./documents`.
  */
+import type { DocumentOf, Documents, EntryOf, Flag, NumLike, TypeOfNode } from './documents';
 
-// ---------------------------------------------------------------------------------------
-// Shared value forms
-// ---------------------------------------------------------------------------------------
-
-/** A number as a JSON number or as numeric text ("250", "1,250" is a display text, not this). */
-export type NumLike = number | string;
-
-/** A flag: set when true, a non-zero number or a non-empty text; unset otherwise. */
-export type Flag = boolean | number | string | null;
+export type { Flag, NumLike };
 
 /** Every answer of the server: `success` says whether it worked, `data` carries the content. */
 export interface ApiAnswer<T> {
@@ -38,36 +35,28 @@ export interface FinalContent<T> {
   final_content?: T;
 }
 
+type Settings = Documents['settings']['members'];
+type Search = Documents['search']['members'];
+type Detail = Documents['property-detial']['members'];
+type Listing = Search['listings']['members'];
+type MortgageMembers = Detail['mortgage']['members'];
+type TourMembers = Detail['schedule']['members'];
+
 // ---------------------------------------------------------------------------------------
 // Settings document ("settings")
 // ---------------------------------------------------------------------------------------
 
 /** An answer of the first-run question: an offer type by its slug. */
-export interface OfferChoice {
-  offer?: string;
-  offer_slug?: string;
-}
+export type OfferChoice = EntryOf<Settings['looking_for']['members']['status']>;
 
 /** The first-run question. */
-export interface LookingFor {
-  tagline?: string;
-  status?: OfferChoice[];
-  bottom_btn?: string;
-}
+export type LookingFor = TypeOfNode<Settings['looking_for']>;
 
 /** Texts of the location-sharing page. */
-export interface NearbyTexts {
-  tagline?: string;
-  desc?: string;
-  btn?: string;
-}
+export type NearbyTexts = TypeOfNode<Settings['nearby']>;
 
 /** One offer type (segment button on the filter screen). */
-export interface OfferTypeEntry {
-  id?: NumLike;
-  offer?: string;
-  offer_slug?: string;
-}
+export type OfferTypeEntry = EntryOf<Settings['offertype']['members']['option_dropdown']>;
 
 /** A settings record with a caption and a list of options. */
 export interface OptionList<T> {
@@ -75,46 +64,22 @@ export interface OptionList<T> {
   option_dropdown?: T[];
 }
 
-export type OfferTypeList = Pick<OptionList<OfferTypeEntry>, 'option_dropdown'>;
+export type OfferTypeList = TypeOfNode<Settings['offertype']>;
 
 /** The keyword field. */
-export interface KeywordField {
-  field_title?: string;
-  field_placeholder?: string;
-}
+export type KeywordField = TypeOfNode<Settings['keyword']>;
 
 /** One property type: icon and name; `slug` feeds "more-types" and `property-type`. */
-export interface PropertyTypeEntry {
-  id?: NumLike;
-  name?: string;
-  type_icon?: string;
-  slug?: string;
-}
+export type PropertyTypeEntry = EntryOf<Settings['property_type']['members']['option_dropdown']>;
 
 /** One listing label (status); `label_slug` feeds `label-type`. */
-export interface StatusEntry {
-  id?: NumLike;
-  label?: string;
-  label_slug?: string;
-}
+export type StatusEntry = EntryOf<Settings['status']['members']['option_dropdown']>;
 
 /** The price range. */
-export interface PriceRange {
-  field_title?: string;
-  field_placeholder_1?: string;
-  field_placeholder_2?: string;
-  min_price?: NumLike;
-  max_price?: NumLike;
-}
+export type PriceRange = TypeOfNode<Settings['price']>;
 
 /** The area range. */
-export interface AreaRange {
-  field_title?: string;
-  field_placeholder_1?: string;
-  field_placeholder_2?: string;
-  min_area_unit?: NumLike;
-  max_area_unit?: NumLike;
-}
+export type AreaRange = TypeOfNode<Settings['area']>;
 
 /** First entry of the currency list as sent: no currency, it carries a `location` text. */
 export interface CurrencyHeadEntry {
@@ -122,10 +87,7 @@ export interface CurrencyHeadEntry {
 }
 
 /** A currency entry as sent. */
-export interface CurrencyEntry {
-  currency?: string;
-  currency_slug?: string;
-}
+export type CurrencyEntry = EntryOf<Settings['currency']['members']['option_dropdown']>;
 
 /** A currency option as stored after start-up; `value` feeds `currency-type`. */
 export interface CurrencyOption {
@@ -144,63 +106,22 @@ export interface CurrencyListAsStored {
 }
 
 /** One location (top level or child); `slug` feeds "more-locations" and `location-by`. */
-export interface LocationEntry {
-  id?: NumLike;
-  name?: string;
-  slug?: string;
-}
+export type LocationEntry = EntryOf<Settings['location']['members']['option_dropdown']>;
 
 /** A bedroom or bathroom choice; `value` "" means any. */
-export interface CountChoice {
-  title?: string;
-  value?: string;
-}
+export type CountChoice = EntryOf<Settings['bedrooms']['members']['option_dropdown']>;
 
 /** One amenity; `checked` is the client's own flag, added at start-up. */
-export interface FeatureEntry {
-  id?: NumLike;
-  features?: string;
-  features_slug?: string;
-  checked?: boolean;
-}
+export type FeatureEntry = EntryOf<Settings['features']['members']['option_dropdown']>;
 
 /** One sort order: `value` is the label, `key` feeds `sort_by`. */
-export interface SortOption {
-  key?: string;
-  value?: string;
-}
+export type SortOption = EntryOf<Settings['sorting']['members']['option_dropdown']>;
 
 /**
  * The settings document (`final_content` of the "settings" answer). `C` is the currency
  * list form: as sent by the server, or as stored after the start-up rewrite.
  */
-export interface SettingsDocumentBase<C> {
-  primary_clr?: string;
-  skip?: string;
-  looking_for?: LookingFor;
-  nearby?: NearbyTexts;
-  offertype?: OfferTypeList;
-  filters?: string;
-  reset?: string;
-  search_filters?: string;
-  near_me?: string;
-  current_radius?: string;
-  keyword?: KeywordField;
-  property_type?: OptionList<PropertyTypeEntry>;
-  status?: OptionList<StatusEntry>;
-  price?: PriceRange;
-  currency?: C;
-  area?: AreaRange;
-  location?: OptionList<LocationEntry>;
-  bedrooms?: OptionList<CountChoice>;
-  bathrooms?: OptionList<CountChoice>;
-  features?: OptionList<FeatureEntry>;
-  filter_btn?: string;
-  map_view?: string;
-  filter?: string;
-  sorting?: OptionList<SortOption>;
-  required_fields?: string;
-}
+export type SettingsDocumentBase<C> = Omit<DocumentOf<'settings'>, 'currency'> & { currency?: C };
 
 /** The settings document as the server sends it. */
 export type SettingsDocumentAsSent = SettingsDocumentBase<CurrencyListAsSent>;
@@ -250,11 +171,7 @@ export interface SlugRequest {
 }
 
 /** One sub-type of a property type. */
-export interface SubType {
-  id?: NumLike;
-  name?: string;
-  slug?: string;
-}
+export type SubType = EntryOf<Documents['more-types']['members']['option_dropdown']>;
 
 /** `data` of the "more-types" and "more-locations" answers (plus `message` on failure). */
 export interface OptionDropdownData<T> {
@@ -262,59 +179,24 @@ export interface OptionDropdownData<T> {
   message?: string;
 }
 
-export type MoreTypesAnswer = ApiAnswer<OptionDropdownData<SubType>>;
-export type MoreLocationsAnswer = ApiAnswer<OptionDropdownData<LocationEntry>>;
+export type MoreTypesAnswer = ApiAnswer<DocumentOf<'more-types'> & MessageData>;
+export type MoreLocationsAnswer = ApiAnswer<DocumentOf<'more-locations'> & MessageData>;
 
 // ---------------------------------------------------------------------------------------
 // Search results document ("search")
 // ---------------------------------------------------------------------------------------
 
 /** A phone number: `number` goes into the link, `text` is the button label. */
-export interface ContactNumber {
-  number?: string;
-  text?: string;
-}
+export type ContactNumber = TypeOfNode<Listing['mobile_number']>;
 
 /** The paging block. */
-export interface Pagination {
-  has_next_page?: Flag;
-  /** Whole number, often as text: add to it numerically. */
-  current_page?: NumLike;
-}
+export type Pagination = TypeOfNode<Search['pagination']>;
 
 /** One listing on a results card and on the map. */
-export interface ListingSummary {
-  id?: NumLike;
-  property_id?: NumLike;
-  title?: string;
-  property_img?: string;
-  main_price?: string;
-  after_prefix?: string;
-  offer?: string;
-  offer_color?: string;
-  /** Featured when loosely equal to 1. */
-  is_featured?: NumLike | boolean | null;
-  address?: string | null;
-  rooms?: NumLike;
-  baths?: NumLike;
-  area?: string;
-  has_whatsapp_number?: Flag;
-  whatsapp_number?: ContactNumber;
-  has_mobile_number?: Flag;
-  mobile_number?: ContactNumber;
-  /** Decimal degrees as text; null keeps the listing off the map. */
-  latt?: NumLike | null;
-  lon?: NumLike | null;
-  isfav?: Flag;
-}
+export type ListingSummary = EntryOf<Search['listings']>;
 
 /** `final_content` of a successful "search" answer. */
-export interface SearchResultsDocument {
-  listings?: ListingSummary[];
-  pagination?: Pagination;
-  total_listings?: NumLike;
-  message?: string;
-}
+export type SearchResultsDocument = DocumentOf<'search'>;
 
 /** `data` of a successful "search" answer. */
 export type SearchSuccessData = FinalContent<SearchResultsDocument>;
@@ -334,208 +216,53 @@ export interface ListingDetailRequest {
   property_id: NumLike;
 }
 
-export interface GalleryImage {
-  url?: string;
-}
+export type GalleryImage = EntryOf<Detail['gallery']>;
 
-export interface FeatureItem {
-  id?: NumLike;
-  url?: string;
-  name?: string;
-}
+export type FeatureItem = EntryOf<Detail['features']>;
 
-export interface OverviewItem {
-  id?: NumLike;
-  heading?: string;
-  value?: string;
-}
+export type OverviewItem = EntryOf<Detail['overview']>;
 
-export interface LocationLevel {
-  id?: NumLike;
-  level?: string;
-  name?: string;
-}
+export type LocationLevel = EntryOf<Detail['locations']['members']['locs']>;
 
-export interface LocationBlock {
-  text?: string;
-  locs?: LocationLevel[];
-}
+export type LocationBlock = TypeOfNode<Detail['locations']>;
 
 /** Position of the listing: decimal degrees as text (here `long`, not `lon`). */
-export interface PositionBlock {
-  latt?: NumLike;
-  long?: NumLike;
-}
+export type PositionBlock = TypeOfNode<Detail['maps']>;
 
-export interface NearbyPlace {
-  title?: string;
-  distance?: string;
-  stars?: NumLike;
-}
+export type NearbyPlace = EntryOf<NearbySectionMembers['nearby_list']>;
 
-export interface NearbySection {
-  section_title?: string;
-  nearby_list?: NearbyPlace[];
-}
+type NearbySectionMembers = Detail['nearby']['members'];
 
-export interface AttachmentItem {
-  id?: NumLike;
-  attachment_img?: string;
-  attachment_title?: string;
-  attachment_size?: string;
-}
+export type NearbySection = EntryOf<Detail['nearby']>;
+
+export type AttachmentItem = EntryOf<Detail['attachments']>;
 
 /** A caption and its value, shown as `key` + ": " + `value`. */
-export interface LabelledValue {
-  key?: string;
-  value?: NumLike;
-}
+export type LabelledValue = TypeOfNode<Detail['plans']['members']['floor_rooms']>;
 
-export interface FloorPlan {
-  id?: NumLike;
-  floor_name?: string;
-  floor_rooms?: LabelledValue;
-  floor_bath?: LabelledValue;
-  floor_size?: LabelledValue;
-  floor_price?: LabelledValue;
-  floor_img?: string;
-  floor_desc?: string;
-}
+export type FloorPlan = EntryOf<Detail['plans']>;
 
 /** Caption and help tooltip of a mortgage input. */
-export interface InputLabel {
-  heading?: string;
-  hint?: string;
-}
+export type InputLabel = TypeOfNode<MortgageMembers['down_payment']>;
 
-export interface MortgageLabels {
-  /** `value` is the amount the property value input starts with (may hold separators). */
-  initial_value?: InputLabel & { value?: NumLike };
-  down_payment?: InputLabel;
-  interest_rate?: InputLabel;
-  mortgage_term?: InputLabel;
-  currency?: string;
-  button?: string;
-  remaning_dept?: string;
-  monthly_rate?: string;
-  payment_periods?: string;
-  remaning_txt?: string;
-  total_monthly_payments?: string;
-  total_payments?: string;
-  total_intrest_payment?: string;
-}
+export type MortgageLabels = TypeOfNode<Detail['mortgage']>;
 
 /** Caption of a form input. */
-export interface FieldLabel {
-  field_title?: string;
-}
+export type FieldLabel = TypeOfNode<TourMembers['date']>;
 
-export interface TourFormLabels {
-  date?: FieldLabel;
-  timings?: FieldLabel;
-  name?: FieldLabel;
-  phone?: FieldLabel;
-  email?: FieldLabel;
-  message?: FieldLabel;
-  btn_text?: string;
-}
+export type TourFormLabels = TypeOfNode<Detail['schedule']>;
 
-export interface ReviewItem {
-  id?: NumLike;
-  review_dp?: string;
-  review_user?: string;
-  review_date?: string;
-  review_stars?: NumLike;
-  review_title?: string;
-  review_desc?: string;
-  has_reply?: Flag;
-  review_love?: NumLike;
-  review_dislike?: NumLike;
-}
+export type ReviewItem = EntryOf<Detail['reviews']>;
 
-export interface AuthorBlock {
-  dp?: string;
-  name?: string;
-  /** "" leaves the address row out. */
-  address?: string;
-  email?: string;
-  btn_txt?: string;
-  whatsapp_number?: ContactNumber;
-  mobile_number?: ContactNumber;
-}
+export type AuthorBlock = TypeOfNode<Detail['author_detail']>;
 
-export interface ContactFormLabels {
-  name?: FieldLabel;
-  email?: FieldLabel;
-  contact?: FieldLabel;
-  msg?: FieldLabel;
-  btn_text?: string;
-}
+export type ContactFormLabels = TypeOfNode<Detail['contact_author']>;
 
 /**
  * The listing detail document. Page rows: map, nearby, attachments and reviews show when
  * their flag is set; tour, plans, mortgage and schedule show when their flag is NOT set.
  */
-export interface ListingDetail {
-  property_id?: NumLike;
-  title?: string;
-  main_price?: string;
-  address?: string | null;
-  rooms?: NumLike;
-  baths?: NumLike;
-  garage?: NumLike;
-  offer?: string;
-  offer_color?: string;
-  label_name?: string;
-  label_color?: string;
-  is_featured?: NumLike | boolean | null;
-  featured_txt?: string;
-  gallery_count?: NumLike;
-  gallery?: GalleryImage[];
-  last_updated_on?: string;
-  last_updated_time?: string;
-  description_heading?: string;
-  /** HTML. */
-  description?: string;
-
-  features_enable?: Flag;
-  features_heading?: string;
-  features?: FeatureItem[];
-  overview_enable?: Flag;
-  overview_heading?: string;
-  overview?: OverviewItem[];
-  locations_enable?: Flag;
-  locations?: LocationBlock;
-
-  map_enable?: Flag;
-  map_heading?: string;
-  maps?: PositionBlock;
-  tour_enable?: Flag;
-  tour_heading?: string;
-  /** HTML, typically an embedded frame. */
-  tour_iframe?: string;
-  nearby_enable?: Flag;
-  nearby_heading?: string;
-  nearby?: NearbySection[];
-  attachments_enable?: Flag;
-  attachments_heading?: string;
-  attachments?: AttachmentItem[];
-  plans_enable?: Flag;
-  plans_heading?: string;
-  plans?: FloorPlan[];
-  mortgage_enable?: Flag;
-  mortgage_heading?: string;
-  mortgage?: MortgageLabels;
-  schedule_enable?: Flag;
-  schedule_heading?: string;
-  schedule?: TourFormLabels;
-  reviews_enable?: Flag;
-  reviews_heading?: string;
-  reviews?: ReviewItem[];
-
-  author_detail?: AuthorBlock;
-  contact_author?: ContactFormLabels;
-}
+export type ListingDetail = DocumentOf<'property-detial'>;
 
 /** `final_content` of a successful "property-detial" answer. */
 export interface ListingDetailContent {
