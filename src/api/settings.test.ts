@@ -1,5 +1,5 @@
-import { applyStartupChanges } from './settings';
-import type { SettingsDocumentAsSent } from './types';
+import { applyStartupChanges, settingsOptions } from './settings';
+import type { FeatureEntry, SettingsDocument, SettingsDocumentAsSent } from './types';
 import { buildInitialFilterState } from '../search/filterState';
 
 const sent = (): SettingsDocumentAsSent => ({
@@ -97,5 +97,32 @@ describe('initial filter state', () => {
     expect(state.locationsArray).toEqual([]);
     expect(state.featureFilter).toEqual([]);
     expect(state.minprice).toBeUndefined();
+  });
+});
+
+describe('settings options', () => {
+  const stored = applyStartupChanges(sent());
+
+  test('read by key, typed by the key', () => {
+    const features: FeatureEntry[] = settingsOptions(stored, 'features');
+    expect(features.map((f) => [f.features_slug, f.checked])).toEqual([
+      ['pool', false],
+      ['gym', false],
+    ]);
+    expect(settingsOptions(stored, 'currency')).toEqual([
+      { label: 'US Dollar', value: 'usd' },
+      { label: 'Euro', value: 'eur' },
+    ]);
+    // @ts-expect-error a text member is no option list
+    settingsOptions(stored, 'primary_clr');
+  });
+
+  test.each([
+    ['no document', null],
+    ['no section', {}],
+    ['a section that is not a record', { location: 'North' }],
+    ['a list that is not a list', { location: { option_dropdown: { name: 'North' } } }],
+  ])('%s: no options', (_case, doc) => {
+    expect(settingsOptions(doc as SettingsDocument | null, 'location')).toEqual([]);
   });
 });

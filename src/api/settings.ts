@@ -32,3 +32,26 @@ export function applyStartupChanges(sent: SettingsDocumentAsSent): SettingsDocum
   }
   return changed;
 }
+
+/** The members of the stored settings document that hold a list of options. */
+export type OptionListKey = {
+  [K in keyof SettingsDocument]-?: NonNullable<SettingsDocument[K]> extends {
+    option_dropdown?: unknown[];
+  }
+    ? K
+    : never;
+}[keyof SettingsDocument];
+
+/** One option of a settings list, by the list's key. */
+export type OptionOf<K extends OptionListKey> = NonNullable<
+  NonNullable<SettingsDocument[K]>['option_dropdown']
+>[number];
+
+/** The options of a settings list; an empty list when the section or its list is missing. */
+export function settingsOptions<K extends OptionListKey>(
+  settings: SettingsDocument | null | undefined,
+  key: K,
+): OptionOf<K>[] {
+  const section: unknown = record<SettingsDocument>(settings)[key];
+  return list<OptionOf<K>>(record<{ option_dropdown?: unknown }>(section).option_dropdown);
+}

@@ -2,16 +2,14 @@ import type { Dispatch } from 'redux';
 
 import { list, record, strictNumber } from '../api/readers';
 import { fetchChildLocations, fetchSubTypes, postSearch } from '../api/search';
+import { settingsOptions } from '../api/settings';
 import type {
-  CountChoice,
   FeatureEntry,
   LocationEntry,
   NumLike,
-  OfferTypeEntry,
   PropertyTypeEntry,
   SearchParams,
   SettingsDocument,
-  StatusEntry,
   SubType,
 } from '../api/types';
 import { debugLog } from '../common/utils/debugLog';
@@ -64,14 +62,6 @@ export function newPendingRequests(): PendingRequests {
 // ---------------------------------------------------------------------------------------
 // Reading the settings document
 // ---------------------------------------------------------------------------------------
-
-function options<T extends object>(
-  settings: SettingsDocument | null | undefined,
-  key: string,
-): T[] {
-  const entry = record(record<Record<string, unknown>>(settings)[key]);
-  return list<T>(entry.option_dropdown);
-}
 
 function at<T extends object>(items: T[], index: number | null | undefined): Partial<T> | null {
   if (index === null || index === undefined || index < 0 || index >= items.length) return null;
@@ -137,7 +127,7 @@ export function handleCheckBox(
   settings: SettingsDocument | null | undefined,
   index: number,
 ): FilterState {
-  const features = options<FeatureEntry>(settings, 'features');
+  const features = settingsOptions(settings, 'features');
   const entry = features[index];
   if (entry && typeof entry === 'object') entry.checked = !entry.checked;
   return { ...s, featureFilter: features };
@@ -262,7 +252,7 @@ export async function handlePropertyCategoryChange(
 export function openLocations(ctx: FilterContext): void {
   ctx.setCopy({
     ...ctx.getCopy(),
-    locationsArray: options<LocationEntry>(ctx.settings, 'location'),
+    locationsArray: settingsOptions(ctx.settings, 'location'),
   });
   ctx.openSheet();
 }
@@ -302,12 +292,12 @@ export function buildSearchBody(
 ): FilterSearchBody {
   const sub =
     s.selectedSubPropertyIndex !== null ? at(s.subCategoryList, s.selectedSubPropertyIndex) : null;
-  const type = at(options<PropertyTypeEntry>(settings, 'property_type'), s.selectedPropertyIndex);
+  const type = at(settingsOptions(settings, 'property_type'), s.selectedPropertyIndex);
   const propertyType = sub ? (sub.slug ?? '') : type ? (type.slug ?? '') : '';
-  const offer = at(options<OfferTypeEntry>(settings, 'offertype'), s.selectedIndex);
-  const status = at(options<StatusEntry>(settings, 'status'), s.selectedPropertyStatusIndex);
-  const beds = at(options<CountChoice>(settings, 'bedrooms'), s.selectedRoomId);
-  const baths = at(options<CountChoice>(settings, 'bathrooms'), s.selectedBathId);
+  const offer = at(settingsOptions(settings, 'offertype'), s.selectedIndex);
+  const status = at(settingsOptions(settings, 'status'), s.selectedPropertyStatusIndex);
+  const beds = at(settingsOptions(settings, 'bedrooms'), s.selectedRoomId);
+  const baths = at(settingsOptions(settings, 'bathrooms'), s.selectedBathId);
   const amenities = list<FeatureEntry>(s.featureFilter)
     .filter((f) => record<FeatureEntry>(f).checked === true)
     .map((f) => f.features_slug ?? '');
@@ -341,14 +331,14 @@ export function buildSearchBody(
 
 /** Unticks every amenity of the settings document and gives the record a reset leaves. */
 export function resetRecord(settings: SettingsDocument | null | undefined): FilterState {
-  for (const feature of options<FeatureEntry>(settings, 'features')) {
+  for (const feature of settingsOptions(settings, 'features')) {
     if (feature && typeof feature === 'object') feature.checked = false;
   }
   const fresh = buildInitialFilterState(settings);
   return {
     ...fresh,
-    featureFilter: options<FeatureEntry>(settings, 'features'),
-    locationsArray: options<LocationEntry>(settings, 'location'),
+    featureFilter: settingsOptions(settings, 'features'),
+    locationsArray: settingsOptions(settings, 'location'),
     currentLocation: '',
   };
 }
