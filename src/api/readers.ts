@@ -48,7 +48,9 @@ export function list<T = unknown>(value: Loose): T[] {
 }
 
 /** A record, or an empty record for anything that is not one. */
-export function record<T extends object = Record<string, unknown>>(value: Loose): Partial<T> {
+export function record<T extends object>(value: T | null | undefined): Partial<T>;
+export function record<T extends object = Record<string, unknown>>(value: Loose): Partial<T>;
+export function record<T extends object>(value: Loose): Partial<T> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Partial<T>)
     : {};

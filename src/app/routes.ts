@@ -1,13 +1,32 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { NumLike } from '../api/types';
+import type { ListingDetail, NumLike } from '../api/types';
 
-/** Parameters of a page opened from the listing detail screen. */
-export type PageParams = {
-  value?: unknown;
+/**
+ * Parameters of a page opened from the listing detail screen: its sub-document of the listing
+ * detail as `value` (handed on as the server sent it, so still read through the readers), the
+ * row heading as `title`, and for some pages the price or the listing's `property_id`.
+ */
+export type PageParams<Value = unknown> = {
+  value?: Value;
   title?: string;
   price?: string;
   property_id?: NumLike;
+};
+
+/** Each page's parameters, by route. */
+export type PageParamList = {
+  locationmap: PageParams<ListingDetail['maps']>;
+  virtualtour: PageParams<ListingDetail['tour_iframe']>;
+  whatsnearby: PageParams<ListingDetail['nearby']>;
+  floorplans: PageParams<ListingDetail['plans']>;
+  mortgagecalculator: PageParams<ListingDetail['mortgage']>;
+  scheduletour: PageParams<ListingDetail['schedule']>;
+  reviewrating: PageParams<ListingDetail['reviews']>;
+  /** The listing detail has no member for this page's labels. */
+  writereview: PageParams;
+  contactseller: PageParams<ListingDetail['contact_author']>;
+  attachments: PageParams<ListingDetail['attachments']>;
 };
 
 /** Every route of the client with the parameters it is pushed with. */
@@ -19,16 +38,16 @@ export type RootStackParamList = {
   searchlist: undefined;
   mapviewlist: undefined;
   listingdetail: { listingId?: NumLike } | undefined;
-  locationmap: PageParams | undefined;
-  virtualtour: PageParams | undefined;
-  whatsnearby: PageParams | undefined;
-  floorplans: PageParams | undefined;
-  mortgagecalculator: PageParams | undefined;
-  scheduletour: PageParams | undefined;
-  reviewrating: PageParams | undefined;
-  writereview: PageParams | undefined;
-  contactseller: PageParams | undefined;
-  attachments: PageParams | undefined;
+  locationmap: PageParamList['locationmap'] | undefined;
+  virtualtour: PageParamList['virtualtour'] | undefined;
+  whatsnearby: PageParamList['whatsnearby'] | undefined;
+  floorplans: PageParamList['floorplans'] | undefined;
+  mortgagecalculator: PageParamList['mortgagecalculator'] | undefined;
+  scheduletour: PageParamList['scheduletour'] | undefined;
+  reviewrating: PageParamList['reviewrating'] | undefined;
+  writereview: PageParamList['writereview'] | undefined;
+  contactseller: PageParamList['contactseller'] | undefined;
+  attachments: PageParamList['attachments'] | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

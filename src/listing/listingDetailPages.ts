@@ -1,6 +1,8 @@
 import { isSet, record, text } from '../api/readers';
 import type { ListingDetail } from '../api/types';
-import type { PageParams, RouteName } from '../app/routes';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { PageParamList, PageParams, RootStackParamList, RouteName } from '../app/routes';
 import type { Images } from '../common';
 
 /** The routes of the link dispatcher, by entry number. */
@@ -21,12 +23,14 @@ export type PageRoute = (typeof PAGE_ROUTES)[number];
 
 /** One page row of the detail screen: what it shows and what its next button opens. */
 export type PageRow = {
-  entry: PageEntry;
-  route: PageRoute;
-  icon: keyof typeof Images;
-  title: string;
-  params: PageParams;
-};
+  [R in PageRoute]: {
+    entry: PageEntry;
+    route: R;
+    icon: keyof typeof Images;
+    title: string;
+    params: PageParamList[R];
+  };
+}[PageRoute];
 
 type RowSpec = {
   flag: keyof ListingDetail;
@@ -111,27 +115,33 @@ export function pageRows(detail: ListingDetail): PageRow[] {
   ROW_SPECS.forEach((spec, entry) => {
     if (isSet(d[spec.flag]) !== spec.shownWhenSet) return;
     const title = text(d[spec.heading]);
+    // The spec at an entry names the member of that entry's page.
     rows.push({
       entry,
       route: PAGE_ROUTES[entry],
       icon: spec.icon,
       title,
       params: { value: d[spec.value], title, ...spec.extra?.(d) },
-    });
+    } as PageRow);
   });
   return rows;
 }
 
-type Pusher = { push: (route: PageRoute, params: PageParams) => void };
+type Pusher = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+type LoosePusher = { push(route: PageRoute, params: PageParams): void };
 
-/** The link dispatcher: opens the page of an entry number with its parameters. */
+/**
+ * The link dispatcher: opens the page of an entry number with its parameters (those of that
+ * entry's page, as `pageRows` gives them).
+ */
 export function openPage(navigation: Pusher, entry: PageEntry, params: PageParams): void {
   const route = PAGE_ROUTES[entry];
-  if (route) navigation.push(route, params);
+  // An entry number does not tell the compiler which page's parameters these are.
+  if (route) (navigation as unknown as LoosePusher).push(route, params);
 }
 
 /** What the seller card's button hands the contact page. */
-export function contactParams(detail: ListingDetail): PageParams {
+export function contactParams(detail: ListingDetail): PageParamList['contactseller'] {
   const d = record<ListingDetail>(detail);
   return {
     value: d.contact_author,

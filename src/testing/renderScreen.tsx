@@ -13,9 +13,12 @@ import { createAppStore } from '../store/createAppStore';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** A page's parameters with its `value` as a server may send it: anything at all. */
+type AsSent<P> = P extends { value?: unknown } ? Omit<P, 'value'> & { value?: unknown } : P;
+
 export type RenderScreenOptions<R extends RouteName> = {
   route: R;
-  params?: RootStackParamList[R];
+  params?: AsSent<RootStackParamList[R]>;
   /** Stored as the settings document, with the filter state built from it, before drawing. */
   settings?: SettingsDocument;
 };

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { record, text } from '../api/readers';
-import type { ContactFormLabels } from '../api/types';
 import type { ScreenProps } from '../app/routes';
 import { Theme, Typography, WP } from '../common';
 import {
@@ -21,7 +20,7 @@ import { useToolSettings } from './toolSettings';
 
 /** Sends a message to the seller of the open listing. */
 export function ContactSellerScreen({ navigation, route }: ScreenProps<'contactseller'>) {
-  const labels = record<ContactFormLabels>(route.params?.value);
+  const labels = record(route.params?.value);
   const caption = (key: 'name' | 'email' | 'contact' | 'msg') =>
     text(record(labels[key]).field_title);
   const propertyId = route.params?.property_id ?? '';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import Collapsible from 'react-native-collapsible';
 
 import { record, text } from '../api/readers';
-import type { InputLabel, MortgageLabels } from '../api/types';
+import type { InputLabel } from '../api/types';
 import type { ScreenProps } from '../app/routes';
 import { GLOBAL_SHEET, Images, showToast, Theme, Typography, WP } from '../common';
 import {
@@ -32,7 +32,7 @@ type Block = {
 
 /** The monthly payment of a loan for the open listing, worked out on the phone. */
 export function MortgageCalculatorScreen({ navigation, route }: ScreenProps<'mortgagecalculator'>) {
-  const labels = record<MortgageLabels>(route.params?.value);
+  const labels = record(route.params?.value);
   const title = text(route.params?.title);
   const { brand, requiredFields } = useToolSettings();
 

@@ -23,7 +23,7 @@ import { useToolSettings } from './toolSettings';
 
 /** Asks for a viewing of the open listing: date, time and contact details, sent to the server. */
 export function ScheduleTourScreen({ navigation, route }: ScreenProps<'scheduletour'>) {
-  const labels = record<TourFormLabels>(route.params?.value);
+  const labels = record(route.params?.value);
   const caption = (key: keyof Omit<TourFormLabels, 'btn_text'>) =>
     text(record(labels[key]).field_title);
   const propertyId = route.params?.property_id ?? '';
