@@ -6,7 +6,9 @@ import { ESCAPE_VALUE } from '../../server/broken';
 import { emptySearchParams } from '../../src/store/reducers/filters';
 import { apiBaseOf } from './address';
 import { runCli } from './cli';
+import { formatReport, MAX_ROWS } from './report';
 import { postDocument } from './request';
+import type { Finding } from './run';
 import { safeText } from './sanitize';
 
 /** The report's table rows as [severity, endpoint, member, problem]. */
@@ -219,4 +221,82 @@ describe('the site address', () => {
 test('echoed texts lose control characters and are cut short', () => {
   expect(safeText('a\u001b[31mb\u009bc\u202ed\n', 60)).toBe('a\\x1b[31mb\\x9bc\\u202ed\\x0a');
   expect(Array.from(safeText('é'.repeat(100), 10))).toHaveLength(10);
+});
+
+describe('answers with very many findings', () => {
+  let demo: RunningServer;
+  const servers: http.Server[] = [];
+  /** A site that answers like the demo, except for a search page of `entries` empty listings. */
+  async function siteWithListings(entries: number): Promise<string> {
+    const server = http.createServer(async (req, res) => {
+      req.resume();
+      const endpoint = (req.url ?? '').split('/').pop();
+      if (endpoint === 'search') {
+        const listings = Array.from({ length: entries }, () => ({}));
+        res.end(JSON.stringify({ success: 1, data: { final_content: { listings } } }));
+        return;
+      }
+      const answer = await fetch(`${demo.url}/wp-json/app/v1/${endpoint}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ slug: 'apartment' }),
+      });
+      res.writeHead(answer.status).end(await answer.text());
+    });
+    servers.push(server);
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+  beforeAll(async () => {
+    demo = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    for (const s of servers) {
+      s.closeAllConnections();
+      await new Promise((done) => s.close(done));
+    }
+    await demo.close();
+  });
+
+  test('20,000 bad entries: one line per member, a short report and the same exit code as 10', async () => {
+    const small = await runCli([await siteWithListings(10)]);
+    const large = await runCli([await siteWithListings(20_000)]);
+    const members = (output: string) => rows(output).map(([s, e, member]) => [s, e, member]);
+    expect(members(large.output)).toEqual(members(small.output));
+    expect(large.exitCode).toBe(small.exitCode);
+    const title = rows(large.output).find(([, , m]) => m === 'final_content.listings[*].title');
+    expect(title?.[3]).toMatch(
+      /^missing in 20000 of 20000 entries, at \[0\], \[1\], \[2\], \[3\], \[4\], …: needs/,
+    );
+    expect(rows(small.output).find(([, , m]) => m.endsWith('listings[*].title'))?.[3]).toMatch(
+      /^missing in 10 of 10 entries/,
+    );
+    // Each member of the listing gives one row, whatever the length of the list.
+    expect(rows(large.output).length).toBeLessThan(60);
+    expect(large.output.length).toBeLessThan(20_000);
+  });
+});
+
+describe('the printed report', () => {
+  test('is cut after its row limit, fatal rows first, and counts every finding', () => {
+    const findings: Finding[] = Array.from({ length: 50_000 }, (_, i) => ({
+      severity: i === 49_999 ? 'fatal' : 'warning',
+      endpoint: 'search',
+      path: `p${i}`,
+      problem: 'x'.repeat(1000),
+    }));
+    const output = formatReport({
+      base: 'http://site',
+      steps: [],
+      findings,
+      blocked: 'search p49999 is missing',
+      exitCode: 1,
+    });
+    const table = rows(output);
+    expect(table).toHaveLength(MAX_ROWS);
+    expect(table[0].slice(0, 3)).toEqual(['FATAL', 'search', 'p49999']);
+    expect(output).toContain(`… and ${50_000 - MAX_ROWS} more findings not shown.`);
+    expect(output).toContain('Summary: 1 fatal, 49999 warnings');
+    expect(output.length).toBeLessThan(100_000);
+  });
 });
