@@ -300,3 +300,100 @@ describe('the printed report', () => {
     expect(output.length).toBeLessThan(100_000);
   });
 });
+
+describe('redirects', () => {
+  let demo: RunningServer;
+  const servers: http.Server[] = [];
+  /** Requests that reached each site: method, path and body. */
+  const seen = new Map<string, { method?: string; url?: string; body: string }[]>();
+  async function site(
+    handler: (req: http.IncomingMessage, res: http.ServerResponse, body: string) => void,
+  ) {
+    const server = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (c) => (body += c));
+      req.on('end', () => {
+        seen.get(url)!.push({ method: req.method, url: req.url, body });
+        handler(req, res, body);
+      });
+    });
+    servers.push(server);
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    seen.set(url, []);
+    return url;
+  }
+  /** Passes a request on to the demo server. */
+  async function toDemo(res: http.ServerResponse, path: string, method: string, body: string) {
+    const answer = await fetch(`${demo.url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: method === 'POST' && body ? body : undefined,
+    });
+    res.writeHead(answer.status).end(await answer.text());
+  }
+  beforeAll(async () => {
+    demo = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    for (const s of servers) {
+      s.closeAllConnections();
+      await new Promise((done) => s.close(done));
+    }
+    await demo.close();
+  });
+
+  test.each([301, 302, 303, 307, 308])(
+    'a %s to another site is reported, not followed, and fails the check',
+    async (status) => {
+      const elsewhere = await site((req, res, body) => void toDemo(res, req.url!, 'POST', body));
+      const moved = await site((req, res) =>
+        res.writeHead(status, { Location: `${elsewhere}${req.url}` }).end(),
+      );
+      const { exitCode, output } = await runCli([moved]);
+      expect(seen.get(elsewhere)).toEqual([]);
+      expect(output).toContain(
+        `settings redirected (status ${status}) to another site, ${elsewhere}, which the checker does not follow`,
+      );
+      expect(output).not.toContain('PASSED');
+      expect(exitCode).toBe(1);
+    },
+  );
+
+  test('a redirect within the site is followed: 308 re-posts the body, and the check passes', async () => {
+    const moved = await site((req, res, body) => {
+      if (req.url!.startsWith('/old/')) {
+        res.writeHead(308, { Location: req.url!.slice('/old'.length) }).end();
+      } else void toDemo(res, req.url!, req.method!, body);
+    });
+    const { exitCode, output } = await runCli([`${moved}/old`]);
+    expect(output).toContain('PASSED');
+    expect(exitCode).toBe(0);
+    const followed = seen.get(moved)!.filter((r) => !r.url!.startsWith('/old/'));
+    expect(followed.map((r) => [r.method, r.url])).toEqual(
+      ['settings', 'search', 'more-types', 'more-locations', 'property-detial'].map((e) => [
+        'POST',
+        `/wp-json/app/v1/${e}`,
+      ]),
+    );
+    expect(JSON.parse(followed[2].body)).toEqual({ slug: 'apartment' });
+  });
+
+  test.each<[string, (req: http.IncomingMessage) => Record<string, string>, RegExp]>([
+    [
+      'a redirect loop',
+      (req) => ({ Location: req.url! }),
+      /redirected \(status 302\) with more than 5 redirects/,
+    ],
+    ['a redirect without a target', () => ({}), /redirected \(status 302\) with no usable target/],
+  ])('%s ends the request with a finding', async (_, location, message) => {
+    const loop = await site((req, res) => res.writeHead(302, location(req)).end());
+    const { exitCode, output } = await runCli([loop]);
+    expect(output).toMatch(message);
+    // Each request follows at most five redirects: six requests per endpoint asked.
+    const perPath = new Map<string, number>();
+    for (const r of seen.get(loop)!) perPath.set(r.url!, (perPath.get(r.url!) ?? 0) + 1);
+    expect(Math.max(...perPath.values())).toBeLessThanOrEqual(6);
+    expect(exitCode).toBe(1);
+  });
+});

@@ -9,7 +9,7 @@ import { equalsOne, isSet, list, record, text } from '../../src/api/readers';
 import { emptySearchParams } from '../../src/store/reducers/filters';
 import { inspectGrouped, type MemberGroup } from './members';
 import { postDocument, type Outcome } from './request';
-import { describeValue } from './sanitize';
+import { describeValue, safeText } from './sanitize';
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
 
@@ -70,6 +70,10 @@ function outcomeProblem(outcome: Outcome): string | undefined {
       return `no answer (${outcome.reason})`;
     case 'timeout':
       return `no answer within ${outcome.seconds} s`;
+    case 'redirect-away':
+      return `redirected (status ${outcome.status}) to another site, ${safeText(outcome.to, 200)}, which the checker does not follow`;
+    case 'redirect-broken':
+      return `redirected (status ${outcome.status}) with ${outcome.reason}`;
   }
 }
 
