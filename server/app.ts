@@ -7,6 +7,7 @@ import { findListing } from './data/listings';
 import { ENDPOINTS, type Body } from './endpoints';
 import { picturePng } from './pictures';
 import { resolveStatic, sendFile } from './static';
+import { timeoutOptions, type ServerTimeouts } from './timeouts';
 import { tourPage } from './tour';
 
 export const API_PREFIX = '/wp-json/app/v1';
@@ -24,6 +25,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Answer with deliberately broken documents (server/broken.ts), for the site checker's tests. */
   broken?: BrokenMode;
+  /** Shorter waits for slow clients than the defaults (tests). */
+  timeouts?: Partial<ServerTimeouts>;
 }
 
 export interface RunningServer {
@@ -221,7 +224,7 @@ async function route(
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   let port = options.port ?? 8080;
-  const server = http.createServer((req, res) => {
+  const server = http.createServer(timeoutOptions(options.timeouts), (req, res) => {
     route(req, res, options, port).catch((error: unknown) => {
       // Log the kind of fault only: request bodies may hold personal data.
       console.error('request failed:', error instanceof Error ? error.message : 'unknown error');
@@ -229,8 +232,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       else res.destroy();
     });
   });
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    // A request not in within its time-out is a 408; anything else the client got wrong, a 400.
+    const status =
+      err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
     else socket.destroy();
   });
   return new Promise((resolve, reject) => {

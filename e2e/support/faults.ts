@@ -8,7 +8,12 @@ import { API, BASE, phonePage } from './browser';
 
 /** Every fault a test runs per endpoint. */
 export const FAULTS = ['500', '404', 'not-json', 'abort', 'slow', 'out-of-order'] as const;
-export type Fault = (typeof FAULTS)[number];
+/**
+ * A link that drops silently: the request is held and never answered, so only the app's own
+ * time-out ends it. Not in FAULTS, since each case waits the whole time-out out.
+ */
+export const HANG = 'hang';
+export type Fault = (typeof FAULTS)[number] | typeof HANG;
 
 /** The faults after which no usable answer arrives. */
 export const NO_ANSWER: readonly Fault[] = ['500', '404', 'not-json', 'abort'];
@@ -30,6 +35,8 @@ export class EndpointFault {
   private held: Route | null = null;
   private applied: ((error?: unknown) => void) | null = null;
   private between: (() => Promise<void>) | null = null;
+  /** For a hung request: how long the page waited before it gave the request up. */
+  gaveUpAfterMs: number | null = null;
 
   private constructor(readonly endpoint: string) {}
 
@@ -130,6 +137,17 @@ export class EndpointFault {
         this.held = null;
         await this.pass(route);
         return this.done();
+      case 'hang': {
+        this.armed = null;
+        const started = Date.now();
+        // Settles once the page has given the request up (its response never comes).
+        await route
+          .request()
+          .response()
+          .catch(() => null);
+        this.gaveUpAfterMs = Date.now() - started;
+        return this.done();
+      }
       case 'out-of-order': {
         if (this.held === null) {
           this.held = route;

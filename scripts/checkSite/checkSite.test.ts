@@ -6,7 +6,9 @@ import { ESCAPE_VALUE } from '../../server/broken';
 import { emptySearchParams } from '../../src/store/reducers/filters';
 import { apiBaseOf } from './address';
 import { runCli } from './cli';
+import { formatReport, MAX_ROWS } from './report';
 import { postDocument } from './request';
+import type { Finding } from './run';
 import { safeText } from './sanitize';
 
 /** The report's table rows as [severity, endpoint, member, problem]. */
@@ -219,4 +221,179 @@ describe('the site address', () => {
 test('echoed texts lose control characters and are cut short', () => {
   expect(safeText('a\u001b[31mb\u009bc\u202ed\n', 60)).toBe('a\\x1b[31mb\\x9bc\\u202ed\\x0a');
   expect(Array.from(safeText('é'.repeat(100), 10))).toHaveLength(10);
+});
+
+describe('answers with very many findings', () => {
+  let demo: RunningServer;
+  const servers: http.Server[] = [];
+  /** A site that answers like the demo, except for a search page of `entries` empty listings. */
+  async function siteWithListings(entries: number): Promise<string> {
+    const server = http.createServer(async (req, res) => {
+      req.resume();
+      const endpoint = (req.url ?? '').split('/').pop();
+      if (endpoint === 'search') {
+        const listings = Array.from({ length: entries }, () => ({}));
+        res.end(JSON.stringify({ success: 1, data: { final_content: { listings } } }));
+        return;
+      }
+      const answer = await fetch(`${demo.url}/wp-json/app/v1/${endpoint}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ slug: 'apartment' }),
+      });
+      res.writeHead(answer.status).end(await answer.text());
+    });
+    servers.push(server);
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+  beforeAll(async () => {
+    demo = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    for (const s of servers) {
+      s.closeAllConnections();
+      await new Promise((done) => s.close(done));
+    }
+    await demo.close();
+  });
+
+  test('20,000 bad entries: one line per member, a short report and the same exit code as 10', async () => {
+    const small = await runCli([await siteWithListings(10)]);
+    const large = await runCli([await siteWithListings(20_000)]);
+    const members = (output: string) => rows(output).map(([s, e, member]) => [s, e, member]);
+    expect(members(large.output)).toEqual(members(small.output));
+    expect(large.exitCode).toBe(small.exitCode);
+    const title = rows(large.output).find(([, , m]) => m === 'final_content.listings[*].title');
+    expect(title?.[3]).toMatch(
+      /^missing in 20000 of 20000 entries, at \[0\], \[1\], \[2\], \[3\], \[4\], …: needs/,
+    );
+    expect(rows(small.output).find(([, , m]) => m.endsWith('listings[*].title'))?.[3]).toMatch(
+      /^missing in 10 of 10 entries/,
+    );
+    // Each member of the listing gives one row, whatever the length of the list.
+    expect(rows(large.output).length).toBeLessThan(60);
+    expect(large.output.length).toBeLessThan(20_000);
+  });
+});
+
+describe('the printed report', () => {
+  test('is cut after its row limit, fatal rows first, and counts every finding', () => {
+    const findings: Finding[] = Array.from({ length: 50_000 }, (_, i) => ({
+      severity: i === 49_999 ? 'fatal' : 'warning',
+      endpoint: 'search',
+      path: `p${i}`,
+      problem: 'x'.repeat(1000),
+    }));
+    const output = formatReport({
+      base: 'http://site',
+      steps: [],
+      findings,
+      blocked: 'search p49999 is missing',
+      exitCode: 1,
+    });
+    const table = rows(output);
+    expect(table).toHaveLength(MAX_ROWS);
+    expect(table[0].slice(0, 3)).toEqual(['FATAL', 'search', 'p49999']);
+    expect(output).toContain(`… and ${50_000 - MAX_ROWS} more findings not shown.`);
+    expect(output).toContain('Summary: 1 fatal, 49999 warnings');
+    expect(output.length).toBeLessThan(100_000);
+  });
+});
+
+describe('redirects', () => {
+  let demo: RunningServer;
+  const servers: http.Server[] = [];
+  /** Requests that reached each site: method, path and body. */
+  const seen = new Map<string, { method?: string; url?: string; body: string }[]>();
+  async function site(
+    handler: (req: http.IncomingMessage, res: http.ServerResponse, body: string) => void,
+  ) {
+    const server = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (c) => (body += c));
+      req.on('end', () => {
+        seen.get(url)!.push({ method: req.method, url: req.url, body });
+        handler(req, res, body);
+      });
+    });
+    servers.push(server);
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    seen.set(url, []);
+    return url;
+  }
+  /** Passes a request on to the demo server. */
+  async function toDemo(res: http.ServerResponse, path: string, method: string, body: string) {
+    const answer = await fetch(`${demo.url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: method === 'POST' && body ? body : undefined,
+    });
+    res.writeHead(answer.status).end(await answer.text());
+  }
+  beforeAll(async () => {
+    demo = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    for (const s of servers) {
+      s.closeAllConnections();
+      await new Promise((done) => s.close(done));
+    }
+    await demo.close();
+  });
+
+  test.each([301, 302, 303, 307, 308])(
+    'a %s to another site is reported, not followed, and fails the check',
+    async (status) => {
+      const elsewhere = await site((req, res, body) => void toDemo(res, req.url!, 'POST', body));
+      const moved = await site((req, res) =>
+        res.writeHead(status, { Location: `${elsewhere}${req.url}` }).end(),
+      );
+      const { exitCode, output } = await runCli([moved]);
+      expect(seen.get(elsewhere)).toEqual([]);
+      expect(output).toContain(
+        `settings redirected (status ${status}) to another site, ${elsewhere}, which the checker does not follow`,
+      );
+      expect(output).not.toContain('PASSED');
+      expect(exitCode).toBe(1);
+    },
+  );
+
+  test('a redirect within the site is followed: 308 re-posts the body, and the check passes', async () => {
+    const moved = await site((req, res, body) => {
+      if (req.url!.startsWith('/old/')) {
+        res.writeHead(308, { Location: req.url!.slice('/old'.length) }).end();
+      } else void toDemo(res, req.url!, req.method!, body);
+    });
+    const { exitCode, output } = await runCli([`${moved}/old`]);
+    expect(output).toContain('PASSED');
+    expect(exitCode).toBe(0);
+    const followed = seen.get(moved)!.filter((r) => !r.url!.startsWith('/old/'));
+    expect(followed.map((r) => [r.method, r.url])).toEqual(
+      ['settings', 'search', 'more-types', 'more-locations', 'property-detial'].map((e) => [
+        'POST',
+        `/wp-json/app/v1/${e}`,
+      ]),
+    );
+    expect(JSON.parse(followed[2].body)).toEqual({ slug: 'apartment' });
+  });
+
+  test.each<[string, (req: http.IncomingMessage) => Record<string, string>, RegExp]>([
+    [
+      'a redirect loop',
+      (req) => ({ Location: req.url! }),
+      /redirected \(status 302\) with more than 5 redirects/,
+    ],
+    ['a redirect without a target', () => ({}), /redirected \(status 302\) with no usable target/],
+  ])('%s ends the request with a finding', async (_, location, message) => {
+    const loop = await site((req, res) => res.writeHead(302, location(req)).end());
+    const { exitCode, output } = await runCli([loop]);
+    expect(output).toMatch(message);
+    // Each request follows at most five redirects: six requests per endpoint asked.
+    const perPath = new Map<string, number>();
+    for (const r of seen.get(loop)!) perPath.set(r.url!, (perPath.get(r.url!) ?? 0) + 1);
+    expect(Math.max(...perPath.values())).toBeLessThanOrEqual(6);
+    expect(exitCode).toBe(1);
+  });
 });

@@ -113,3 +113,74 @@ export function inspectDocument(
   }
   return findings;
 }
+
+/** How many positions of a group's entries a report names. */
+export const SHOWN_POSITIONS = 5;
+
+/**
+ * The findings of one rule with one kind of problem. A rule that runs over a list gives one
+ * group for all its entries, however long the list is.
+ */
+export interface MemberGroup {
+  rule: MemberRule;
+  kind: MemberProblem['kind'];
+  /** The concrete path of the first finding ("listings[2].title"). */
+  firstPath: string;
+  /** The path with every list position as "[*]" ("listings[*].title"). */
+  path: string;
+  /** The problem of the first finding (for a form problem, the first value found). */
+  first: MemberProblem;
+  /** Entries with the problem, and how many the rule read. */
+  count: number;
+  of: number;
+  /** The list positions of the first few entries ("[3]", "[0][2]"). */
+  positions: string[];
+}
+
+/**
+ * Every problem of a document, grouped by rule and kind of problem. Memory and time grow with
+ * the document, the result only with the number of rules.
+ */
+export function inspectGrouped(
+  rules: DocumentRules,
+  document: unknown,
+  base: string = rules.documentPath,
+): MemberGroup[] {
+  const groups: MemberGroup[] = [];
+  for (const rule of rules.members) {
+    const byKind = new Map<MemberProblem['kind'], MemberGroup>();
+    let read = 0;
+    for (const f of reach(document, stepsOf(rule.path), base)) {
+      if (!isRead(document, rule.readWhen, f.positions)) continue;
+      read += 1;
+      let problem: MemberProblem | undefined;
+      if (f.value === undefined) {
+        if (!rule.optional) problem = { kind: 'missing' };
+      } else if (!acceptsValue(rule, f.value)) {
+        problem = { kind: 'form', value: f.value };
+      }
+      if (!problem) continue;
+      let group = byKind.get(problem.kind);
+      if (!group) {
+        group = {
+          rule,
+          kind: problem.kind,
+          firstPath: f.path,
+          path: f.path.replace(/\[\d+\]/g, '[*]'),
+          first: problem,
+          count: 0,
+          of: 0,
+          positions: [],
+        };
+        byKind.set(problem.kind, group);
+        groups.push(group);
+      }
+      group.count += 1;
+      if (group.positions.length < SHOWN_POSITIONS && f.positions.length > 0) {
+        group.positions.push(f.positions.map((p) => `[${p}]`).join(''));
+      }
+    }
+    for (const group of byKind.values()) group.of = read;
+  }
+  return groups;
+}

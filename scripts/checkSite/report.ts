@@ -7,9 +7,20 @@ function pad(value: string, width: number): string {
   return length >= width ? value : value + ' '.repeat(width - length);
 }
 
+/** The most table rows a report prints; the summary still counts every finding. */
+export const MAX_ROWS = 100;
+
 export function formatReport(report: Report): string {
   const lines: string[] = [`Hestora site check of ${safeText(report.base, 200)}`, ''];
-  const rows = report.findings.map((f) => [
+  // When the table is cut, fatal findings go first, so the cut never hides why the check failed.
+  const shown =
+    report.findings.length <= MAX_ROWS
+      ? report.findings
+      : [
+          ...report.findings.filter((f) => f.severity === 'fatal'),
+          ...report.findings.filter((f) => f.severity !== 'fatal'),
+        ].slice(0, MAX_ROWS);
+  const rows = shown.map((f) => [
     f.severity === 'fatal' ? 'FATAL' : 'warning',
     f.endpoint,
     safeText(f.path, 80),
@@ -20,12 +31,14 @@ export function formatReport(report: Report): string {
   } else {
     const head = ['severity', 'endpoint', 'member', 'problem'];
     const widths = [0, 1, 2].map((c) =>
-      Math.min(56, Math.max(head[c].length, ...rows.map((r) => Array.from(r[c]).length))),
+      rows.reduce((w, r) => Math.min(56, Math.max(w, Array.from(r[c]).length)), head[c].length),
     );
     const line = (r: string[]) =>
       `${pad(r[0], widths[0])}  ${pad(r[1], widths[1])}  ${pad(r[2], widths[2])}  ${r[3]}`;
     lines.push(line(head), line(widths.map((w) => '-'.repeat(w)).concat('-------')));
     for (const r of rows) lines.push(line(r));
+    const left = report.findings.length - rows.length;
+    if (left > 0) lines.push(`… and ${left} more finding${left === 1 ? '' : 's'} not shown.`);
   }
   lines.push('', 'Requests:');
   for (const s of report.steps) {

@@ -26,7 +26,16 @@ export type Outcome =
   | { kind: 'too-large'; status: number }
   /** No answer: refused, unknown host, reset, ... */
   | { kind: 'unreachable'; reason: string }
-  | { kind: 'timeout'; seconds: number };
+  | { kind: 'timeout'; seconds: number }
+  /** A redirect to another origin, which the checker does not follow. */
+  | { kind: 'redirect-away'; status: number; to: string }
+  /** More same-origin redirects than the checker follows, or one without a usable target. */
+  | { kind: 'redirect-broken'; status: number; reason: string };
+
+/** The most same-origin redirects followed for one request. */
+export const MAX_REDIRECTS = 5;
+
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
 function reasonOf(error: unknown): string {
   const cause = (error as { cause?: { code?: unknown; message?: unknown } } | null)?.cause;
@@ -79,28 +88,58 @@ export async function postDocument(
     throw new Error(`The checker does not call "${String(endpoint)}"`);
   }
   const signal = AbortSignal.timeout(timeoutMs);
-  const init: RequestInit = {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    signal,
-  };
+  const headers = { 'Content-Type': 'application/json' };
+  let url = `${base}/${endpoint}`;
+  let init: RequestInit = { method: 'POST', headers, signal, redirect: 'manual' };
   if (data !== undefined) init.body = JSON.stringify(data);
   try {
-    const response = await fetch(`${base}/${endpoint}`, init);
-    if (response.status < 200 || response.status > 299) {
+    // Redirects are followed by hand, and only within the site's own origin: the report speaks
+    // for the address it names, and a body is never sent on to another host.
+    for (let hops = 0; ; hops++) {
+      const response = await fetch(url, init);
+      if (!REDIRECTS.has(response.status)) return await readAnswer(response);
       await response.body?.cancel();
-      return { kind: 'status', status: response.status };
-    }
-    const body = await readLimited(response);
-    if (body === undefined) return { kind: 'too-large', status: response.status };
-    try {
-      return { kind: 'json', status: response.status, value: JSON.parse(body) };
-    } catch {
-      const contentType = response.headers.get('content-type') ?? '';
-      return { kind: 'not-json', status: response.status, contentType };
+      const location = response.headers.get('location');
+      let target: URL;
+      try {
+        if (!location) throw new Error('no Location');
+        target = new URL(location, url);
+      } catch {
+        return { kind: 'redirect-broken', status: response.status, reason: 'no usable target' };
+      }
+      if (target.origin !== new URL(url).origin) {
+        return { kind: 'redirect-away', status: response.status, to: target.origin };
+      }
+      if (hops >= MAX_REDIRECTS) {
+        return {
+          kind: 'redirect-broken',
+          status: response.status,
+          reason: `more than ${MAX_REDIRECTS} redirects`,
+        };
+      }
+      url = target.href;
+      // As fetch does: 307 and 308 repeat the POST with its body, the others turn it into a GET.
+      if (response.status !== 307 && response.status !== 308) {
+        init = { method: 'GET', headers, signal, redirect: 'manual' };
+      }
     }
   } catch (error) {
     if (signal.aborted) return { kind: 'timeout', seconds: timeoutMs / 1000 };
     return { kind: 'unreachable', reason: reasonOf(error) };
+  }
+}
+
+async function readAnswer(response: Response): Promise<Outcome> {
+  if (response.status < 200 || response.status > 299) {
+    await response.body?.cancel();
+    return { kind: 'status', status: response.status };
+  }
+  const body = await readLimited(response);
+  if (body === undefined) return { kind: 'too-large', status: response.status };
+  try {
+    return { kind: 'json', status: response.status, value: JSON.parse(body) };
+  } catch {
+    const contentType = response.headers.get('content-type') ?? '';
+    return { kind: 'not-json', status: response.status, contentType };
   }
 }

@@ -7,9 +7,9 @@ import {
 } from '../../src/api/documentRules';
 import { equalsOne, isSet, list, record, text } from '../../src/api/readers';
 import { emptySearchParams } from '../../src/store/reducers/filters';
-import { inspectDocument, type MemberFinding } from './members';
+import { inspectGrouped, type MemberGroup } from './members';
 import { postDocument, type Outcome } from './request';
-import { describeValue } from './sanitize';
+import { describeValue, safeText } from './sanitize';
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
 
@@ -70,6 +70,10 @@ function outcomeProblem(outcome: Outcome): string | undefined {
       return `no answer (${outcome.reason})`;
     case 'timeout':
       return `no answer within ${outcome.seconds} s`;
+    case 'redirect-away':
+      return `redirected (status ${outcome.status}) to another site, ${safeText(outcome.to, 200)}, which the checker does not follow`;
+    case 'redirect-broken':
+      return `redirected (status ${outcome.status}) with ${outcome.reason}`;
   }
 }
 
@@ -106,10 +110,20 @@ function documentOf(
   return { document };
 }
 
-function memberLine(f: MemberFinding): string {
-  const needs = f.rule.forms.map((form) => FORM_WORDS[form]).join(' or ');
-  const what = f.problem.kind === 'missing' ? 'missing' : `is ${describeValue(f.problem.value)}`;
-  return `${what}: needs ${needs} for ${f.rule.use} (${f.rule.screens.join(', ')})`;
+function memberLine(g: MemberGroup): string {
+  const needs = g.rule.forms.map((form) => FORM_WORDS[form]).join(' or ');
+  const value = g.first.kind === 'form' ? describeValue(g.first.value) : '';
+  let what: string;
+  if (g.count === 1) {
+    what = g.kind === 'missing' ? 'missing' : `is ${value}`;
+  } else {
+    const where = `${g.positions.join(', ')}${g.count > g.positions.length ? ', …' : ''}`;
+    what =
+      g.kind === 'missing'
+        ? `missing in ${g.count} of ${g.of} entries, at ${where}`
+        : `in no accepted form in ${g.count} of ${g.of} entries, at ${where}; the first is ${value}`;
+  }
+  return `${what}: needs ${needs} for ${g.rule.use} (${g.rule.screens.join(', ')})`;
 }
 
 /** The first entry of a list whose member is a non-empty text or a number. */
@@ -151,16 +165,17 @@ export async function checkSite(base: string, options: CheckOptions = {}): Promi
       return { outcome, document: undefined };
     }
     steps.push({ endpoint, sent, status: 'ok' });
-    for (const f of inspectDocument(rules, read.document)) {
-      const fatal = f.rule.critical === true && rules.essential !== null;
+    // One finding per member and kind of problem, however many list entries share it.
+    for (const g of inspectGrouped(rules, read.document)) {
+      const fatal = g.rule.critical === true && rules.essential !== null;
       findings.push({
         severity: fatal ? 'fatal' : 'warning',
         endpoint,
-        path: f.path,
-        problem: memberLine(f),
+        path: g.count === 1 ? g.firstPath : g.path,
+        problem: memberLine(g),
       });
       if (fatal && !blocked)
-        blocked = `${endpoint} ${f.path} ${f.problem.kind === 'missing' ? 'is missing' : 'is unusable'}: ${ENDPOINT_IMPACT[endpoint]}`;
+        blocked = `${endpoint} ${g.firstPath} ${g.kind === 'missing' ? 'is missing' : 'is unusable'}: ${ENDPOINT_IMPACT[endpoint]}`;
     }
     return { outcome, document: read.document };
   }

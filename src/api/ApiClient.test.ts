@@ -2,7 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Toast from 'react-native-root-toast';
 
-import { ApiClient } from './ApiClient';
+import { ApiClient, RequestTimeoutError } from './ApiClient';
+import { resolveTimeouts } from './requestTimeout';
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 
@@ -14,7 +15,16 @@ const routes: Record<string, (res: http.ServerResponse) => void> = {
   '/boom-json': (res) => res.writeHead(500).end('{"success":1,"data":{}}'),
   '/boom-text': (res) => res.writeHead(500).end('Fatal error'),
   '/missing': (res) => res.writeHead(404).end('{"code":"rest_no_route"}'),
+  // A link that drops silently: the request is read and never answered.
+  '/silent': (res) => void held.push(res),
+  '/schedule-tour': (res) => void held.push(res),
+  // The head arrives, then the body stops halfway.
+  '/stalls': (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' }).write('{"success":1,');
+    held.push(res);
+  },
 };
+let held: http.ServerResponse[] = [];
 
 let server: http.Server;
 let base: string;
@@ -33,13 +43,18 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 let toast: jest.SpyInstance;
 let log: jest.SpyInstance;
 beforeEach(() => {
   seen = [];
+  held = [];
   ApiClient.baseUrl = base;
+  ApiClient.timeouts = { standard: 5_000, forms: 5_000 };
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => null as never);
   toast.mockClear();
   log = jest.spyOn(console, 'log');
@@ -102,5 +117,58 @@ describe('requests', () => {
   ] as const)('%s sends %s', async (operation, method) => {
     await ApiClient[operation]('ok');
     expect(seen[0].method).toBe(method);
+  });
+});
+
+describe('time-outs', () => {
+  /** Resolves when the server side of a held answer sees its connection closed. */
+  const closedByClient = (res: http.ServerResponse) =>
+    new Promise<void>((resolve) => {
+      if (res.socket?.destroyed ?? true) resolve();
+      else res.on('close', () => resolve());
+    });
+
+  test.each([
+    ['no answer at all', 'silent'],
+    ['a body that stops halfway', 'stalls'],
+  ])('%s ends as no answer after the time-out, and the request is aborted', async (_, path) => {
+    ApiClient.timeouts = { standard: 150, forms: 150 };
+    const started = Date.now();
+    await expect(ApiClient.post(path, {})).resolves.toBeUndefined();
+    const took = Date.now() - started;
+    expect(took).toBeGreaterThanOrEqual(140);
+    expect(took).toBeLessThan(2_000);
+    expect(toast).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('error is ', expect.any(RequestTimeoutError));
+    // Aborted for real: the server sees the connection go.
+    expect(held).toHaveLength(1);
+    await closedByClient(held[0]);
+  });
+
+  test('a form waits for its own, longer time-out', async () => {
+    ApiClient.timeouts = { standard: 100, forms: 600 };
+    let done = false;
+    const form = ApiClient.post('schedule-tour', {}).then((r) => ((done = true), r));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(done).toBe(false);
+    held[0].writeHead(200).end('{"success":1,"data":{"message":"Sent"}}');
+    await expect(form).resolves.toEqual({ success: 1, data: { message: 'Sent' } });
+  });
+
+  test('an answer in time clears its timer: nothing fires afterwards', async () => {
+    ApiClient.timeouts = { standard: 100, forms: 100 };
+    await expect(ApiClient.post('ok', {})).resolves.toEqual({ success: 0, data: { a: 1 } });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, { standard?: string; forms?: string }, number, number]>([
+    ['nothing set', {}, 15_000, 30_000],
+    ['blank and unreadable settings', { standard: ' ', forms: '2s' }, 15_000, 30_000],
+    ['zero is no setting', { standard: '0' }, 15_000, 30_000],
+    ['a shorter request time-out shortens the forms too', { standard: '3000' }, 3_000, 6_000],
+    ['both set', { standard: '4000', forms: '9000' }, 4_000, 9_000],
+  ])('build settings: %s', (_, env, standard, forms) => {
+    expect(resolveTimeouts(env)).toEqual({ standard, forms });
   });
 });

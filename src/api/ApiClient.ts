@@ -1,4 +1,5 @@
 import { BASE_URL } from './baseUrl';
+import { REQUEST_TIMEOUTS, timeoutFor, type RequestTimeouts } from './requestTimeout';
 import { showNetworkErrorAlert } from '../common/platform/alert';
 import { restartApp } from '../common/platform/restart';
 import { debugLog } from '../common/utils/debugLog';
@@ -19,6 +20,8 @@ export type ApiResult = unknown;
 export class ApiClient {
   /** The address the calls go to; tests point it at a local server. */
   static baseUrl: string = BASE_URL;
+  /** How long a request may take before it is aborted and ends as no answer; tests shorten it. */
+  static timeouts: RequestTimeouts = { ...REQUEST_TIMEOUTS };
 
   static headers(): Record<string, string> {
     return { 'Content-Type': 'application/json' };
@@ -45,14 +48,32 @@ export class ApiClient {
     data: object | undefined,
     method: Method,
   ): Promise<ApiResult> {
-    const init: RequestInit = { method, headers: ApiClient.headers() };
+    // A link that drops silently never answers: past the time-out the request is aborted, which
+    // ends it (the answer body included) as no answer.
+    const controller = new AbortController();
+    const ms = timeoutFor(endpoint, ApiClient.timeouts);
+    const timer = setTimeout(() => controller.abort(new RequestTimeoutError(endpoint, ms)), ms);
+    try {
+      return await ApiClient.send(endpoint, data, method, controller.signal);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static async send(
+    endpoint: string,
+    data: object | undefined,
+    method: Method,
+    signal: AbortSignal,
+  ): Promise<ApiResult> {
+    const init: RequestInit = { method, headers: ApiClient.headers(), signal };
     // JSON.stringify leaves out members whose value is undefined and keeps nulls.
     if (data !== undefined) init.body = JSON.stringify(data);
     let response: Response;
     try {
       response = await fetch(`${ApiClient.baseUrl}/${endpoint}`, init);
     } catch (error) {
-      debugLog('error is ', error);
+      debugLog('error is ', reason(error, signal));
       return undefined;
     }
     if (response.status === 500) {
@@ -63,7 +84,7 @@ export class ApiClient {
     try {
       parsed = JSON.parse(await response.text());
     } catch (error) {
-      debugLog('error is ', error);
+      debugLog('error is ', reason(error, signal));
       return undefined;
     }
     if (response.status >= 200 && response.status <= 299) return parsed;
@@ -77,4 +98,17 @@ export class ApiClient {
       void restartApp();
     });
   }
+}
+
+/** Why a request was given up: its time-out passed with no (complete) answer. */
+export class RequestTimeoutError extends Error {
+  constructor(endpoint: string, ms: number) {
+    super(`"${endpoint}" had no answer within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/** The failure to log: the time-out itself rather than the fetch's abort wrapper. */
+function reason(error: unknown, signal: AbortSignal): unknown {
+  return signal.aborted && signal.reason instanceof RequestTimeoutError ? signal.reason : error;
 }

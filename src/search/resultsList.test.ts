@@ -1,4 +1,10 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { createResultsLoader, type SearchSender } from './resultsList';
+import { ApiClient } from '../api/ApiClient';
+import { BASE_URL } from '../api/baseUrl';
+import { REQUEST_TIMEOUTS } from '../api/requestTimeout';
 import type { SearchOutcome } from '../api/search';
 import type { ListingSummary, SearchParams, SearchResultsDocument } from '../api/types';
 import { updateList, updateSearchParams } from '../store/actions';
@@ -219,5 +225,138 @@ describe('sort', () => {
     await run;
     expect(t.ids()).toEqual([40]);
     expect(t.store.getState().filters.searchparams).toEqual({ by_title: 'loft', sort_by: '' });
+  });
+});
+
+describe('bookkeeping under any mix of answers, failures and time-outs', () => {
+  type Op = 'page' | 'refresh' | 'sort';
+  /** `none` is what a failed request and one given up after its time-out both end as. */
+  type Ending = 'found' | 'refused' | 'none' | 'raises';
+  const ENDINGS: Ending[] = ['found', 'refused', 'none', 'raises'];
+  const start = (loader: ReturnType<typeof setup>['loader'], op: Op) =>
+    op === 'page' ? loader.nextPage() : op === 'refresh' ? loader.firstPage() : loader.sort('x');
+  const ANSWER: Record<Op, number[]> = { page: [3, 4], refresh: [7], sort: [9] };
+  const permutations = (n: number): number[][] =>
+    n === 1
+      ? [[0]]
+      : permutations(n - 1).flatMap((p) =>
+          p.map((_, i) => [...p.slice(0, i), n - 1, ...p.slice(i)]).concat([[...p, n - 1]]),
+        );
+
+  // Two overlapping requests in every order of starting that the screen allows (an end-of-list
+  // during a refresh or sort sends nothing), every pair of endings and every order of arrival.
+  const cases: [string, Op[], Ending[], number[]][] = [];
+  for (const ops of [
+    ['page'],
+    ['refresh'],
+    ['sort'],
+    ['page', 'refresh'],
+    ['page', 'sort'],
+    ['refresh', 'refresh'],
+    ['sort', 'refresh'],
+    ['refresh', 'sort'],
+  ] as Op[][]) {
+    const endingSets: Ending[][] =
+      ops.length === 1
+        ? ENDINGS.map((e) => [e])
+        : ENDINGS.flatMap((a) => ENDINGS.map((b) => [a, b]));
+    for (const endings of endingSets) {
+      for (const order of permutations(ops.length)) {
+        cases.push([
+          `${ops.map((o, i) => `${o}:${endings[i]}`).join(' ')} answered ${order.join(',')}`,
+          ops,
+          endings,
+          order,
+        ]);
+      }
+    }
+  }
+
+  test.each(cases)('%s', async (_, ops, endings, order) => {
+    const t = setup(page([1, 2], { has_next_page: true, current_page: '1' }));
+    const runs = ops.map((op) => start(t.loader, op));
+    expect(t.calls).toHaveLength(ops.length);
+    for (const [step, i] of order.entries()) {
+      const call = t.calls[i];
+      const more = { has_next_page: true, current_page: ops[i] === 'page' ? '2' : '1' };
+      const ending = endings[i];
+      if (ending === 'found') call.resolve(found(page(ANSWER[ops[i]], more)));
+      else if (ending === 'refused') call.resolve({ kind: 'refused', data: { message: 'None' } });
+      else if (ending === 'none') call.resolve({ kind: 'none' });
+      else (call.resolve as unknown as (p: Promise<never>) => void)(Promise.reject(new Error('x')));
+      await t.flush();
+      // The flag stays on while anything is on its way, and goes off with the last one.
+      expect(t.store.getState().intro.loading).toBe(step < order.length - 1);
+    }
+    await Promise.all(runs);
+
+    // Only the request sent last can still be applied: earlier ones were overtaken.
+    const last = ops.length - 1;
+    const expected =
+      endings[last] === 'found'
+        ? ops[last] === 'page'
+          ? [1, 2, ...ANSWER.page]
+          : ANSWER[ops[last]]
+        : endings[last] === 'refused' && ops[last] === 'sort'
+          ? []
+          : [1, 2];
+    expect(t.ids()).toEqual(expected);
+
+    // Nothing is left waiting: the next end-of-list asks again wherever a next page exists.
+    const sent = t.calls.length;
+    void t.loader.nextPage();
+    expect(t.calls.length).toBe(expected.length > 0 ? sent + 1 : sent);
+    t.calls.at(-1)?.resolve({ kind: 'none' });
+    await t.flush();
+    expect(t.store.getState().intro.loading).toBe(false);
+  });
+});
+
+describe('a next page that never answers, over real HTTP', () => {
+  let server: http.Server;
+  const held: http.ServerResponse[] = [];
+  let answered = 0;
+  beforeAll(async () => {
+    // The first request for page 2 is held for good; the next one is answered.
+    server = http.createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        if (held.length === 0) return void held.push(res);
+        answered += 1;
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(
+          JSON.stringify({
+            success: 1,
+            data: { final_content: page([3, 4], { has_next_page: false, current_page: '2' }) },
+          }),
+        );
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    ApiClient.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    ApiClient.timeouts = { standard: 200, forms: 200 };
+  });
+  afterAll(() => {
+    ApiClient.baseUrl = BASE_URL;
+    ApiClient.timeouts = { ...REQUEST_TIMEOUTS };
+    server.closeAllConnections();
+    return new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  test('gives up after the time-out, clears the flag, and the next end-of-list loads it', async () => {
+    const { store } = createAppStore();
+    store.dispatch(updateList({ data: page([1, 2], { has_next_page: true, current_page: '1' }) }));
+    const loader = createResultsLoader(store);
+    const hung = loader.nextPage();
+    expect(store.getState().intro.loading).toBe(true);
+    await hung;
+    expect(store.getState().intro.loading).toBe(false);
+    // The held request was aborted: its connection closes.
+    await new Promise((resolve) =>
+      held[0].socket?.destroyed ? resolve(0) : held[0].on('close', resolve),
+    );
+    await loader.nextPage();
+    expect(answered).toBe(1);
+    expect(store.getState().search.searchlist?.map((l) => l.property_id)).toEqual([1, 2, 3, 4]);
+    expect(store.getState().intro.loading).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { record } from '../api/readers';
 import { hasNextPage, nextPageNumber, postSearch, type SearchOutcome } from '../api/search';
 import type { SearchParams } from '../api/types';
+import { debugLog } from '../common/utils/debugLog';
 import type { RootState } from '../store';
 import { loading, updateList, updateSearchParams, type AppAction } from '../store/actions';
 
@@ -30,7 +31,8 @@ export type ResultsLoader = {
  * later refresh, sort or filter search has replaced it, a late answer belongs to a search the
  * visitor has left and is dropped. End-of-list reports are ignored while a following page or
  * a first page is on its way, so each page is appended once and in ascending order. A
- * following page that fails is asked for again at the next end-of-list.
+ * following page that fails or times out is asked for again at the next end-of-list. Every
+ * request settles its counters and the loading flag however it ends, even if the sender raises.
  */
 export function createResultsLoader(
   store: ResultsStore,
@@ -56,13 +58,22 @@ export function createResultsLoader(
   };
   const stillCurrent = (sent: Partial<SearchParams>) =>
     store.getState().filters.searchparams === sent;
+  /** The sender's outcome; a sender that raises counts as no answer. */
+  const ask = async (sent: Partial<SearchParams>): Promise<SearchOutcome> => {
+    try {
+      return await send(sent);
+    } catch (error) {
+      debugLog('error is ', error);
+      return { kind: 'none' };
+    }
+  };
 
   async function replace(changes: Partial<SearchParams>, isSort: boolean): Promise<void> {
     begin();
     replacing += 1;
     try {
       const sent = storeParams(changes);
-      const outcome = await send(sent);
+      const outcome = await ask(sent);
       if (!stillCurrent(sent)) return;
       if (outcome.kind === 'found') {
         store.dispatch(updateList({ data: outcome.document }));
@@ -87,7 +98,7 @@ export function createResultsLoader(
       begin();
       try {
         const sent = storeParams({ next_page: nextPageNumber(pagination) });
-        const outcome = await send(sent);
+        const outcome = await ask(sent);
         if (outcome.kind === 'found' && stillCurrent(sent)) {
           store.dispatch(updateList({ data: outcome.document, pagination: true }));
         }

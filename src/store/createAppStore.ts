@@ -5,12 +5,16 @@ import promiseMiddleware from 'redux-promise';
 import { thunk } from 'redux-thunk';
 
 import type { AppAction } from './actions';
+import { getStoredState, PERSISTED_SLICES } from './restore';
 import { rootReducer, type RootState } from './rootReducer';
 
 export const PERSIST_CONFIG = {
   key: 'root',
   storage: AsyncStorage,
-  whitelist: ['auth'],
+  whitelist: [...PERSISTED_SLICES],
+  // Only `auth` is saved, but the stock reader would restore every slice found in the stored
+  // record; this one restores `auth` alone, checked, and logs what it drops.
+  getStoredState,
 };
 
 /** Builds a store the way the app does: the app makes one, tests make fresh ones. */

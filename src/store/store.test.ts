@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as actions from './actions';
 import { createAppStore } from './createAppStore';
 import { LocalStore } from './LocalStore';
+import { DROPPED_LOG } from './restore';
 import { rootReducer, type RootState } from './rootReducer';
 import type { ListingSummary } from '../api/types';
 import { SEARCH_BODY_KEYS } from '../testing/searchKeys';
@@ -146,5 +147,65 @@ describe('persistence and stored items', () => {
     await expect(LocalStore.getItem('remember')).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('error while saving in db', failure);
     expect(log).toHaveBeenCalledWith('error while retieving from db', failure);
+  });
+});
+
+describe('restoring the stored record', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  const slice = (value: unknown) => JSON.stringify(value);
+  const stored = (record: Record<string, string>) =>
+    JSON.stringify({ ...record, _persist: slice({ version: -1, rehydrated: true }) });
+  const fresh = initial();
+
+  // The record as written under "root" (each slice its own JSON text), the auth slice it gives,
+  // and the parts that are dropped with a log line.
+  test.each<[string, string, unknown, string[]]>([
+    ['a sound auth slice', stored({ auth: slice({ user: { name: 'A' } }) }), { name: 'A' }, []],
+    ['auth with no user', stored({ auth: slice({}) }), null, []],
+    ['auth "null"', stored({ auth: 'null' }), null, ['auth']],
+    ['auth "abc" (no JSON)', stored({ auth: 'abc' }), null, ['auth']],
+    ['auth a list', stored({ auth: slice([1]) }), null, ['auth']],
+    ['auth whose user is text', stored({ auth: slice({ user: 'x' }) }), null, ['auth']],
+    [
+      'extra slices holding null, "abc" and a record',
+      stored({
+        auth: slice({ user: null }),
+        intro: 'null',
+        filters: 'abc',
+        search: slice({ searchlist: 5, searchresponse: null }),
+      }),
+      null,
+      ['intro', 'filters', 'search'],
+    ],
+    [
+      'a sound-looking intro is dropped too',
+      stored({ intro: slice(fresh.intro) }),
+      null,
+      ['intro'],
+    ],
+    ['a record that is not JSON', 'not json {', null, ['the record is not readable']],
+    ['a record that is a list', '[1,2]', null, ['the record is not readable']],
+    ['a record that is null', 'null', null, ['the record is not readable']],
+  ])('%s', async (_, record, user, dropped) => {
+    await AsyncStorage.setItem('persist:root', record);
+    const log = jest.spyOn(console, 'log');
+    log.mockClear();
+    const { store, persistor } = createAppStore();
+    await new Promise<void>((resolve) => {
+      if (persistor.getState().bootstrapped) resolve();
+      else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+    });
+    const state = store.getState();
+    expect(state.auth.user).toEqual(user);
+    expect(state.intro).toEqual(fresh.intro);
+    expect(state.search).toEqual(fresh.search);
+    expect(state.filters).toEqual(fresh.filters);
+    expect(log.mock.calls).toEqual(dropped.map((part) => [DROPPED_LOG, part]));
+    // The store carries on and saves a sound record again.
+    store.dispatch(actions.saveUser({ name: 'B' }));
+    await persistor.flush();
+    const saved = JSON.parse((await AsyncStorage.getItem('persist:root')) as string);
+    expect(Object.keys(saved).sort()).toEqual(['_persist', 'auth']);
   });
 });
