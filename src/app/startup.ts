@@ -5,7 +5,7 @@ import { equalsOne, record } from '../api/readers';
 import { applyStartupChanges } from '../api/settings';
 import type { SettingsAnswer, SettingsDocument, SettingsDocumentAsSent } from '../api/types';
 import { debugLog } from '../common/utils/debugLog';
-import { buildInitialFilterState } from '../search/filterState';
+import { buildInitialFilterState } from '../search/filter/filterState';
 import { loading, saveSettings, updateFilters, type AppAction } from '../store/actions';
 import { FIRST_TIME_KEY, readKey, type KeyRead } from '../store/keyValue';
 

@@ -9,11 +9,11 @@
 import { fireEvent } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { ContactSellerScreen } from './ContactSellerScreen';
-import { ScheduleTourScreen } from './ScheduleTourScreen';
+import { ContactSellerScreen } from './contactSeller/ContactSellerScreen';
+import { ScheduleTourScreen } from './scheduleTour/ScheduleTourScreen';
 import { applyStartupChanges } from '../api/settings';
 import type { ListingDetail, SettingsDocumentAsSent } from '../api/types';
-import { contactParams, pageRows } from '../listing/listingDetailPages';
+import { contactParams, pageRows } from '../listing/detail/listingDetailPages';
 import { saveSettings } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
 import { demoAnswer, demoDetail, demoListingId, demoSettings } from '../testing/demoDocuments';
