@@ -23,7 +23,7 @@ import { stubFetch } from '../../src/testing/renderScreen';
 export const ORIGIN = 'http://demo.test';
 
 /** The settings document as the app holds it after start-up. */
-export function demoSettings(): SettingsDocument {
+export function heldDemoSettings(): SettingsDocument {
   const answer = settingsAnswer(ORIGIN) as { data: { final_content: SettingsDocumentAsSent } };
   return applyStartupChanges(answer.data.final_content);
 }
@@ -53,7 +53,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function ScreenTree({ route }: { route: RouteName }) {
   const [store] = useState(() => {
     const { store: s } = createAppStore();
-    const settings = demoSettings();
+    const settings = heldDemoSettings();
     s.dispatch(saveSettings(settings));
     s.dispatch(updateFilters(buildInitialFilterState(settings)));
     return s;

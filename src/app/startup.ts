@@ -16,8 +16,11 @@ export type StartupDeps = {
   readFirstTime?: () => Promise<KeyRead>;
 };
 
-/** Builds the initial filter state from the stored settings document and stores it. */
-export function updatefilters(dispatch: Dispatch<AppAction>, settings: SettingsDocument): void {
+/**
+ * Builds the initial filter state from the stored settings document and stores it. A step of
+ * `fetchData` only: the search screen's own `updatefilters` (in `filterModel.ts`) is another.
+ */
+function updatefilters(dispatch: Dispatch<AppAction>, settings: SettingsDocument): void {
   dispatch(updateFilters(buildInitialFilterState(settings)));
 }
 

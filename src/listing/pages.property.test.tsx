@@ -19,7 +19,7 @@ import { applyStartupChanges } from '../api/settings';
 import type { ListingDetail, SettingsDocumentAsSent } from '../api/types';
 import { saveSettings } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
-import { demoDetail, demoSettings } from '../testing/demoDocuments';
+import { demoDetail, demoSettingsAsSent } from '../testing/demoDocuments';
 import {
   hostileDocument,
   HTML_TEXTS,
@@ -109,7 +109,7 @@ test('the listing pages survive any part of any "property-detial" document', asy
   await fc.assert(
     fc.asyncProperty(cases, async ({ detail, brand }) => {
       const doc = { ...(detail.doc as object), ...SHOWING_FLAGS } as ListingDetail;
-      const settings = demoSettings() as Record<string, unknown>;
+      const settings = demoSettingsAsSent() as Record<string, unknown>;
       if (brand !== undefined) settings.primary_clr = brand;
       const consoleErrors = watchConsoleErrors();
       // The store restores its saved part on real timers; the pages then run on fake ones.

@@ -12,7 +12,7 @@ import { ListingDetailScreen } from './ListingDetailScreen';
 import { applyStartupChanges } from '../../api/settings';
 import { saveSettings } from '../../store/actions';
 import { createAppStore } from '../../store/createAppStore';
-import { demoDetailAnswer, demoListingId, demoSettings } from '../../testing/demoDocuments';
+import { demoDetailAnswer, demoListingId, demoSettingsAsSent } from '../../testing/demoDocuments';
 import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '../../testing/mutate';
 import {
   drawScreen,
@@ -26,7 +26,7 @@ import { stubFetch, type FetchReply } from '../../testing/renderScreen';
 const SEED = propertySeed();
 const RUNS = propertyRuns(300);
 jest.setTimeout(propertyTimeout(RUNS));
-const SETTINGS = applyStartupChanges(demoSettings());
+const SETTINGS = applyStartupChanges(demoSettingsAsSent());
 // Three listings whose documents differ in which sections they carry.
 const VALID = [0, 1, 2].map(demoDetailAnswer);
 

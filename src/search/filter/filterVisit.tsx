@@ -13,7 +13,7 @@ import { applyStartupChanges } from '../../api/settings';
 import type { SettingsDocumentAsSent } from '../../api/types';
 import { saveSettings, updateFilters } from '../../store/actions';
 import { createAppStore } from '../../store/createAppStore';
-import { demoAnswer, demoSettings } from '../../testing/demoDocuments';
+import { demoAnswer, demoSettingsAsSent } from '../../testing/demoDocuments';
 import {
   drawScreen,
   expectSoundDrawing,
@@ -24,7 +24,7 @@ import {
 } from '../../testing/propertyChecks';
 import { stubFetch } from '../../testing/renderScreen';
 
-export const VALID_SETTINGS = demoSettings();
+export const VALID_SETTINGS = demoSettingsAsSent();
 export const VALID_TYPES = demoAnswer('more-types', { slug: 'apartment' });
 export const VALID_PLACES = demoAnswer('more-locations', { slug: 'north-shore' });
 export type Answers = { types?: unknown; places?: unknown };

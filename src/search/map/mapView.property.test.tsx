@@ -11,7 +11,7 @@ import { applyStartupChanges } from '../../api/settings';
 import type { ListingSummary } from '../../api/types';
 import { saveSettings, updateList } from '../../store/actions';
 import { createAppStore } from '../../store/createAppStore';
-import { demoAnswer, demoSettings } from '../../testing/demoDocuments';
+import { demoAnswer, demoSettingsAsSent } from '../../testing/demoDocuments';
 import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '../../testing/mutate';
 import {
   drawScreen,
@@ -23,7 +23,7 @@ import {
 const SEED = propertySeed();
 const RUNS = propertyRuns(300);
 jest.setTimeout(propertyTimeout(RUNS));
-const SETTINGS = applyStartupChanges(demoSettings());
+const SETTINGS = applyStartupChanges(demoSettingsAsSent());
 const FIRST_PAGE = (
   demoAnswer('search', { next_page: '' }) as {
     data: { final_content: { listings: ListingSummary[] } };

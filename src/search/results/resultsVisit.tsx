@@ -12,7 +12,7 @@ import { applyStartupChanges } from '../../api/settings';
 import type { SettingsDocumentAsSent } from '../../api/types';
 import { saveSettings, updateFilters } from '../../store/actions';
 import { createAppStore } from '../../store/createAppStore';
-import { demoAnswer, demoSettings } from '../../testing/demoDocuments';
+import { demoAnswer, demoSettingsAsSent } from '../../testing/demoDocuments';
 import {
   drawScreen,
   expectSoundDrawing,
@@ -22,7 +22,7 @@ import {
 } from '../../testing/propertyChecks';
 import { stubFetch, type FetchReply } from '../../testing/renderScreen';
 
-export const VALID_SETTINGS = demoSettings();
+export const VALID_SETTINGS = demoSettingsAsSent();
 export const VALID_FIRST = demoAnswer('search', { next_page: '' });
 export const VALID_SECOND = demoAnswer('search', { next_page: 2 });
 export const VALID_SORTED = demoAnswer('search', { next_page: '', sort_by: 'price_low' });

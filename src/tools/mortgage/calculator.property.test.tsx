@@ -14,14 +14,14 @@ import type { ListingDetail, SettingsDocumentAsSent } from '../../api/types';
 import { pageRows } from '../../listing/detail/listingDetailPages';
 import { saveSettings } from '../../store/actions';
 import { createAppStore } from '../../store/createAppStore';
-import { demoDetail, demoSettings } from '../../testing/demoDocuments';
+import { demoDetail, demoSettingsAsSent } from '../../testing/demoDocuments';
 import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '../../testing/mutate';
 import { drawScreen, visitorSteps, watchConsoleErrors } from '../../testing/propertyChecks';
 
 const SEED = propertySeed();
 const RUNS = propertyRuns(300);
 jest.setTimeout(propertyTimeout(RUNS));
-const SETTINGS = demoSettings();
+const SETTINGS = demoSettingsAsSent();
 const VALID_DETAILS = [0, 1, 2].map(demoDetail);
 // No document carries the review form's labels; this is the shape the form reads.
 const VALID_REVIEW_LABELS = {
