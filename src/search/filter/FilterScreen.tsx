@@ -1,5 +1,4 @@
 import { Picker } from '@react-native-picker/picker';
-import { memo, type ReactNode } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -10,7 +9,6 @@ import {
   Text,
   TextInput,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,358 +22,29 @@ import type {
   PropertyTypeEntry,
   SettingsDocument,
   StatusEntry,
-  SubType,
 } from '../../api/types';
 import { Images, leftArrow, Lumper, Theme, Typography, WP } from '../../common';
 import type { ScreenProps } from '../../app/routes';
-import { boundNumber } from './filterModel';
-import { useFilterModel, type FilterModel } from './filterModelHook';
-import { LocationSheet } from './LocationSheet';
 import { RangeSlider } from '../slider/RangeSlider';
+import { BoundRange } from './BoundRange';
+import {
+  AmenityGrid,
+  ChipRow,
+  CountRow,
+  OfferBar,
+  statusKey,
+  statusLabel,
+  subKey,
+  subLabel,
+  TypeRow,
+} from './ChoiceRows';
+import { boundNumber } from './filterModel';
+import { fieldOf, optionsOf, SLIDER_COLOURS, startOf } from './filterFields';
+import { useFilterModel } from './filterModelHook';
+import { filterStyles, Heading, Section } from './FilterParts';
+import { LocationSheet } from './LocationSheet';
 
 const BackArrow = leftArrow;
-
-const NONE: never[] = [];
-
-/** A field's choices; one shared empty list when there are none, so memoised rows stay put. */
-function optionsOf<T extends object>(settings: SettingsDocument | null, key: string): T[] {
-  const options = list<T>(record(record<Record<string, unknown>>(settings)[key]).option_dropdown);
-  return options.length > 0 ? options : NONE;
-}
-
-function fieldOf(settings: SettingsDocument | null, key: string): Record<string, unknown> {
-  return record(record<Record<string, unknown>>(settings)[key]);
-}
-
-/** A slider's starting value: the held bound, or the end of the range when it is unreadable. */
-function startOf(value: unknown, end: number): number {
-  return boundNumber(value) ?? end;
-}
-
-const SLIDER_COLOURS = {
-  selectionColor: Theme.blueBtnBg,
-  thumbBorderColor: Theme.blueBtnBg,
-  labelBackgroundColor: Theme.blueBtnBg,
-  labelBorderColor: Theme.blueBtnBg,
-  blankColor: '#d8d8d8',
-  labelGapHeight: -WP(0.5),
-  labelFontSize: WP(3.2),
-  textFormat: '%d',
-} as const;
-
-function Heading({ icon, title }: { icon?: ImageSourcePropType; title: string }) {
-  return (
-    <View style={styles.heading}>
-      {icon ? <Image source={icon} style={styles.headingIcon} resizeMode="contain" /> : null}
-      <Text style={styles.headingText}>{title}</Text>
-    </View>
-  );
-}
-
-function Chip({
-  label,
-  selected,
-  onPress,
-  testID,
-  style,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-  style?: object;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      testID={testID}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.chosen, style]}
-    >
-      <Text style={[styles.chipText, selected && styles.chosenText]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function Section({ children, framed }: { children: ReactNode; framed?: boolean }) {
-  return <View style={[styles.section, framed && styles.framed]}>{children}</View>;
-}
-
-const RANGE_FIELDS = {
-  price: { low: 'minprice', high: 'maxprice' },
-  area: { low: 'minarea', high: 'maxarea' },
-} as const;
-
-/** The two typed bounds of the price or the area, and the slider under them. */
-function BoundRange({
-  model,
-  range,
-  placeholders,
-  min,
-  max,
-}: {
-  model: FilterModel;
-  range: 'price' | 'area';
-  placeholders: [string, string];
-  min: number;
-  max: number;
-}) {
-  const { low, high } = RANGE_FIELDS[range];
-  const input = (field: typeof low | typeof high, placeholder: string) => (
-    <TextInput
-      style={[styles.input, styles.boundInput]}
-      value={text(model.copy[field])}
-      placeholder={placeholder}
-      placeholderTextColor={Theme.fldDesc}
-      accessibilityLabel={placeholder}
-      testID={`filter-${field}`}
-      keyboardType="numeric"
-      returnKeyType="done"
-      onChangeText={(t) => model.handleChangeText(field, t)}
-    />
-  );
-  return (
-    <>
-      <View style={styles.bounds}>
-        {input(low, placeholders[0])}
-        <Text style={styles.dash}>-</Text>
-        {input(high, placeholders[1])}
-      </View>
-      <RangeSlider
-        {...SLIDER_COLOURS}
-        ref={range === 'price' ? model.attachPriceSlider : model.attachAreaSlider}
-        testID={`filter-${range}-slider`}
-        thumbLabels={placeholders}
-        min={min}
-        max={max}
-        step={20}
-        initialLowValue={startOf(model.copy[low], min)}
-        initialHighValue={startOf(model.copy[high], max)}
-        onValueChanged={(lo, hi) => model.sliderReport(range, Number(lo), Number(hi))}
-        style={styles.slider}
-      />
-    </>
-  );
-}
-
-const CountRow = memo(function CountRow({
-  items,
-  chosen,
-  onPress,
-  prefix,
-}: {
-  items: CountChoice[];
-  chosen: number | null;
-  onPress: (i: number) => void;
-  prefix: string;
-}) {
-  return (
-    <View style={styles.cells} accessibilityRole="radiogroup">
-      {items.map((item, i) => {
-        const selected = chosen === i;
-        const label = text(item?.title);
-        return (
-          <Pressable
-            key={i}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            aria-checked={selected}
-            testID={`${prefix}-${i}`}
-            onPress={() => onPress(i)}
-            style={[
-              styles.cell,
-              i === 0 && styles.cellFirst,
-              i === items.length - 1 && styles.cellLast,
-              i > 0 && styles.cellJoin,
-              selected && styles.chosen,
-            ]}
-          >
-            <Text style={[styles.chipText, selected && styles.chosenText]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-});
-
-// The rows of choices draw again only when their own choices or the chosen one change, not on
-// every keystroke in the screen's inputs. Their handlers are the model's, made once per opening.
-
-const OfferBar = memo(function OfferBar({
-  offers,
-  chosen,
-  onChoose,
-}: {
-  offers: OfferTypeEntry[];
-  chosen: number | null;
-  onChoose: (i: number) => void;
-}) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.offerBar}
-      accessibilityRole="radiogroup"
-      contentContainerStyle={styles.offerBarContent}
-    >
-      {offers.map((offer, i) => (
-        <Chip
-          key={itemKey(offer?.offer_slug, i)}
-          label={text(offer?.offer)}
-          selected={chosen === i}
-          onPress={() => onChoose(i)}
-          testID={`filter-offer-${itemKey(offer?.offer_slug, i)}`}
-          style={styles.segment}
-        />
-      ))}
-    </ScrollView>
-  );
-});
-
-const TypeRow = memo(function TypeRow({
-  types,
-  chosen,
-  onChoose,
-}: {
-  types: PropertyTypeEntry[];
-  chosen: number | null;
-  onChoose: (type: PropertyTypeEntry, i: number) => void;
-}) {
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="radiogroup">
-      {types.map((type, i) => {
-        const selected = chosen === i;
-        const name = text(type?.name);
-        const icon = text(type?.type_icon);
-        return (
-          <Pressable
-            key={itemKey(type?.slug, i)}
-            accessibilityRole="radio"
-            accessibilityLabel={name}
-            aria-checked={selected}
-            testID={`filter-type-${itemKey(type?.slug, i)}`}
-            onPress={() => onChoose(type, i)}
-            style={styles.tile}
-          >
-            <View style={[styles.tileCircle, selected && { borderColor: Theme.blueBtnBg }]}>
-              {icon ? (
-                <Image source={{ uri: icon }} style={styles.tileIcon} resizeMode="contain" />
-              ) : null}
-            </View>
-            {selected ? (
-              <View style={styles.tick} testID={`filter-type-tick-${itemKey(type?.slug, i)}`}>
-                <Image source={Images.tick} style={styles.tickIcon} resizeMode="contain" />
-              </View>
-            ) : null}
-            <Text style={styles.tileName} numberOfLines={1}>
-              {name}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
-});
-
-/** A horizontal row of chips (sub-types, statuses). */
-const ChipRow = memo(function ChipRow<T>({
-  items,
-  chosen,
-  onChoose,
-  keyOf,
-  labelOf,
-  prefix,
-  testID,
-}: {
-  items: T[];
-  chosen: number | null;
-  onChoose: (i: number) => void;
-  keyOf: (item: T, i: number) => string;
-  labelOf: (item: T) => string;
-  prefix: string;
-  testID?: string;
-}) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      testID={testID}
-      accessibilityRole="radiogroup"
-      contentContainerStyle={styles.chipRow}
-    >
-      {items.map((item, i) => (
-        <Chip
-          key={keyOf(item, i)}
-          label={labelOf(item)}
-          selected={chosen === i}
-          onPress={() => onChoose(i)}
-          testID={`${prefix}-${keyOf(item, i)}`}
-        />
-      ))}
-    </ScrollView>
-  );
-}) as <T>(props: {
-  items: T[];
-  chosen: number | null;
-  onChoose: (i: number) => void;
-  keyOf: (item: T, i: number) => string;
-  labelOf: (item: T) => string;
-  prefix: string;
-  testID?: string;
-}) => ReactNode;
-
-const subKey = (sub: SubType, i: number) => itemKey(sub?.slug, i);
-const subLabel = (sub: SubType) => text(sub?.name);
-const statusKey = (status: StatusEntry, i: number) => itemKey(status?.label_slug, i);
-const statusLabel = (status: StatusEntry) => text(status?.label);
-
-/**
- * The amenity boxes. A tick changes the entry in place (the list stays the same), so the grid is
- * also told the ticks as text, which is what makes it draw again.
- */
-const AmenityGrid = memo(function AmenityGrid({
-  features,
-  brand,
-  onToggle,
-}: {
-  features: FeatureEntry[];
-  /** One "1" or "0" per entry: whether it is ticked. */
-  ticks: string;
-  brand: string;
-  onToggle: (i: number) => void;
-}) {
-  return (
-    <View style={styles.grid}>
-      {features.map((feature, i) => {
-        const checked = feature?.checked === true;
-        const label = text(feature?.features);
-        return (
-          <Pressable
-            key={itemKey(feature?.features_slug, i)}
-            accessibilityRole="checkbox"
-            accessibilityLabel={label}
-            aria-checked={checked}
-            testID={`filter-amenity-${itemKey(feature?.features_slug, i)}`}
-            onPress={() => onToggle(i)}
-            style={styles.amenity}
-          >
-            <View
-              style={[styles.box, checked && { backgroundColor: brand, borderColor: brand }]}
-              testID={`filter-amenity-${itemKey(feature?.features_slug, i)}-box`}
-            >
-              {checked ? (
-                <Image source={Images.tick} style={styles.boxTick} resizeMode="contain" />
-              ) : null}
-            </View>
-            <Text style={styles.amenityText}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-});
 
 /** Every search choice, the near-me radius and the search button. */
 export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
@@ -462,7 +131,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
                 onValueChanged={(low, high) =>
                   model.sliderReport('radius', Number(low), Number(high))
                 }
-                style={styles.slider}
+                style={filterStyles.slider}
               />
             </Section>
           ) : null}
@@ -476,7 +145,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
           <Section>
             <Heading icon={Images.search} title={text(keyword.field_title)} />
             <TextInput
-              style={styles.input}
+              style={filterStyles.input}
               value={copy.searchtxt}
               placeholder={text(keyword.field_placeholder)}
               placeholderTextColor={Theme.fldDesc}
@@ -692,71 +361,6 @@ const styles = StyleSheet.create({
     fontSize: Typography.three + 1,
     fontWeight: Typography.weight600,
   },
-  section: { marginTop: WP(5) },
-  framed: {
-    borderWidth: 1,
-    borderColor: Theme.border,
-    borderRadius: WP(3),
-    padding: WP(3),
-  },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: WP(2.5) },
-  headingIcon: { width: WP(5), height: WP(5), marginRight: WP(2) },
-  headingText: {
-    fontSize: Typography.four,
-    fontWeight: Typography.weight600,
-    color: Theme.blackFontColor,
-  },
-  offerBar: { flexGrow: 0, marginTop: WP(4) },
-  offerBarContent: { flexDirection: 'row' },
-  segment: { paddingHorizontal: WP(5), marginRight: WP(2) },
-  chipRow: { flexDirection: 'row', paddingTop: WP(2) },
-  chip: {
-    borderWidth: 1,
-    borderColor: Theme.blueBtnBorder,
-    backgroundColor: Theme.grey,
-    borderRadius: WP(5),
-    paddingHorizontal: WP(3.5),
-    paddingVertical: WP(2),
-    marginRight: WP(2),
-  },
-  chosen: { backgroundColor: Theme.blueBtnBg, borderColor: Theme.blueBtnBg },
-  chipText: { fontSize: Typography.three + 1, color: Theme.blackFontColor },
-  chosenText: { color: Theme.light },
-  input: {
-    borderWidth: 1,
-    borderColor: Theme.border,
-    borderRadius: WP(2),
-    paddingHorizontal: WP(3),
-    height: WP(11),
-    fontSize: Typography.three + 2,
-    color: Theme.black,
-    backgroundColor: Theme.light,
-  },
-  tile: { alignItems: 'center', width: WP(19), marginRight: WP(1) },
-  tileCircle: {
-    width: WP(14),
-    height: WP(14),
-    borderRadius: WP(7),
-    borderWidth: 2,
-    borderColor: Theme.border,
-    backgroundColor: Theme.roundIconBG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileIcon: { width: WP(8), height: WP(8) },
-  tick: {
-    position: 'absolute',
-    top: 0,
-    right: WP(2),
-    width: WP(5),
-    height: WP(5),
-    borderRadius: WP(2.5),
-    backgroundColor: Theme.blueBtnBg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tickIcon: { width: WP(3), height: WP(3), tintColor: Theme.light },
-  tileName: { marginTop: WP(1.5), fontSize: Typography.three, color: Theme.blackFontColor },
   subLoading: { paddingTop: WP(3), alignItems: 'center' },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pickerBox: {
@@ -769,11 +373,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picker: { height: WP(10), minWidth: WP(30), borderWidth: 0, backgroundColor: Theme.light },
-  bounds: { flexDirection: 'row', alignItems: 'center' },
-  // A zero basis, or the browser's own input width pushes the pair past the edge.
-  boundInput: { flex: 1, flexBasis: 0, minWidth: 0 },
-  dash: { marginHorizontal: WP(2), fontSize: Typography.four, color: Theme.darkgrey },
-  slider: { marginTop: WP(2) },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -787,36 +386,6 @@ const styles = StyleSheet.create({
   selectorText: { fontSize: Typography.three + 2, color: Theme.black },
   placeholder: { color: Theme.fldDesc },
   downArrow: { width: WP(4), height: WP(4) },
-  cells: { flexDirection: 'row' },
-  cell: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: WP(2.5),
-    borderWidth: 1,
-    borderColor: Theme.border,
-    backgroundColor: Theme.light,
-  },
-  cellJoin: { borderLeftWidth: 0 },
-  cellFirst: { borderTopLeftRadius: WP(2), borderBottomLeftRadius: WP(2) },
-  cellLast: { borderTopRightRadius: WP(2), borderBottomRightRadius: WP(2) },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  amenity: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: WP(2) },
-  box: {
-    width: WP(5),
-    height: WP(5),
-    borderRadius: 3,
-    borderWidth: 2,
-    borderColor: Theme.darkgrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTick: { width: WP(3), height: WP(3), tintColor: Theme.light },
-  amenityText: {
-    marginLeft: WP(2.5),
-    flexShrink: 1,
-    fontSize: Typography.three + 1,
-    color: Theme.blackFontColor,
-  },
   clearance: { height: WP(28) },
   searchButton: {
     position: 'absolute',
