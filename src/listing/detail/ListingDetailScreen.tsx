@@ -9,18 +9,14 @@ import type { ScreenProps } from '../../app/routes';
 import { openLink, shareApp, Theme } from '../../common';
 import type { RootState } from '../../store/rootReducer';
 import { DetailSkeleton } from './DetailSkeleton';
-import {
-  BottomBar,
-  Description,
-  FactsBar,
-  Features,
-  Headline,
-  LastUpdated,
-  Locations,
-  Overview,
-  PageRows,
-  SellerCard,
-} from './DetailSections';
+import { BottomBar } from './BottomBar';
+import { Description } from './Description';
+import { Features } from './Features';
+import { FactsBar, Headline, LastUpdated } from './Headline';
+import { Locations } from './Locations';
+import { Overview } from './Overview';
+import { PageRows } from './PageRows';
+import { SellerCard } from './SellerCard';
 import { Gallery } from './Gallery';
 import { ImageViewer } from './ImageViewer';
 import { contactParams, openPage, pageRows, type PageRow } from './listingDetailPages';
