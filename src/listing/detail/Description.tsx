@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import type { DetailView } from '../../api/listingDetail';
 import { HtmlView, WP } from '../../common';
 import { descriptionHtml } from './listingDetailView';
-import { Heading, sectionStyles } from './SectionParts';
+import { SectionHeading, sectionStyles } from './SectionParts';
 
 /** The description in a web view that runs no scripts and sends its links to the browser. */
 export function Description({ view }: { view: DetailView }) {
   if (view.description === '') return null;
   return (
     <View style={sectionStyles.block}>
-      <Heading>{view.descriptionHeading}</Heading>
+      <SectionHeading>{view.descriptionHeading}</SectionHeading>
       <HtmlView
         kind="document"
         html={descriptionHtml(view.description)}

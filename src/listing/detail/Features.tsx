@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DetailView, FeatureTile } from '../../api/listingDetail';
 import { Theme, Typography, WP } from '../../common';
 import { featureGrid, moreText } from './listingDetailView';
-import { Heading, sectionStyles } from './SectionParts';
+import { SectionHeading, sectionStyles } from './SectionParts';
 
 function FeatureCell({ tile }: { tile: FeatureTile }) {
   return (
@@ -24,7 +24,7 @@ export function Features({ view }: { view: DetailView }) {
   const grid = featureGrid(view.features.items, expanded);
   return (
     <View style={sectionStyles.block} testID="listingdetail-features">
-      <Heading>{view.features.heading}</Heading>
+      <SectionHeading>{view.features.heading}</SectionHeading>
       <View style={styles.grid}>
         {grid.tiles.map((tile) => (
           <FeatureCell key={tile.key} tile={tile} />

@@ -2,13 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DetailView, LocationRow } from '../../api/listingDetail';
 import { Images, Theme, Typography, WP } from '../../common';
-import { Heading, Icon, sectionStyles } from './SectionParts';
+import { SectionHeading, Icon, sectionStyles } from './SectionParts';
 
 export function Locations({ view }: { view: DetailView }) {
   if (!view.locations.enabled) return null;
   return (
     <View style={sectionStyles.block} testID="listingdetail-locations">
-      <Heading>{view.locations.heading}</Heading>
+      <SectionHeading>{view.locations.heading}</SectionHeading>
       {view.locations.items.map((row: LocationRow) => (
         <View key={row.key} style={styles.locRow} testID={`listingdetail-location-${row.key}`}>
           <View style={styles.badge}>

@@ -2,14 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DetailView, OverviewCell } from '../../api/listingDetail';
 import { Theme, Typography, WP } from '../../common';
-import { Heading, sectionStyles } from './SectionParts';
+import { SectionHeading, sectionStyles } from './SectionParts';
 
 /** The facts table: two columns in a bordered box. */
 export function Overview({ view }: { view: DetailView }) {
   if (!view.overview.enabled) return null;
   return (
     <View style={sectionStyles.block} testID="listingdetail-overview">
-      <Heading>{view.overview.heading}</Heading>
+      <SectionHeading>{view.overview.heading}</SectionHeading>
       <View style={styles.table}>
         {view.overview.items.map((cell: OverviewCell) => (
           <View key={cell.key} style={styles.cell} testID={`listingdetail-overview-${cell.key}`}>

@@ -10,7 +10,7 @@ export function Icon({ source, size = 5 }: { source: ImageSourcePropType; size?:
   );
 }
 
-export function Heading({ children, testID }: { children: string; testID?: string }) {
+export function SectionHeading({ children, testID }: { children: string; testID?: string }) {
   return (
     <Text style={sectionStyles.heading} accessibilityRole="header" testID={testID}>
       {children}

@@ -5,7 +5,7 @@ import { Theme, Typography, WP } from '../../common';
 
 // The filter screen's small pieces: a section, its heading, a chip; and the styles its blocks share.
 
-export function Heading({ icon, title }: { icon?: ImageSourcePropType; title: string }) {
+export function FilterHeading({ icon, title }: { icon?: ImageSourcePropType; title: string }) {
   return (
     <View style={filterStyles.heading}>
       {icon ? <Image source={icon} style={filterStyles.headingIcon} resizeMode="contain" /> : null}

@@ -41,7 +41,7 @@ import {
 import { boundNumber } from './filterModel';
 import { fieldOf, optionsOf, SLIDER_COLOURS, startOf } from './filterFields';
 import { useFilterModel } from './filterModelHook';
-import { filterStyles, Heading, Section } from './FilterParts';
+import { filterStyles, FilterHeading, Section } from './FilterParts';
 import { LocationSheet } from './LocationSheet';
 
 const BackArrow = leftArrow;
@@ -117,7 +117,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
 
           {copy.shownearme ? (
             <Section>
-              <Heading icon={Images.map} title={text(doc.current_radius)} />
+              <FilterHeading icon={Images.map} title={text(doc.current_radius)} />
               <RangeSlider
                 {...SLIDER_COLOURS}
                 testID="filter-radius-slider"
@@ -143,7 +143,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
           />
 
           <Section>
-            <Heading icon={Images.search} title={text(keyword.field_title)} />
+            <FilterHeading icon={Images.search} title={text(keyword.field_title)} />
             <TextInput
               style={filterStyles.input}
               value={copy.searchtxt}
@@ -156,7 +156,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
           </Section>
 
           <Section framed>
-            <Heading
+            <FilterHeading
               icon={Images.home}
               title={text(fieldOf(settings, 'property_type').field_title)}
             />
@@ -183,7 +183,10 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
           </Section>
 
           <Section>
-            <Heading icon={Images.gear} title={text(fieldOf(settings, 'status').field_title)} />
+            <FilterHeading
+              icon={Images.gear}
+              title={text(fieldOf(settings, 'status').field_title)}
+            />
             <ChipRow
               items={optionsOf<StatusEntry>(settings, 'status')}
               chosen={copy.selectedPropertyStatusIndex}
@@ -196,7 +199,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
 
           <Section>
             <View style={styles.priceLine}>
-              <Heading icon={Images.tag} title={text(price.field_title)} />
+              <FilterHeading icon={Images.tag} title={text(price.field_title)} />
               <View style={styles.pickerBox}>
                 <Picker
                   selectedValue={copy.currentCurreny ?? undefined}
@@ -226,7 +229,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
           </Section>
 
           <Section>
-            <Heading icon={Images.area} title={text(area.field_title)} />
+            <FilterHeading icon={Images.area} title={text(area.field_title)} />
             <BoundRange
               model={model}
               range="area"
@@ -237,7 +240,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
           </Section>
 
           <Section>
-            <Heading icon={Images.pinpoint} title={text(location.field_title)} />
+            <FilterHeading icon={Images.pinpoint} title={text(location.field_title)} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={
@@ -255,7 +258,10 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
           </Section>
 
           <Section>
-            <Heading icon={Images.bed} title={text(fieldOf(settings, 'bedrooms').field_title)} />
+            <FilterHeading
+              icon={Images.bed}
+              title={text(fieldOf(settings, 'bedrooms').field_title)}
+            />
             <CountRow
               items={optionsOf<CountChoice>(settings, 'bedrooms')}
               chosen={copy.selectedRoomId}
@@ -265,7 +271,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
           </Section>
 
           <Section>
-            <Heading
+            <FilterHeading
               icon={Images.bathtub}
               title={text(fieldOf(settings, 'bathrooms').field_title)}
             />
@@ -278,7 +284,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
           </Section>
 
           <Section>
-            <Heading title={text(fieldOf(settings, 'features').field_title)} />
+            <FilterHeading title={text(fieldOf(settings, 'features').field_title)} />
             <AmenityGrid
               features={list<FeatureEntry>(copy.featureFilter)}
               ticks={list<FeatureEntry>(copy.featureFilter)
