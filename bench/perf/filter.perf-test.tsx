@@ -3,7 +3,7 @@ import { measureRenders } from 'reassure';
 
 import {
   demoFetch,
-  demoSettings,
+  heldDemoSettings,
   drewAgain,
   notBuilt,
   propsById,
@@ -18,7 +18,7 @@ const NAME = 'filter: a keystroke in the keyword input draws no option row again
 
 (notBuilt('filter') ? test.skip : test)(NAME, async () => {
   demoFetch();
-  const placeholder = String(demoSettings().keyword?.field_placeholder ?? '');
+  const placeholder = String(heldDemoSettings().keyword?.field_placeholder ?? '');
   let before = new Map<string, object>();
   let after = new Map<string, object>();
   let typed = '';

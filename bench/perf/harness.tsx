@@ -11,11 +11,11 @@ import { Provider } from 'react-redux';
 import { ENDPOINTS } from '../../server/endpoints';
 import { settingsAnswer } from '../../server/data/settings';
 import { ROUTE_TABLE } from '../../src/app/routeTable';
-import { PlaceholderScreen } from '../../src/app/PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from '../../src/app/routes';
 import { applyStartupChanges } from '../../src/api/settings';
 import type { SettingsDocument, SettingsDocumentAsSent } from '../../src/api/types';
-import { buildInitialFilterState } from '../../src/search/filterState';
+import { buildInitialFilterState } from '../../src/search/filter/filterState';
 import { saveSettings, updateFilters } from '../../src/store/actions';
 import { createAppStore } from '../../src/store/createAppStore';
 import { stubFetch } from '../../src/testing/renderScreen';
@@ -23,7 +23,7 @@ import { stubFetch } from '../../src/testing/renderScreen';
 export const ORIGIN = 'http://demo.test';
 
 /** The settings document as the app holds it after start-up. */
-export function demoSettings(): SettingsDocument {
+export function heldDemoSettings(): SettingsDocument {
   const answer = settingsAnswer(ORIGIN) as { data: { final_content: SettingsDocumentAsSent } };
   return applyStartupChanges(answer.data.final_content);
 }
@@ -53,7 +53,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function ScreenTree({ route }: { route: RouteName }) {
   const [store] = useState(() => {
     const { store: s } = createAppStore();
-    const settings = demoSettings();
+    const settings = heldDemoSettings();
     s.dispatch(saveSettings(settings));
     s.dispatch(updateFilters(buildInitialFilterState(settings)));
     return s;

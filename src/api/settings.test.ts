@@ -1,6 +1,6 @@
 import { applyStartupChanges, settingsOptions } from './settings';
 import type { FeatureEntry, SettingsDocument, SettingsDocumentAsSent } from './types';
-import { buildInitialFilterState } from '../search/filterState';
+import { buildInitialFilterState } from '../search/filter/filterState';
 
 const sent = (): SettingsDocumentAsSent => ({
   price: { min_price: '100', max_price: 900000 },

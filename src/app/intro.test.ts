@@ -1,6 +1,6 @@
 import { navigateFromIntro, type IntroDeps } from './intro';
 import type { SettingsDocument } from '../api/types';
-import { buildInitialFilterState } from '../search/filterState';
+import { buildInitialFilterState } from '../search/filter/filterState';
 import { emptySearchParams } from '../store/reducers/filters';
 
 const settings: SettingsDocument = {

@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux';
 
 import { list, record } from '../api/readers';
 import type { OfferTypeEntry, SearchParams, SettingsDocument } from '../api/types';
-import type { FilterState } from '../search/filterState';
+import type { FilterState } from '../search/filter/filterState';
 import { updateFilters, updateSearchParams, type AppAction } from '../store/actions';
 import { FIRST_TIME_KEY, writeKey } from '../store/keyValue';
 

@@ -5,7 +5,7 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { LocationShareScreen } from './LocationShareScreen';
 import type { RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
-import { ResultsListScreen } from '../search/ResultsListScreen';
+import { ResultsListScreen } from '../search/results/ResultsListScreen';
 
 type AnyScreen = ComponentType<any>;
 
@@ -14,55 +14,55 @@ type AnyScreen = ComponentType<any>;
 // others load when first opened, so the first screen does not wait for the map, the country
 // data or the web views.
 const filter = lazyScreen(
-  () => import('../search/FilterScreen'),
+  () => import('../search/filter/FilterScreen'),
   (m) => m.FilterScreen,
 );
 const mapviewlist = lazyScreen(
-  () => import('../search/MapViewListScreen'),
+  () => import('../search/map/MapViewListScreen'),
   (m) => m.MapViewListScreen,
 );
 const listingdetail = lazyScreen(
-  () => import('../listing/ListingDetailScreen'),
+  () => import('../listing/detail/ListingDetailScreen'),
   (m) => m.ListingDetailScreen,
 );
 const locationmap = lazyScreen(
-  () => import('../listing/LocationMapScreen'),
+  () => import('../listing/locationMap/LocationMapScreen'),
   (m) => m.LocationMapScreen,
 );
 const virtualtour = lazyScreen(
-  () => import('../listing/VirtualTourScreen'),
+  () => import('../listing/virtualTour/VirtualTourScreen'),
   (m) => m.VirtualTourScreen,
 );
 const whatsnearby = lazyScreen(
-  () => import('../listing/WhatsNearbyScreen'),
+  () => import('../listing/whatsNearby/WhatsNearbyScreen'),
   (m) => m.WhatsNearbyScreen,
 );
 const floorplans = lazyScreen(
-  () => import('../listing/FloorPlansScreen'),
+  () => import('../listing/floorPlans/FloorPlansScreen'),
   (m) => m.FloorPlansScreen,
 );
 const mortgagecalculator = lazyScreen(
-  () => import('../tools/MortgageCalculatorScreen'),
+  () => import('../tools/mortgage/MortgageCalculatorScreen'),
   (m) => m.MortgageCalculatorScreen,
 );
 const scheduletour = lazyScreen(
-  () => import('../tools/ScheduleTourScreen'),
+  () => import('../tools/scheduleTour/ScheduleTourScreen'),
   (m) => m.ScheduleTourScreen,
 );
 const reviewrating = lazyScreen(
-  () => import('../listing/ReviewsScreen'),
+  () => import('../listing/reviews/ReviewsScreen'),
   (m) => m.ReviewsScreen,
 );
 const writereview = lazyScreen(
-  () => import('../tools/WriteReviewScreen'),
+  () => import('../tools/writeReview/WriteReviewScreen'),
   (m) => m.WriteReviewScreen,
 );
 const contactseller = lazyScreen(
-  () => import('../tools/ContactSellerScreen'),
+  () => import('../tools/contactSeller/ContactSellerScreen'),
   (m) => m.ContactSellerScreen,
 );
 const attachments = lazyScreen(
-  () => import('../listing/AttachmentsScreen'),
+  () => import('../listing/attachments/AttachmentsScreen'),
   (m) => m.AttachmentsScreen,
 );
 

@@ -5,7 +5,7 @@ import { equalsOne, record } from '../api/readers';
 import { applyStartupChanges } from '../api/settings';
 import type { SettingsAnswer, SettingsDocument, SettingsDocumentAsSent } from '../api/types';
 import { debugLog } from '../common/utils/debugLog';
-import { buildInitialFilterState } from '../search/filterState';
+import { buildInitialFilterState } from '../search/filter/filterState';
 import { loading, saveSettings, updateFilters, type AppAction } from '../store/actions';
 import { FIRST_TIME_KEY, readKey, type KeyRead } from '../store/keyValue';
 
@@ -16,8 +16,11 @@ export type StartupDeps = {
   readFirstTime?: () => Promise<KeyRead>;
 };
 
-/** Builds the initial filter state from the stored settings document and stores it. */
-export function updatefilters(dispatch: Dispatch<AppAction>, settings: SettingsDocument): void {
+/**
+ * Builds the initial filter state from the stored settings document and stores it. A step of
+ * `fetchData` only: the search screen's own `updatefilters` (in `filterModel.ts`) is another.
+ */
+function updatefilters(dispatch: Dispatch<AppAction>, settings: SettingsDocument): void {
   dispatch(updateFilters(buildInitialFilterState(settings)));
 }
 

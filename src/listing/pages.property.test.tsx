@@ -8,18 +8,18 @@ import { act, fireEvent } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { AttachmentsScreen } from './AttachmentsScreen';
-import { FloorPlansScreen } from './FloorPlansScreen';
-import { pageRows, type PageRoute } from './listingDetailPages';
-import { LocationMapScreen } from './LocationMapScreen';
-import { ReviewsScreen } from './ReviewsScreen';
-import { VirtualTourScreen } from './VirtualTourScreen';
-import { WhatsNearbyScreen } from './WhatsNearbyScreen';
+import { AttachmentsScreen } from './attachments/AttachmentsScreen';
+import { FloorPlansScreen } from './floorPlans/FloorPlansScreen';
+import { pageRows, type PageRoute } from './detail/listingDetailPages';
+import { LocationMapScreen } from './locationMap/LocationMapScreen';
+import { ReviewsScreen } from './reviews/ReviewsScreen';
+import { VirtualTourScreen } from './virtualTour/VirtualTourScreen';
+import { WhatsNearbyScreen } from './whatsNearby/WhatsNearbyScreen';
 import { applyStartupChanges } from '../api/settings';
 import type { ListingDetail, SettingsDocumentAsSent } from '../api/types';
 import { saveSettings } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
-import { demoDetail, demoSettings } from '../testing/demoDocuments';
+import { demoDetail, demoSettingsAsSent } from '../testing/demoDocuments';
 import {
   hostileDocument,
   HTML_TEXTS,
@@ -109,7 +109,7 @@ test('the listing pages survive any part of any "property-detial" document', asy
   await fc.assert(
     fc.asyncProperty(cases, async ({ detail, brand }) => {
       const doc = { ...(detail.doc as object), ...SHOWING_FLAGS } as ListingDetail;
-      const settings = demoSettings() as Record<string, unknown>;
+      const settings = demoSettingsAsSent() as Record<string, unknown>;
       if (brand !== undefined) settings.primary_clr = brand;
       const consoleErrors = watchConsoleErrors();
       // The store restores its saved part on real timers; the pages then run on fake ones.

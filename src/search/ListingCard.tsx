@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { CARD } from './cardLayout';
-import { cardView, type ContactButton, type WhatsappForm } from './listingCard';
+import { cardView, type ContactButton, type WhatsappForm } from './listingCardView';
 import { record } from '../api/readers';
 import type { ListingSummary } from '../api/types';
 import { enterPresses, Images, Theme, Typography, WP, openLink } from '../common';

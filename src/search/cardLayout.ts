@@ -1,4 +1,4 @@
-import { hasContactButtons } from './listingCard';
+import { hasContactButtons } from './listingCardView';
 import type { ListingSummary } from '../api/types';
 import { WP } from '../common';
 

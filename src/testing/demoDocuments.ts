@@ -15,7 +15,7 @@ export function demoAnswer(endpoint: string, body: object = {}): unknown {
 }
 
 /** The settings document as the server sends it (before the start-up changes). */
-export function demoSettings() {
+export function demoSettingsAsSent() {
   return buildSettings(DEMO_ORIGIN);
 }
 

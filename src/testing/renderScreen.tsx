@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { ROUTE_TABLE } from '../app/routeTable';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import type { SettingsDocument } from '../api/types';
-import { buildInitialFilterState } from '../search/filterState';
+import { buildInitialFilterState } from '../search/filter/filterState';
 import { saveSettings, updateFilters } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
 

@@ -9,14 +9,19 @@
 import { fireEvent } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { ContactSellerScreen } from './ContactSellerScreen';
-import { ScheduleTourScreen } from './ScheduleTourScreen';
+import { ContactSellerScreen } from './contactSeller/ContactSellerScreen';
+import { ScheduleTourScreen } from './scheduleTour/ScheduleTourScreen';
 import { applyStartupChanges } from '../api/settings';
 import type { ListingDetail, SettingsDocumentAsSent } from '../api/types';
-import { contactParams, pageRows } from '../listing/listingDetailPages';
+import { contactParams, pageRows } from '../listing/detail/listingDetailPages';
 import { saveSettings } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
-import { demoAnswer, demoDetail, demoListingId, demoSettings } from '../testing/demoDocuments';
+import {
+  demoAnswer,
+  demoDetail,
+  demoListingId,
+  demoSettingsAsSent,
+} from '../testing/demoDocuments';
 import { hostileDocument, propertyRuns, propertySeed, propertyTimeout } from '../testing/mutate';
 import { drawScreen, settle, visitorSteps, watchConsoleErrors } from '../testing/propertyChecks';
 import { stubFetch, type FetchReply } from '../testing/renderScreen';
@@ -32,7 +37,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 const SEED = propertySeed();
 const RUNS = propertyRuns(250);
 jest.setTimeout(propertyTimeout(RUNS));
-const SETTINGS = demoSettings();
+const SETTINGS = demoSettingsAsSent();
 const VALID_DETAILS = [0, 1, 2].map(demoDetail);
 const ID = demoListingId(0);
 const VALID_TOUR_ANSWER = demoAnswer('schedule-tour', {

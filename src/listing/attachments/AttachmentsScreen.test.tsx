@@ -1,0 +1,63 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { attachmentRows } from './attachments';
+import { renderScreen } from '../../testing/renderScreen';
+
+function open(value: unknown) {
+  return renderScreen({ route: 'attachments', params: { value, title: 'Attachments' } });
+}
+
+test('rows in order: icon, title, size under it after "File size: ", a cloud button', () => {
+  open([
+    {
+      id: 1,
+      attachment_img: 'http://x.test/pdf.png',
+      attachment_title: 'Brochure.pdf',
+      attachment_size: '51 KB',
+    },
+    {
+      id: 2,
+      attachment_img: 'http://x.test/doc.png',
+      attachment_title: 'Terms.doc',
+      attachment_size: '1.2 MB',
+    },
+  ]);
+  expect(screen.getByRole('header', { name: 'Attachments' })).toBeTruthy();
+  const first = within(screen.getByTestId('attachments-row-0'));
+  expect(first.getByRole('image', { name: 'File type' }).props.source).toEqual({
+    uri: 'http://x.test/pdf.png',
+  });
+  expect(first.getByText('Brochure.pdf')).toBeTruthy();
+  expect(first.getByText('File size: 51 KB')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('attachments-row-1')).getByText('File size: 1.2 MB'),
+  ).toBeTruthy();
+  // The cloud button has no action: tapping it leaves the page as it was.
+  const cloud = screen.getByRole('button', { name: 'Download Brochure.pdf' });
+  fireEvent.press(cloud);
+  expect(screen.getByTestId('attachments-row-1')).toBeTruthy();
+});
+
+test.each([
+  ['an empty list', []],
+  ['no value', undefined],
+  ['null', null],
+  ['a record', { id: 1, attachment_title: 'Brochure.pdf' }],
+])('%s gives an empty list under the header, with no message', (_, value) => {
+  open(value);
+  expect(screen.queryByTestId('attachments-row-0')).toBeNull();
+  expect(within(screen.getByTestId('attachments-list')).queryAllByText(/./)).toHaveLength(0);
+});
+
+test('odd items: non-records left out, missing members empty, numbers as text', () => {
+  expect(
+    attachmentRows([null, 3, { id: 4, attachment_size: 12, attachment_title: null }, { id: 4 }]),
+  ).toEqual([
+    { key: '4', icon: '', title: '', size: '12' },
+    { key: '4~1', icon: '', title: '', size: '' },
+  ]);
+  open([{ id: 4 }]);
+  const row = within(screen.getByTestId('attachments-row-0'));
+  expect(row.getByText('File size: ')).toBeTruthy();
+  expect(row.queryByRole('image')).toBeNull();
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AuthorCard } from '../../api/listingDetail';
+import { Images, Theme, Typography, WP } from '../../common';
+import { Icon } from './SectionParts';
+
+export function BottomBar({
+  author,
+  onWhatsapp,
+  onCall,
+}: {
+  author: AuthorCard;
+  onWhatsapp: () => void;
+  onCall: () => void;
+}) {
+  return (
+    <View style={styles.bottomBar} testID="listingdetail-bottombar">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`WhatsApp: ${author.whatsapp.text}`}
+        testID="listingdetail-whatsapp"
+        style={[styles.barButton, styles.whatsapp]}
+        onPress={onWhatsapp}
+      >
+        <Icon source={Images.whatsapp} size={5} />
+        <Text style={[styles.barText, { color: Theme.whatsapp }]} numberOfLines={1}>
+          {author.whatsapp.text}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Call: ${author.mobile.text}`}
+        testID="listingdetail-call"
+        style={[styles.barButton, styles.call]}
+        onPress={onCall}
+      >
+        <Icon source={Images.phonecall} size={5} />
+        <Text style={[styles.barText, { color: Theme.light }]} numberOfLines={1}>
+          {author.mobile.text}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottomBar: {
+    flexDirection: 'row',
+    gap: WP(3),
+    paddingHorizontal: WP(3),
+    paddingVertical: WP(2.5),
+    backgroundColor: Theme.light,
+    borderTopWidth: 1,
+    borderTopColor: Theme.border,
+  },
+  barButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: WP(1.5),
+    paddingVertical: WP(3),
+    paddingHorizontal: WP(2),
+    borderRadius: WP(2),
+  },
+  whatsapp: { borderWidth: 1, borderColor: Theme.whatsapp, backgroundColor: Theme.light },
+  call: { backgroundColor: Theme.blueBtnBg },
+  barText: { fontSize: Typography.three + 1, fontWeight: Typography.weight600, flexShrink: 1 },
+});

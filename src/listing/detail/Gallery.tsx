@@ -1,0 +1,92 @@
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { BackButtonRound, GLOBAL_SHEET, Images, Theme, WP } from '../../common';
+
+export type GalleryProps = {
+  pictures: string[];
+  navigation: { goBack: () => void };
+  onShare: () => void;
+  /** A tap on a slide (not on its buttons) with the slide's position. */
+  onOpen: (index: number) => void;
+};
+
+const SLIDE_WIDTH = WP(100);
+const SLIDE_HEIGHT = WP(70);
+
+/**
+ * The picture carousel: full-width slides that snap, each with the shade, the round back
+ * button and the share button.
+ */
+export function Gallery({ pictures, navigation, onShare, onOpen }: GalleryProps) {
+  return (
+    <FlatList
+      testID="listingdetail-gallery"
+      accessibilityLabel="Pictures"
+      style={styles.list}
+      data={pictures}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(url, i) => `${i}:${url}`}
+      getItemLayout={(_, index) => ({ length: SLIDE_WIDTH, offset: SLIDE_WIDTH * index, index })}
+      renderItem={({ item, index }) => (
+        <View style={styles.slide} testID={`listingdetail-slide-${index}`}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
+            testID={`listingdetail-slide-${index}-open`}
+            onPress={() => onOpen(index)}
+          >
+            <Image source={{ uri: item }} style={styles.picture} resizeMode="cover" />
+            <Image
+              source={Images.shadow}
+              style={styles.shade}
+              resizeMode="stretch"
+              testID={`listingdetail-slide-${index}-shade`}
+            />
+          </Pressable>
+          <View style={styles.topRow} pointerEvents="box-none">
+            <BackButtonRound navigation={navigation} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+              testID={`listingdetail-share-${index}`}
+              style={[styles.share, GLOBAL_SHEET.boxWithShadow]}
+              onPress={onShare}
+            >
+              <Image source={Images.share} style={styles.shareIcon} resizeMode="contain" />
+            </Pressable>
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT, flexGrow: 0, backgroundColor: Theme.gryBack },
+  slide: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
+  picture: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
+  // Sized outright: the browser would otherwise draw the picture at its own width.
+  shade: { position: 'absolute', top: 0, left: 0, width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
+  topRow: {
+    position: 'absolute',
+    top: WP(5),
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  share: {
+    marginRight: WP(5),
+    width: WP(10),
+    height: WP(10),
+    borderRadius: WP(5),
+    backgroundColor: Theme.light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareIcon: { width: WP(5), height: WP(5) },
+});

@@ -1,0 +1,107 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { readDetail } from '../../api/listingDetail';
+import { text } from '../../api/readers';
+import type { ListingDetail, NumLike } from '../../api/types';
+import type { ScreenProps } from '../../app/routes';
+import { openLink, shareApp, Theme } from '../../common';
+import type { RootState } from '../../store/rootReducer';
+import { DetailSkeleton } from './DetailSkeleton';
+import { BottomBar } from './BottomBar';
+import { Description } from './Description';
+import { Features } from './Features';
+import { FactsBar, Headline, LastUpdated } from './Headline';
+import { Locations } from './Locations';
+import { Overview } from './Overview';
+import { PageRows } from './PageRows';
+import { SellerCard } from './SellerCard';
+import { Gallery } from './Gallery';
+import { ImageViewer } from './ImageViewer';
+import { contactParams, openPage, pageRows, type PageRow } from './listingDetailPages';
+import { useListingDetail } from './useListingDetail';
+import { contactLinks, detailTags } from './listingDetailView';
+
+type Props = ScreenProps<'listingdetail'>;
+
+/** The listing detail screen: the gallery, the facts, the sections, the page rows, the seller. */
+export function ListingDetailScreen({ navigation, route }: Props) {
+  const listingId = route.params?.listingId;
+  const busy = useSelector((s: RootState) => s.intro.loading);
+  const detail = useListingDetail(listingId);
+  if (busy) return <DetailSkeleton />;
+  if (!detail) {
+    return <ScrollView style={styles.page} testID="listingdetail-empty" />;
+  }
+  return <DetailPage detail={detail} listingId={listingId} navigation={navigation} />;
+}
+
+function DetailPage({
+  detail,
+  listingId,
+  navigation,
+}: {
+  detail: ListingDetail;
+  listingId: NumLike | undefined;
+  navigation: Props['navigation'];
+}) {
+  const brand =
+    useSelector((s: RootState) => text(s.intro.settings?.primary_clr)) || Theme.blueBtnBg;
+  const view = useMemo(() => readDetail(detail), [detail]);
+  const tags = useMemo(() => detailTags(detail), [detail]);
+  const rows = useMemo(() => pageRows(detail), [detail]);
+  const links = useMemo(() => contactLinks(detail, listingId), [detail, listingId]);
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const [viewerIndex, setViewerIndex] = useState(0);
+
+  const openViewer = useCallback((index: number) => {
+    setViewerIndex(index);
+    setViewerOpen(true);
+  }, []);
+  const onPage = useCallback(
+    (row: PageRow) => openPage(navigation, row.entry, row.params),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page} testID="listingdetail">
+      <ScrollView style={styles.page} testID="listingdetail-scroll">
+        <Gallery
+          pictures={view.gallery}
+          navigation={navigation}
+          onShare={() => void shareApp()}
+          onOpen={openViewer}
+        />
+        <FactsBar view={view} />
+        <Headline view={view} tags={tags} />
+        <LastUpdated view={view} />
+        <Description view={view} />
+        <Features view={view} />
+        <Overview view={view} />
+        <Locations view={view} />
+        <PageRows rows={rows} onOpen={onPage} />
+        <SellerCard
+          author={view.author}
+          brand={brand}
+          onContact={() => navigation.push('contactseller', contactParams(detail))}
+        />
+      </ScrollView>
+      <BottomBar
+        author={view.author}
+        onWhatsapp={() => void openLink(links.whatsapp)}
+        onCall={() => void openLink(links.call)}
+      />
+      <ImageViewer
+        pictures={view.gallery}
+        visible={viewerOpen}
+        index={viewerIndex}
+        onClose={() => setViewerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.light },
+});

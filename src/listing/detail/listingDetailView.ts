@@ -1,0 +1,83 @@
+import type { FeatureTile } from '../../api/listingDetail';
+import { equalsOne, record, text } from '../../api/readers';
+import type { ListingDetail, NumLike } from '../../api/types';
+import { telLink, whatsappLink, WP } from '../../common';
+
+/** A tag of the headline block; the camera tag also shows the camera icon. */
+export type DetailTag = {
+  key: 'offer' | 'label' | 'featured' | 'camera';
+  text: string;
+  color: string;
+};
+
+export const FEATURED_TAG_COLOR = 'brown';
+export const CAMERA_TAG_COLOR = 'black';
+
+/**
+ * The headline tags: the offer and the label when their text is not empty, the featured tag
+ * when `is_featured` is loosely 1, and the camera tag with the picture count always.
+ */
+export function detailTags(detail: ListingDetail): DetailTag[] {
+  const d = record<ListingDetail>(detail);
+  const tags: DetailTag[] = [];
+  const offer = text(d.offer);
+  if (offer !== '') tags.push({ key: 'offer', text: offer, color: text(d.offer_color) });
+  const label = text(d.label_name);
+  if (label !== '') tags.push({ key: 'label', text: label, color: text(d.label_color) });
+  if (equalsOne(d.is_featured)) {
+    tags.push({ key: 'featured', text: text(d.featured_txt), color: FEATURED_TAG_COLOR });
+  }
+  tags.push({ key: 'camera', text: text(d.gallery_count), color: CAMERA_TAG_COLOR });
+  return tags;
+}
+
+/** How many tiles the short grid shows before the more tile. */
+export const SHORT_GRID = 5;
+
+/**
+ * The features grid: the short grid shows five tiles and, when there are more than five, the
+ * more tile counting the rest; the expanded grid shows them all.
+ */
+export function featureGrid(
+  features: FeatureTile[],
+  expanded: boolean,
+): { tiles: FeatureTile[]; more?: number } {
+  if (expanded || features.length <= SHORT_GRID) return { tiles: features };
+  return { tiles: features.slice(0, SHORT_GRID), more: features.length - SHORT_GRID };
+}
+
+/** The text of the more tile under its "+". */
+export function moreText(count: number): string {
+  return `${count} more`;
+}
+
+/**
+ * The description web view's page: one paragraph whose font size is WP(8) as a bare number.
+ * The web view runs no scripts, so the server's HTML is only drawn.
+ */
+export function descriptionHtml(description: string): string {
+  return `<p style="font-size:${WP(8)}">${description}</p>`;
+}
+
+/** The bottom bar's links: the chat message names the listing the screen was opened with. */
+export function contactLinks(
+  detail: ListingDetail,
+  listingId: NumLike | undefined,
+): { whatsapp: string; call: string } {
+  const d = record<ListingDetail>(detail);
+  const author = record(d.author_detail);
+  return {
+    whatsapp: whatsappLink(
+      text(record(author.whatsapp_number).number),
+      text(listingId),
+      text(d.title),
+    ),
+    call: telLink(text(record(author.mobile_number).number)),
+  };
+}
+
+/** The index of the page a horizontal paged list shows, from its scroll offset. */
+export function pageAt(offsetX: number, pageWidth: number, count: number): number {
+  if (pageWidth <= 0 || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offsetX / pageWidth)));
+}

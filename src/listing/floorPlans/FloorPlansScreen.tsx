@@ -1,0 +1,205 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Collapsible from 'react-native-collapsible';
+import { useSelector } from 'react-redux';
+
+import {
+  labelledText,
+  prepareFloorPlans,
+  toggleItem,
+  type FloorPlanEntry,
+  type LabelledText,
+} from './floorPlans';
+import { text } from '../../api/readers';
+import type { ScreenProps } from '../../app/routes';
+import { Header, Images, Lumper, Theme, Typography, WP } from '../../common';
+import type { RootState } from '../../store';
+
+/** "Rooms: 2" with the caption in grey and the value in `valueStyle`. */
+function Labelled({ item, valueStyle }: { item: LabelledText; valueStyle?: object }) {
+  return (
+    <Text style={styles.caption}>
+      {`${item.key}: `}
+      <Text style={valueStyle ?? styles.value}>{item.value}</Text>
+    </Text>
+  );
+}
+
+/**
+ * The folding frame learns its content's height only when it opens, and one that starts open stays
+ * at height 0; so a floor that starts open is opened one frame after it is first drawn.
+ */
+function FloorBody({ collapsed, children }: { collapsed: boolean; children: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <Collapsible collapsed={collapsed || !drawn}>{children}</Collapsible>;
+}
+
+function Floor({
+  plan,
+  index,
+  onToggle,
+}: {
+  plan: FloorPlanEntry;
+  index: number;
+  onToggle: (index: number) => void;
+}) {
+  const name = text(plan.floor_name);
+  const facts = [plan.floor_rooms, plan.floor_bath, plan.floor_size]
+    .map(labelledText)
+    .filter((f): f is LabelledText => f !== undefined);
+  const price = labelledText(plan.floor_price);
+  const picture = text(plan.floor_img);
+  const desc = text(plan.floor_desc);
+  const open = !plan.isCollapsed;
+  return (
+    <View style={styles.floor} testID={`floorplans-floor-${index}`}>
+      <View style={styles.bar}>
+        <View style={styles.barTexts}>
+          <Text style={styles.name}>{name}</Text>
+          {facts.length > 0 ? (
+            <View style={styles.facts}>
+              {facts.map((f, i) => (
+                <View key={i} style={styles.fact}>
+                  <Labelled item={f} />
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name !== '' ? name : `Floor ${index + 1}`}
+          aria-expanded={open}
+          testID={`floorplans-toggle-${index}`}
+          onPress={() => onToggle(index)}
+          style={[styles.toggle, open && styles.toggleOpen]}
+        >
+          <Image
+            source={open ? Images.downArrow : Images.next}
+            style={[styles.toggleIcon, { tintColor: open ? Theme.light : Theme.dark }]}
+            resizeMode="contain"
+          />
+        </Pressable>
+      </View>
+      <FloorBody collapsed={plan.isCollapsed}>
+        <View
+          style={styles.body}
+          testID={`floorplans-body-${index}`}
+          aria-hidden={plan.isCollapsed}
+        >
+          {picture !== '' ? (
+            <Image
+              source={{ uri: picture }}
+              style={styles.picture}
+              resizeMode="contain"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={name !== '' ? `${name} plan` : 'Floor plan'}
+              testID={`floorplans-picture-${index}`}
+            />
+          ) : null}
+          {price ? <Labelled item={price} valueStyle={styles.price} /> : null}
+          {desc !== '' ? <Text style={styles.desc}>{desc}</Text> : null}
+        </View>
+      </FloorBody>
+    </View>
+  );
+}
+
+/** The listing's floors, each folding open to show its plan, price and description. */
+export function FloorPlansScreen({ navigation, route }: ScreenProps<'floorplans'>) {
+  const brand = useSelector((s: RootState) => text(s.intro.settings?.primary_clr));
+  const value = route.params?.value;
+  const [state, setState] = useState<{ loading: boolean; plans: FloorPlanEntry[] }>({
+    loading: true,
+    plans: [],
+  });
+
+  // The list is prepared once the page has been drawn, the indicator showing until then.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      setState({ loading: false, plans: prepareFloorPlans(value) }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [value]);
+
+  const onToggle = (index: number) =>
+    setState((s) => ({ ...s, plans: toggleItem(s.plans, index) }));
+
+  return (
+    <View style={styles.page} testID="floorplans">
+      <Header navigation={navigation} title={text(route.params?.title)} />
+      {state.loading ? (
+        <View style={styles.loading}>
+          <Lumper lumper color={brand || Theme.blueBtnBg} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list} testID="floorplans-list">
+          {state.plans.map((plan, i) => (
+            <Floor key={plan.listKey} plan={plan} index={i} onToggle={onToggle} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.listingBG },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: WP(4), paddingBottom: WP(8) },
+  floor: {
+    backgroundColor: Theme.light,
+    borderRadius: WP(2),
+    borderWidth: 1,
+    borderColor: Theme.border,
+    marginBottom: WP(3),
+    overflow: 'hidden',
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: WP(4),
+    backgroundColor: Theme.light,
+  },
+  barTexts: { flex: 1, paddingRight: WP(3) },
+  name: {
+    fontSize: Typography.four,
+    fontWeight: Typography.weightBold,
+    color: Theme.black,
+  },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: WP(1.5) },
+  fact: { marginRight: WP(4) },
+  caption: { fontSize: Typography.three, color: Theme.darkgrey },
+  value: { color: Theme.blackFontColor },
+  price: { color: Theme.dark, fontWeight: Typography.weight600 },
+  toggle: {
+    width: WP(9),
+    height: WP(9),
+    borderRadius: WP(1.5),
+    borderWidth: 1,
+    borderColor: Theme.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleOpen: { backgroundColor: Theme.blueBtnBg, borderColor: Theme.blueBtnBg },
+  toggleIcon: { width: WP(4), height: WP(4) },
+  body: { paddingHorizontal: WP(4), paddingBottom: WP(4) },
+  picture: {
+    width: '100%',
+    height: WP(55),
+    backgroundColor: Theme.grey,
+    borderRadius: WP(1.5),
+    marginBottom: WP(3),
+  },
+  desc: {
+    fontSize: Typography.three,
+    color: Theme.darkgrey,
+    marginTop: WP(2),
+    lineHeight: WP(4.6),
+  },
+});

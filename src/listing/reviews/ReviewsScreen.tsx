@@ -1,0 +1,180 @@
+import { useMemo } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { LIKE_TEXT, REPLY_HEADING, REPLY_TEXT, reviewCards, type ReviewCardData } from './reviews';
+import { text } from '../../api/readers';
+import type { ScreenProps } from '../../app/routes';
+import { GLOBAL_SHEET, Header, Images, StarRating, Theme, Typography, WP } from '../../common';
+
+/** A footer button of a card: an icon and a count. It has no action. */
+function FooterButton({
+  icon,
+  label,
+  accessibilityLabel,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  label: string;
+  accessibilityLabel: string;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={styles.footerButton}
+    >
+      <Image source={icon} style={styles.footerIcon} resizeMode="contain" />
+      <Text style={styles.footerText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ReviewCard({ review, index }: { review: ReviewCardData; index: number }) {
+  return (
+    <View style={[styles.card, GLOBAL_SHEET.boxWithShadow]} testID={`reviewrating-card-${index}`}>
+      <View style={styles.band}>
+        {review.picture !== '' ? (
+          <Image
+            source={{ uri: review.picture }}
+            style={styles.picture}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={review.user}
+          />
+        ) : (
+          <View style={styles.picture} />
+        )}
+        <View style={styles.who}>
+          <Text style={styles.user} numberOfLines={1}>
+            {review.user}
+          </Text>
+          <View style={styles.dateRow}>
+            <Image source={Images.clock} style={styles.clock} resizeMode="contain" />
+            <Text style={styles.date}>{review.date}</Text>
+          </View>
+        </View>
+        <StarRating rating={review.stars} size={WP(3.6)} testID={`reviewrating-stars-${index}`} />
+      </View>
+      <Text style={styles.title}>{`${review.title}  `}</Text>
+      <Text style={styles.desc}>{review.desc}</Text>
+      {review.hasReply ? (
+        <View style={styles.reply} testID={`reviewrating-reply-${index}`}>
+          <Text style={styles.replyHeading}>{REPLY_HEADING}</Text>
+          <Text style={styles.replyText}>{REPLY_TEXT}</Text>
+        </View>
+      ) : null}
+      <View style={styles.footer}>
+        <FooterButton
+          icon={Images.like}
+          label={LIKE_TEXT}
+          accessibilityLabel={LIKE_TEXT}
+          testID={`reviewrating-like-${index}`}
+        />
+        <FooterButton
+          icon={Images.heartfilled}
+          label={review.love}
+          accessibilityLabel={`Loved ${review.love}`}
+          testID={`reviewrating-love-${index}`}
+        />
+        <View style={styles.spacer} />
+        <FooterButton
+          icon={Images.dislike}
+          label={review.dislike}
+          accessibilityLabel={`Disliked ${review.dislike}`}
+          testID={`reviewrating-dislike-${index}`}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The listing's reviews, one card each. */
+export function ReviewsScreen({ navigation, route }: ScreenProps<'reviewrating'>) {
+  const value = route.params?.value;
+  const cards = useMemo(() => reviewCards(value), [value]);
+  return (
+    <View style={styles.page} testID="reviewrating">
+      <Header navigation={navigation} title={text(route.params?.title)} />
+      <ScrollView contentContainerStyle={styles.list} testID="reviewrating-list">
+        {cards.map((review, i) => (
+          <ReviewCard key={review.key} review={review} index={i} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.listingBG },
+  list: { padding: WP(4), paddingBottom: WP(8) },
+  card: {
+    backgroundColor: Theme.light,
+    borderRadius: WP(2),
+    padding: WP(4),
+    marginBottom: WP(4),
+  },
+  band: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: WP(3) },
+  picture: {
+    width: WP(12),
+    height: WP(12),
+    borderRadius: WP(6),
+    backgroundColor: Theme.grey,
+  },
+  who: { flex: 1, marginHorizontal: WP(3), justifyContent: 'center', minHeight: WP(12) },
+  user: { fontSize: Typography.four, fontWeight: Typography.weight600, color: Theme.black },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: WP(1) },
+  clock: { width: WP(3.2), height: WP(3.2), marginRight: WP(1.2), tintColor: Theme.darkgrey },
+  date: { fontSize: Typography.three, color: Theme.darkgrey },
+  title: {
+    fontSize: Typography.four,
+    fontWeight: Typography.weightBold,
+    color: Theme.blackFontColor,
+  },
+  desc: {
+    fontSize: Typography.three + 1,
+    color: Theme.darkgrey,
+    marginTop: WP(1.5),
+    lineHeight: WP(5),
+  },
+  reply: {
+    backgroundColor: Theme.grey,
+    borderLeftWidth: 3,
+    borderLeftColor: Theme.blueBtnBg,
+    borderRadius: WP(1.5),
+    padding: WP(3),
+    marginTop: WP(3),
+  },
+  replyHeading: {
+    fontSize: Typography.three + 1,
+    fontWeight: Typography.weightBold,
+    color: Theme.black,
+  },
+  replyText: {
+    fontSize: Typography.three,
+    color: Theme.darkgrey,
+    marginTop: WP(1.5),
+    lineHeight: WP(4.6),
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: WP(3),
+    paddingTop: WP(3),
+    borderTopWidth: 1,
+    borderTopColor: Theme.border,
+  },
+  footerButton: { flexDirection: 'row', alignItems: 'center', marginRight: WP(5) },
+  footerIcon: { width: WP(4.5), height: WP(4.5), marginRight: WP(1.5) },
+  footerText: { fontSize: Typography.three, color: Theme.blackFontColor },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,407 @@
+import { Picker } from '@react-native-picker/picker';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { itemKey, list, record, text } from '../../api/readers';
+import type {
+  CountChoice,
+  CurrencyOption,
+  FeatureEntry,
+  LocationEntry,
+  OfferTypeEntry,
+  PropertyTypeEntry,
+  SettingsDocument,
+  StatusEntry,
+} from '../../api/types';
+import { Images, leftArrow, Lumper, Theme, Typography, WP } from '../../common';
+import type { ScreenProps } from '../../app/routes';
+import { RangeSlider } from '../slider/RangeSlider';
+import { BoundRange } from './BoundRange';
+import {
+  AmenityGrid,
+  ChipRow,
+  CountRow,
+  OfferBar,
+  statusKey,
+  statusLabel,
+  subKey,
+  subLabel,
+  TypeRow,
+} from './ChoiceRows';
+import { boundNumber } from './filterModel';
+import { fieldOf, optionsOf, SLIDER_COLOURS, startOf } from './filterFields';
+import { useFilterModel } from './filterModelHook';
+import { filterStyles, FilterHeading, Section } from './FilterParts';
+import { LocationSheet } from './LocationSheet';
+
+const BackArrow = leftArrow;
+
+/** Every search choice, the near-me radius and the search button. */
+export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
+  const model = useFilterModel();
+  const insets = useSafeAreaInsets();
+  const { copy, settings } = model;
+  const doc = record<SettingsDocument>(settings);
+  const brand = text(doc.primary_clr) || Theme.blueBtnBg;
+  const keyword = fieldOf(settings, 'keyword');
+  const price = fieldOf(settings, 'price');
+  const area = fieldOf(settings, 'area');
+  const location = fieldOf(settings, 'location');
+  const priceMin = boundNumber(price.min_price) ?? 0;
+  const priceMax = boundNumber(price.max_price) ?? 0;
+  const areaMin = boundNumber(area.min_area_unit) ?? 0;
+  const areaMax = boundNumber(area.max_area_unit) ?? 0;
+  const currencies = optionsOf<CurrencyOption>(settings, 'currency');
+  const chosenLocation =
+    copy.currentLocation === '' ? null : record<LocationEntry>(copy.currentLocation);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="filter-screen">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="filter-back"
+          hitSlop={WP(3)}
+          onPress={() => navigation.goBack()}
+        >
+          <BackArrow color={Theme.light} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {text(doc.filters)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text(doc.reset)}
+          testID="filter-reset"
+          hitSlop={WP(2)}
+          onPress={model.reset}
+        >
+          <Text style={styles.reset}>{text(doc.reset)}</Text>
+        </Pressable>
+      </View>
+
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          testID="filter-scroll"
+        >
+          <View style={styles.topRow}>
+            <Text style={styles.bigHeading}>{text(doc.search_filters)}</Text>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={text(doc.near_me)}
+              aria-checked={copy.shownearme}
+              testID="filter-nearme"
+              onPress={model.handleNearMe}
+              style={styles.nearMe}
+            >
+              <Text style={styles.nearMeText}>{text(doc.near_me)}</Text>
+            </Pressable>
+          </View>
+
+          {copy.shownearme ? (
+            <Section>
+              <FilterHeading icon={Images.map} title={text(doc.current_radius)} />
+              <RangeSlider
+                {...SLIDER_COLOURS}
+                testID="filter-radius-slider"
+                thumbLabels={[text(doc.current_radius)]}
+                rangeEnabled={false}
+                min={0}
+                max={500}
+                step={20}
+                initialLowValue={startOf(copy.minrange, 0)}
+                initialHighValue={startOf(copy.maxrange, 500)}
+                onValueChanged={(low, high) =>
+                  model.sliderReport('radius', Number(low), Number(high))
+                }
+                style={filterStyles.slider}
+              />
+            </Section>
+          ) : null}
+
+          <OfferBar
+            offers={optionsOf<OfferTypeEntry>(settings, 'offertype')}
+            chosen={copy.selectedIndex}
+            onChoose={model.handleIndexChangeOfferType}
+          />
+
+          <Section>
+            <FilterHeading icon={Images.search} title={text(keyword.field_title)} />
+            <TextInput
+              style={filterStyles.input}
+              value={copy.searchtxt}
+              placeholder={text(keyword.field_placeholder)}
+              placeholderTextColor={Theme.fldDesc}
+              accessibilityLabel={text(keyword.field_title)}
+              testID="filter-keyword"
+              onChangeText={(t) => model.handleChangeText('searchtxt', t)}
+            />
+          </Section>
+
+          <Section framed>
+            <FilterHeading
+              icon={Images.home}
+              title={text(fieldOf(settings, 'property_type').field_title)}
+            />
+            <TypeRow
+              types={optionsOf<PropertyTypeEntry>(settings, 'property_type')}
+              chosen={copy.selectedPropertyIndex}
+              onChoose={model.handlePropertyCategoryChange}
+            />
+            {copy.subcategoryLoading ? (
+              <View style={styles.subLoading}>
+                <Lumper lumper color={Theme.blueBtnBg} testID="filter-subtypes-loading" />
+              </View>
+            ) : copy.showsubcategory ? (
+              <ChipRow
+                items={copy.subCategoryList}
+                chosen={copy.selectedSubPropertyIndex}
+                onChoose={model.handlesubCategoryChange}
+                keyOf={subKey}
+                labelOf={subLabel}
+                prefix="filter-subtype"
+                testID="filter-subtypes"
+              />
+            ) : null}
+          </Section>
+
+          <Section>
+            <FilterHeading
+              icon={Images.gear}
+              title={text(fieldOf(settings, 'status').field_title)}
+            />
+            <ChipRow
+              items={optionsOf<StatusEntry>(settings, 'status')}
+              chosen={copy.selectedPropertyStatusIndex}
+              onChoose={model.handlePropertyStatusChange}
+              keyOf={statusKey}
+              labelOf={statusLabel}
+              prefix="filter-status"
+            />
+          </Section>
+
+          <Section>
+            <View style={styles.priceLine}>
+              <FilterHeading icon={Images.tag} title={text(price.field_title)} />
+              <View style={styles.pickerBox}>
+                <Picker
+                  selectedValue={copy.currentCurreny ?? undefined}
+                  onValueChange={(value) => model.setCurrency(value ? String(value) : null)}
+                  style={styles.picker}
+                  accessibilityLabel={text(price.field_title)}
+                  testID="filter-currency"
+                  mode="dropdown"
+                >
+                  {currencies.map((c, i) => (
+                    <Picker.Item
+                      key={itemKey(c?.value, i)}
+                      label={text(c?.label)}
+                      value={text(c?.value)}
+                    />
+                  ))}
+                </Picker>
+              </View>
+            </View>
+            <BoundRange
+              model={model}
+              range="price"
+              placeholders={[text(price.field_placeholder_1), text(price.field_placeholder_2)]}
+              min={priceMin}
+              max={priceMax}
+            />
+          </Section>
+
+          <Section>
+            <FilterHeading icon={Images.area} title={text(area.field_title)} />
+            <BoundRange
+              model={model}
+              range="area"
+              placeholders={[text(area.field_placeholder_1), text(area.field_placeholder_2)]}
+              min={areaMin}
+              max={areaMax}
+            />
+          </Section>
+
+          <Section>
+            <FilterHeading icon={Images.pinpoint} title={text(location.field_title)} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={
+                chosenLocation ? text(chosenLocation.name) : text(location.field_title)
+              }
+              testID="filter-location"
+              onPress={model.openLocations}
+              style={styles.selector}
+            >
+              <Text style={[styles.selectorText, !chosenLocation && styles.placeholder]}>
+                {chosenLocation ? text(chosenLocation.name) : text(location.field_title)}
+              </Text>
+              <Image source={Images.downArrow} style={styles.downArrow} resizeMode="contain" />
+            </Pressable>
+          </Section>
+
+          <Section>
+            <FilterHeading
+              icon={Images.bed}
+              title={text(fieldOf(settings, 'bedrooms').field_title)}
+            />
+            <CountRow
+              items={optionsOf<CountChoice>(settings, 'bedrooms')}
+              chosen={copy.selectedRoomId}
+              onPress={model.handleBedChange}
+              prefix="filter-bed"
+            />
+          </Section>
+
+          <Section>
+            <FilterHeading
+              icon={Images.bathtub}
+              title={text(fieldOf(settings, 'bathrooms').field_title)}
+            />
+            <CountRow
+              items={optionsOf<CountChoice>(settings, 'bathrooms')}
+              chosen={copy.selectedBathId}
+              onPress={model.handleBathChange}
+              prefix="filter-bath"
+            />
+          </Section>
+
+          <Section>
+            <FilterHeading title={text(fieldOf(settings, 'features').field_title)} />
+            <AmenityGrid
+              features={list<FeatureEntry>(copy.featureFilter)}
+              ticks={list<FeatureEntry>(copy.featureFilter)
+                .map((f) => (f?.checked === true ? '1' : '0'))
+                .join('')}
+              brand={brand}
+              onToggle={model.handleCheckBox}
+            />
+          </Section>
+          <View style={styles.clearance} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text(doc.filter_btn)}
+        aria-busy={model.loading}
+        testID="filter-search"
+        onPress={model.searchResults}
+        style={[styles.searchButton, { backgroundColor: brand, marginBottom: insets.bottom }]}
+      >
+        {model.loading ? (
+          <Lumper color={Theme.light} testID="filter-search-loading" />
+        ) : (
+          <Text style={styles.searchText}>{text(doc.filter_btn)}</Text>
+        )}
+      </Pressable>
+
+      <LocationSheet
+        visible={model.sheetOpen}
+        title={text(location.field_title)}
+        loading={copy.loadingLocations}
+        color={brand}
+        locations={copy.locationsArray}
+        onChoose={model.loadmoreLocations}
+        onClose={model.closeSheet}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  page: { flex: 1, backgroundColor: Theme.light },
+  header: {
+    height: WP(14),
+    backgroundColor: Theme.black,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: WP(4),
+  },
+  title: {
+    flex: 1,
+    marginLeft: WP(3),
+    color: Theme.light,
+    fontSize: Typography.fourPointFive,
+    fontWeight: Typography.weight600,
+  },
+  reset: { color: Theme.blueOnDark, fontSize: Typography.four, fontWeight: Typography.weight600 },
+  body: { paddingHorizontal: WP(5), paddingTop: WP(4) },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: WP(3),
+  },
+  bigHeading: {
+    fontSize: Typography.five,
+    fontWeight: Typography.weightBold,
+    color: Theme.black,
+  },
+  nearMe: {
+    backgroundColor: Theme.green,
+    paddingHorizontal: WP(4),
+    paddingVertical: WP(2),
+    borderRadius: WP(5),
+  },
+  nearMeText: {
+    color: Theme.light,
+    fontSize: Typography.three + 1,
+    fontWeight: Typography.weight600,
+  },
+  subLoading: { paddingTop: WP(3), alignItems: 'center' },
+  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pickerBox: {
+    minWidth: WP(30),
+    marginBottom: WP(2.5),
+    borderWidth: 1,
+    borderColor: Theme.border,
+    borderRadius: WP(2),
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  picker: { height: WP(10), minWidth: WP(30), borderWidth: 0, backgroundColor: Theme.light },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: Theme.border,
+    borderRadius: WP(2),
+    paddingHorizontal: WP(3),
+    height: WP(11),
+  },
+  selectorText: { fontSize: Typography.three + 2, color: Theme.black },
+  placeholder: { color: Theme.fldDesc },
+  downArrow: { width: WP(4), height: WP(4) },
+  clearance: { height: WP(28) },
+  searchButton: {
+    position: 'absolute',
+    left: WP(5),
+    right: WP(5),
+    bottom: WP(4),
+    height: WP(13),
+    borderRadius: WP(2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
+});

@@ -1,0 +1,103 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Dispatch, Store } from 'redux';
+
+import type { LocationEntry, PropertyTypeEntry } from '../../api/types';
+import { requestPosition } from '../../common';
+import type { AppAction } from '../../store/actions';
+import type { RootState } from '../../store/rootReducer';
+import * as M from './filterModel';
+import type { RangeSliderHandle } from '../slider/RangeSlider';
+import type { FilterState } from './filterState';
+
+type Binding = {
+  store: Store<RootState>;
+  dispatch: Dispatch<AppAction>;
+  navigation: NavigationProp<ParamListBase>;
+  initial: FilterState;
+  showCopy: (next: FilterState) => void;
+  showSheet: (open: boolean) => void;
+};
+
+/** The model's operations on one working copy, made once per opening of the screen. */
+function bindModel({ store, dispatch, navigation, initial, showCopy, showSheet }: Binding) {
+  let current = initial;
+  let price: RangeSliderHandle | null = null;
+  let area: RangeSliderHandle | null = null;
+  const ctx: M.FilterContext = {
+    settings: store.getState().intro.settings,
+    getCopy: () => current,
+    setCopy: (next) => {
+      current = next;
+      showCopy(next);
+    },
+    dispatch,
+    priceSlider: () => price,
+    areaSlider: () => area,
+    openSheet: () => showSheet(true),
+    closeSheet: () => showSheet(false),
+    // A search that ends after the visitor has already left does not take them further back.
+    goBack: () => {
+      if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+    },
+    requestPosition,
+    pending: M.newPendingRequests(),
+  };
+  const change = (update: (s: FilterState) => FilterState) => ctx.setCopy(update(ctx.getCopy()));
+  return {
+    attachPriceSlider: (handle: RangeSliderHandle | null) => {
+      price = handle;
+    },
+    attachAreaSlider: (handle: RangeSliderHandle | null) => {
+      area = handle;
+    },
+    closeSheet: () => showSheet(false),
+    handleIndexChangeOfferType: (i: number) => change((s) => M.handleIndexChangeOfferType(s, i)),
+    handlePropertyCategoryChange: (type: PropertyTypeEntry, i: number) =>
+      M.handlePropertyCategoryChange(ctx, type, i),
+    handlesubCategoryChange: (i: number) => change((s) => M.handlesubCategoryChange(s, i)),
+    handlePropertyStatusChange: (i: number) => change((s) => M.handlePropertyStatusChange(s, i)),
+    handleBedChange: (i: number) => change((s) => M.handleBedChange(s, i)),
+    handleBathChange: (i: number) => change((s) => M.handleBathChange(s, i)),
+    handleCheckBox: (i: number) => change((s) => M.handleCheckBox(s, ctx.settings, i)),
+    handleChangeText: (field: M.TypedField, value: string) => M.handleChangeText(ctx, field, value),
+    handleNearMe: () => change(M.handleNearMe),
+    setCurrency: (value: string | null) => change((s) => M.setCurrency(s, value)),
+    sliderReport: (slider: 'price' | 'area' | 'radius', low: number, high: number) =>
+      change((s) => M.sliderReport(s, slider, low, high)),
+    openLocations: () => M.openLocations(ctx),
+    loadmoreLocations: (location: LocationEntry) => M.loadmoreLocations(ctx, location),
+    reset: () => M.reset(ctx),
+    searchResults: () => M.searchResults(ctx),
+  };
+}
+
+/**
+ * The filter model bound to the store and the navigator: the working copy made when the screen
+ * opens, the slider and sheet hooks-up, and every operation the screen's controls call.
+ */
+export function useFilterModel() {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch<Dispatch<AppAction>>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const settings = useSelector((s: RootState) => s.intro.settings);
+  const busy = useSelector((s: RootState) => s.intro.loading);
+  const [copy, setCopy] = useState<FilterState>(() =>
+    M.openWorkingCopy(store.getState().filters.filtersresponse, store.getState().intro.settings),
+  );
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [ops] = useState(() =>
+    bindModel({
+      store,
+      dispatch,
+      navigation,
+      initial: copy,
+      showCopy: setCopy,
+      showSheet: setSheetOpen,
+    }),
+  );
+  return { copy, settings, loading: busy, sheetOpen, ...ops };
+}
+
+export type FilterModel = ReturnType<typeof useFilterModel>;

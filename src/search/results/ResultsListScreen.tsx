@@ -1,0 +1,288 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { CARD, rowLayouts } from '../cardLayout';
+import { ListingCard } from '../ListingCard';
+import { createResultsLoader, type ResultsLoader } from './resultsList';
+import { SortSheet } from './SortSheet';
+import type { ScreenProps } from '../../app/routes';
+import { list, record, text } from '../../api/readers';
+import { listingKeys } from '../../api/search';
+import type { ListingSummary, SortOption } from '../../api/types';
+import { GLOBAL_SHEET, Images, Theme, Typography, WP } from '../../common';
+import type { RootState } from '../../store';
+
+const NO_LISTINGS: ListingSummary[] = [];
+
+/** Browsers have no pull gesture on a list: they get a refresh button beside the count line. */
+const SHOW_REFRESH_BUTTON = Platform.OS === 'web';
+
+/** The home screen: the current search's listings as cards, paged, sortable, refreshable. */
+export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
+  const store = useStore<RootState>();
+  const [loader] = useState<ResultsLoader>(() => createResultsLoader(store));
+  const settings = useSelector((s: RootState) => s.intro.settings);
+  const busy = useSelector((s: RootState) => s.intro.loading);
+  const listings = useSelector((s: RootState) => s.search.searchlist);
+  const response = useSelector((s: RootState) => s.search.searchresponse);
+  const sortBy = useSelector((s: RootState) => text(s.filters.searchparams.sort_by));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pendingSort, setPendingSort] = useState<string | undefined>(undefined);
+  const listRef = useRef<FlatList<ListingSummary>>(null);
+
+  const brand = useSelector(
+    (s: RootState) => text(record(s.intro.settings).primary_clr) || Theme.blueBtnBg,
+  );
+  const doc = record(settings);
+  const sorting = record(doc.sorting);
+  const sortOptions = list<SortOption>(sorting.option_dropdown);
+  const answer = record(response);
+
+  useEffect(() => {
+    void loader.firstPage();
+  }, [loader]);
+
+  const keys = useMemo(() => listingKeys(listings ?? []), [listings]);
+  const layouts = useMemo(() => rowLayouts(listings ?? []), [listings]);
+
+  const openDetail = useCallback(
+    (listingId: ListingSummary['property_id']) =>
+      navigation.navigate('listingdetail', { listingId }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<ListingSummary>>(
+    ({ item }) => (
+      <View style={styles.row}>
+        <ListingCard
+          listing={item}
+          brand={brand}
+          testPrefix="searchlist-card"
+          onOpen={openDetail}
+        />
+      </View>
+    ),
+    [brand, openDetail],
+  );
+  const keyExtractor = useCallback((_: ListingSummary, index: number) => keys[index], [keys]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<ListingSummary> | null | undefined, index: number) => layouts[index],
+    [layouts],
+  );
+  const refresh = useCallback(() => void loader.firstPage(), [loader]);
+  const endReached = useCallback(() => void loader.nextPage(), [loader]);
+
+  const chooseSort = async (key: string) => {
+    if (pendingSort !== undefined) return;
+    setPendingSort(key);
+    await loader.sort(key);
+    setPendingSort(undefined);
+    setSheetOpen(false);
+    // The re-sorted first page starts at the top.
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
+  const mapLabel = text(doc.map_view);
+  const filterLabel = text(doc.filter);
+
+  return (
+    <View style={styles.page} testID="searchlist">
+      <View style={[styles.header, GLOBAL_SHEET.boxWithShadow]}>
+        <Image
+          source={Images.hestoraLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Hestora"
+          testID="searchlist-logo"
+        />
+        {SHOW_REFRESH_BUTTON ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            aria-busy={busy}
+            testID="searchlist-refresh"
+            hitSlop={WP(2)}
+            disabled={busy}
+            onPress={refresh}
+            style={styles.refresh}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color={brand} testID="searchlist-refreshing" />
+            ) : (
+              <Text style={[styles.refreshGlyph, { color: brand }]}>↻</Text>
+            )}
+          </Pressable>
+        ) : null}
+        <View style={styles.toolbar}>
+          <Text
+            style={[styles.count, { color: brand }]}
+            numberOfLines={1}
+            testID="searchlist-count"
+          >
+            {text(answer.total_listings)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={mapLabel || 'Map'}
+            testID="searchlist-map"
+            hitSlop={WP(1)}
+            onPress={() => navigation.navigate('mapviewlist')}
+            style={styles.tool}
+          >
+            <Image
+              source={Images.map}
+              style={[styles.toolIcon, { tintColor: brand }]}
+              resizeMode="contain"
+            />
+            <Text style={styles.toolText} numberOfLines={1}>
+              {mapLabel}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text(sorting.field_title) || 'Sort'}
+            testID="searchlist-sort"
+            hitSlop={WP(1)}
+            onPress={() => setSheetOpen(true)}
+            style={styles.tool}
+          >
+            <Image source={Images.list} style={styles.toolIcon} resizeMode="contain" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={filterLabel || 'Filter'}
+            testID="searchlist-filter"
+            onPress={() => navigation.navigate('filter')}
+            style={[styles.filter, { backgroundColor: brand }]}
+          >
+            <Text style={styles.filterText} numberOfLines={1}>
+              {filterLabel}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+      <FlatList
+        ref={listRef}
+        testID="searchlist-list"
+        data={listings ?? NO_LISTINGS}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        onEndReached={endReached}
+        onEndReachedThreshold={0.5}
+        refreshing={busy}
+        onRefresh={refresh}
+        refreshControl={
+          <RefreshControl
+            refreshing={busy}
+            onRefresh={refresh}
+            colors={[brand]}
+            tintColor={brand}
+          />
+        }
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={9}
+        removeClippedSubviews={Platform.OS === 'android'}
+        contentContainerStyle={listings == null ? styles.messageContent : styles.listContent}
+        ListEmptyComponent={
+          listings == null ? (
+            <Text style={styles.message} testID="searchlist-message">
+              {text(answer.message)}
+            </Text>
+          ) : null
+        }
+        ListFooterComponent={
+          listings != null && listings.length > 0 ? (
+            <View style={styles.footer}>
+              {busy ? <ActivityIndicator color={brand} testID="searchlist-more" /> : null}
+            </View>
+          ) : null
+        }
+      />
+      <SortSheet
+        visible={sheetOpen}
+        title={text(sorting.field_title)}
+        options={sortOptions}
+        currentKey={sortBy}
+        pendingKey={pendingSort}
+        brand={brand}
+        onChoose={(key) => void chooseSort(key)}
+        onDismiss={() => {
+          if (pendingSort === undefined) setSheetOpen(false);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.listingBG },
+  header: {
+    backgroundColor: Theme.light,
+    paddingTop: WP(3),
+    paddingBottom: WP(3),
+    paddingHorizontal: WP(4),
+    zIndex: 1,
+  },
+  logo: { alignSelf: 'center', width: WP(32), height: WP(7.5) },
+  toolbar: { flexDirection: 'row', alignItems: 'center', marginTop: WP(3) },
+  count: {
+    flex: 1,
+    marginRight: WP(1),
+    fontSize: Typography.three + 1,
+    fontWeight: Typography.weightBold,
+  },
+  refresh: {
+    position: 'absolute',
+    top: WP(3),
+    right: WP(3),
+    width: WP(8),
+    height: WP(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refreshGlyph: { fontSize: Typography.fourPointFive, fontWeight: Typography.weightBold },
+  tool: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: WP(8.5),
+    paddingHorizontal: WP(2.2),
+    marginLeft: WP(1.5),
+    borderRadius: WP(1.5),
+    borderWidth: 1,
+    borderColor: Theme.border,
+  },
+  toolIcon: { width: WP(4.5), height: WP(4.5) },
+  toolText: {
+    marginLeft: WP(1.5),
+    fontSize: Typography.three,
+    color: Theme.black,
+    fontWeight: Typography.weight600,
+  },
+  filter: {
+    height: WP(8.5),
+    justifyContent: 'center',
+    paddingHorizontal: WP(3.5),
+    marginLeft: WP(1.5),
+    borderRadius: WP(1.5),
+  },
+  filterText: { color: Theme.light, fontSize: Typography.three, fontWeight: Typography.weightBold },
+  row: { paddingTop: CARD.gap, paddingHorizontal: WP(4) },
+  listContent: { paddingBottom: WP(2) },
+  footer: { height: WP(12), justifyContent: 'center' },
+  messageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: WP(8) },
+  message: { textAlign: 'center', fontSize: Typography.four, color: Theme.darkgrey },
+});

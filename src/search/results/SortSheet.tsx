@@ -1,0 +1,142 @@
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { record, text } from '../../api/readers';
+import type { SortOption } from '../../api/types';
+import { GLOBAL_SHEET, Images, Theme, Typography, WP } from '../../common';
+
+export type SortSheetProps = {
+  visible: boolean;
+  title: string;
+  options: SortOption[];
+  /** `key` of the order in force, marked with a tick. */
+  currentKey: string;
+  /** `key` of the order being fetched, shown with a spinner until its answer is handled. */
+  pendingKey: string | undefined;
+  brand: string;
+  onChoose: (key: string) => void;
+  /** Closing without choosing: a tap beside the sheet or the system back. */
+  onDismiss: () => void;
+};
+
+/** The sorting sheet: a centred card with one entry per sort order. */
+export function SortSheet({
+  visible,
+  title,
+  options,
+  currentKey,
+  pendingKey,
+  brand,
+  onChoose,
+  onDismiss,
+}: SortSheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel={title || 'Sort'}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="sort-sheet-close"
+          onPress={onDismiss}
+        />
+        <View style={[styles.sheet, GLOBAL_SHEET.boxWithShadow]} testID="sort-sheet">
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <ScrollView
+            style={styles.entries}
+            bounces={false}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={title}
+          >
+            {options.map((option, i) => {
+              const o = record<SortOption>(option);
+              const key = text(o.key);
+              const label = text(o.value);
+              const chosen = key === currentKey && key !== '';
+              return (
+                <Pressable
+                  key={`${key}#${i}`}
+                  accessibilityRole="radio"
+                  accessibilityLabel={label}
+                  aria-checked={chosen}
+                  aria-busy={pendingKey === key}
+                  testID={`sort-option-${key}`}
+                  onPress={() => onChoose(key)}
+                  style={({ pressed }) => [
+                    styles.entry,
+                    i > 0 && styles.divider,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={[styles.label, chosen && styles.chosen]}>{label}</Text>
+                  {pendingKey === key ? (
+                    <ActivityIndicator size="small" color={brand} />
+                  ) : chosen ? (
+                    <Image
+                      source={Images.tick}
+                      style={[styles.tick, { tintColor: brand }]}
+                      resizeMode="contain"
+                    />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: {
+    width: WP(82),
+    maxHeight: '70%',
+    backgroundColor: Theme.light,
+    borderRadius: WP(3),
+    paddingTop: WP(5),
+    paddingBottom: WP(2),
+  },
+  title: {
+    paddingHorizontal: WP(5),
+    paddingBottom: WP(3),
+    fontSize: Typography.fourPointFive,
+    fontWeight: Typography.weightBold,
+    color: Theme.black,
+  },
+  entries: { flexGrow: 0 },
+  entry: {
+    minHeight: WP(12.5),
+    paddingHorizontal: WP(5),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  divider: { borderTopWidth: 1, borderTopColor: Theme.border },
+  label: { flex: 1, fontSize: Typography.four, color: Theme.dark },
+  chosen: { fontWeight: Typography.weight600 },
+  tick: { width: WP(4.5), height: WP(4.5) },
+  pressed: { backgroundColor: Theme.grey },
+});

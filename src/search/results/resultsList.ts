@@ -1,0 +1,111 @@
+import { record } from '../../api/readers';
+import { hasNextPage, nextPageNumber, postSearch, type SearchOutcome } from '../../api/search';
+import type { SearchParams } from '../../api/types';
+import { debugLog } from '../../common/utils/debugLog';
+import type { RootState } from '../../store';
+import { loading, updateList, updateSearchParams, type AppAction } from '../../store/actions';
+
+/** What the results list needs of the store. */
+export type ResultsStore = {
+  getState: () => RootState;
+  dispatch: (action: AppAction) => unknown;
+};
+
+/** Sends one "search" request (the real one by default; tests hand in their own). */
+export type SearchSender = (params: Partial<SearchParams>) => Promise<SearchOutcome>;
+
+export type ResultsLoader = {
+  /** First page of the stored search: on opening and on pull-down. */
+  firstPage: () => Promise<void>;
+  /** The following page, appended, when the end of the list is reached. */
+  nextPage: () => Promise<void>;
+  /** First page of the stored search in another order. */
+  sort: (key: string) => Promise<void>;
+};
+
+/**
+ * The requests of the results list. Every request sends the stored search parameters with
+ * `next_page` (and for a sort `sort_by`) set, and leaves that record stored.
+ *
+ * An answer is only stored while the record it was sent with is still the stored one: once a
+ * later refresh, sort or filter search has replaced it, a late answer belongs to a search the
+ * visitor has left and is dropped. End-of-list reports are ignored while a following page or
+ * a first page is on its way, so each page is appended once and in ascending order. A
+ * following page that fails or times out is asked for again at the next end-of-list. Every
+ * request settles its counters and the loading flag however it ends, even if the sender raises.
+ */
+export function createResultsLoader(
+  store: ResultsStore,
+  send: SearchSender = postSearch,
+): ResultsLoader {
+  let underWay = 0;
+  let replacing = 0;
+  let pageWaiting = false;
+
+  const begin = () => {
+    underWay += 1;
+    store.dispatch(loading(true));
+  };
+  const end = () => {
+    underWay -= 1;
+    if (underWay === 0) store.dispatch(loading(false));
+  };
+  /** Stores the record the request goes with and returns it. */
+  const storeParams = (changes: Partial<SearchParams>): Partial<SearchParams> => {
+    const sent = { ...store.getState().filters.searchparams, ...changes };
+    store.dispatch(updateSearchParams(sent));
+    return sent;
+  };
+  const stillCurrent = (sent: Partial<SearchParams>) =>
+    store.getState().filters.searchparams === sent;
+  /** The sender's outcome; a sender that raises counts as no answer. */
+  const ask = async (sent: Partial<SearchParams>): Promise<SearchOutcome> => {
+    try {
+      return await send(sent);
+    } catch (error) {
+      debugLog('error is ', error);
+      return { kind: 'none' };
+    }
+  };
+
+  async function replace(changes: Partial<SearchParams>, isSort: boolean): Promise<void> {
+    begin();
+    replacing += 1;
+    try {
+      const sent = storeParams(changes);
+      const outcome = await ask(sent);
+      if (!stillCurrent(sent)) return;
+      if (outcome.kind === 'found') {
+        store.dispatch(updateList({ data: outcome.document }));
+        if (isSort) store.dispatch(updateSearchParams(sent));
+      } else if (outcome.kind === 'refused' && isSort) {
+        store.dispatch(updateList({ data: outcome.data }));
+      }
+    } finally {
+      replacing -= 1;
+      end();
+    }
+  }
+
+  return {
+    firstPage: () => replace({ next_page: '' }, false),
+    sort: (key) => replace({ sort_by: key, next_page: '' }, true),
+    async nextPage() {
+      if (pageWaiting || replacing > 0) return;
+      const pagination = record(store.getState().search.searchresponse).pagination;
+      if (!hasNextPage(pagination)) return;
+      pageWaiting = true;
+      begin();
+      try {
+        const sent = storeParams({ next_page: nextPageNumber(pagination) });
+        const outcome = await ask(sent);
+        if (outcome.kind === 'found' && stillCurrent(sent)) {
+          store.dispatch(updateList({ data: outcome.document, pagination: true }));
+        }
+      } finally {
+        pageWaiting = false;
+        end();
+      }
+    },
+  };
+}

@@ -1,0 +1,186 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ContactFormLabels, SettingsDocument } from '../../api/types';
+import { Theme } from '../../common';
+import { renderScreen, stubFetch } from '../../testing/renderScreen';
+
+const settings = {
+  primary_clr: '#1f7a6d',
+  required_fields: 'Please fill all the required fields',
+} as SettingsDocument;
+
+const contactAuthor: ContactFormLabels = {
+  name: { field_title: 'Your name' },
+  email: { field_title: 'Email address' },
+  contact: { field_title: 'Phone number' },
+  msg: { field_title: 'Message' },
+  btn_text: 'Send message',
+};
+
+function open() {
+  return renderScreen({
+    route: 'contactseller',
+    params: { value: contactAuthor, title: 'Contact seller', property_id: '57' },
+    settings,
+  });
+}
+
+type Node = ReturnType<typeof screen.getByTestId>;
+const colourOf = (node: Node, key: 'borderColor' | 'backgroundColor') => {
+  const style = [node.props.style].flat(Infinity).filter(Boolean);
+  return Object.assign({}, ...style)[key];
+};
+const frame = (name: string) =>
+  colourOf(screen.getByTestId(`contactseller-${name}-frame`), 'borderColor');
+const flagButton = () => screen.getByTestId('contactseller-country');
+const flagText = () =>
+  `${screen.getByTestId('contactseller-flag').props.children} ${screen.getByTestId('contactseller-calling-code').props.children}`;
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+
+beforeEach(() => jest.clearAllMocks());
+
+test('a fresh form shows the flag of Pakistan; an empty send frames all four inputs red', async () => {
+  const fetch = stubFetch(() => ({ body: {} }));
+  open();
+  expect(screen.getByText('Contact seller')).toBeTruthy();
+  expect(flagText()).toBe('🇵🇰 +92');
+  expect(screen.queryByTestId('country-list')).toBeNull();
+  send();
+  expect(await screen.findByText('Please fill all the required fields')).toBeTruthy();
+  ['name', 'email', 'phone', 'message'].forEach((n) => expect(frame(n)).toBe(Theme.error));
+  expect(colourOf(screen.getByTestId('contactseller-phone-divider'), 'backgroundColor')).toBe(
+    Theme.error,
+  );
+  expect(fetch).not.toHaveBeenCalled();
+});
+
+test('the country list filters, and a choice changes only the flag button', async () => {
+  const sent: [string, object][] = [];
+  stubFetch((endpoint, body) => {
+    sent.push([endpoint, body as object]);
+    return { body: { success: 1, data: { message: 'Thank you! Your message has been sent.' } } };
+  });
+  open();
+  fireEvent.press(flagButton());
+  expect(screen.getByTestId('country-list')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: /^Afghanistan/ })).toHaveLength(1);
+  fireEvent.changeText(screen.getByLabelText('Search countries'), 'pak');
+  expect(screen.getByTestId('country-PK').props.accessibilityState.selected).toBe(true);
+  fireEvent.changeText(screen.getByLabelText('Search countries'), 'united k');
+  expect(screen.getByText('United Kingdom')).toBeTruthy();
+  expect(screen.queryByText('Pakistan')).toBeNull();
+  expect(screen.queryByText('United States of America')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'United Kingdom +44' }));
+  expect(screen.queryByTestId('country-list')).toBeNull();
+  expect(flagText()).toBe('🇬🇧 +44');
+
+  fireEvent.changeText(screen.getByLabelText('Your name'), 'Sara');
+  fireEvent.changeText(screen.getByLabelText('Email address'), 'sara@example.com');
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '0300 1234567');
+  fireEvent.changeText(screen.getByLabelText('Message'), '   ');
+  send();
+  expect(await screen.findByText('Thank you! Your message has been sent.')).toBeTruthy();
+  expect(sent).toHaveLength(1);
+  expect(sent[0][0]).toBe('contact-author');
+  expect(Object.entries(sent[0][1])).toEqual([
+    ['property_id', '57'],
+    ['c_username', 'Sara'],
+    ['c_email', 'sara@example.com'],
+    ['contact-no', '0300 1234567'],
+    ['c_msg', '   '],
+  ]);
+  await waitFor(() => expect(screen.getByLabelText('Your name').props.value).toBe(''));
+  ['Email address', 'Phone number', 'Message'].forEach((label) =>
+    expect(screen.getByLabelText(label).props.value).toBe(''),
+  );
+  expect(flagText()).toBe('🇬🇧 +44');
+  // No failed attempt yet: the emptied form is not framed red.
+  expect(frame('name')).toBe(Theme.border);
+});
+
+test.each([
+  ['the close button', 'country-list-close'],
+  ['a tap beside the sheet', 'country-list-backdrop'],
+])('closing the list with %s keeps the flag and one tap opens it again', (_name, testID) => {
+  stubFetch(() => ({ body: {} }));
+  open();
+  fireEvent.press(flagButton());
+  fireEvent.changeText(screen.getByLabelText('Search countries'), 'ger');
+  fireEvent.press(screen.getByTestId(testID));
+  expect(screen.queryByTestId('country-list')).toBeNull();
+  expect(flagText()).toBe('🇵🇰 +92');
+  fireEvent.press(flagButton());
+  expect(screen.getByTestId('country-list')).toBeTruthy();
+  // The search starts afresh.
+  expect(screen.getByLabelText('Search countries').props.value).toBe('');
+});
+
+test('an answer without data keeps what was typed', async () => {
+  const fetch = stubFetch(() => ({ body: { success: 0 } }));
+  open();
+  fireEvent.changeText(screen.getByLabelText('Your name'), 'Sara');
+  fireEvent.changeText(screen.getByLabelText('Email address'), 'sara@example.com');
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '123');
+  fireEvent.changeText(screen.getByLabelText('Message'), 'Hello');
+  send();
+  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(screen.getByText('Send message')).toBeTruthy());
+  expect(screen.getByLabelText('Your name').props.value).toBe('Sara');
+  expect(screen.getByLabelText('Message').props.value).toBe('Hello');
+});
+
+/** Answers held back until the test lets each one go, in any order. */
+function heldAnswers() {
+  const release: (() => void)[] = [];
+  const fetch = stubFetch(
+    () =>
+      new Promise((resolve) =>
+        release.push(() => resolve({ body: { success: 1, data: { message: 'Sent.' } } })),
+      ),
+  );
+  return { fetch, release };
+}
+
+const typeInto = (label: string, value: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), value);
+const valueOf = (label: string) => screen.getByLabelText(label).props.value;
+
+function fillForm(message: string) {
+  typeInto('Your name', 'Sara');
+  typeInto('Email address', 'sara@example.com');
+  typeInto('Phone number', '123');
+  typeInto('Message', message);
+}
+
+test('a late answer to an earlier send empties nothing typed after it', async () => {
+  const { fetch, release } = heldAnswers();
+  open();
+  fillForm('Hello');
+  send();
+  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+  typeInto('Message', 'Hello again');
+  send();
+  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+  // The second answer comes first and empties the form; the visitor starts a new name.
+  release[1]();
+  await waitFor(() => expect(valueOf('Your name')).toBe(''));
+  typeInto('Your name', 'Jonas');
+  release[0]();
+  await waitFor(() => expect(screen.getByText('Send message')).toBeTruthy());
+  expect(valueOf('Your name')).toBe('Jonas');
+  ['Email address', 'Phone number', 'Message'].forEach((l) => expect(valueOf(l)).toBe(''));
+});
+
+test('an answer empties what was sent and keeps a field changed while it was on its way', async () => {
+  const { fetch, release } = heldAnswers();
+  open();
+  fillForm('Hello');
+  send();
+  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+  typeInto('Message', 'One more thing');
+  release[0]();
+  await waitFor(() => expect(valueOf('Your name')).toBe(''));
+  expect(valueOf('Email address')).toBe('');
+  expect(valueOf('Message')).toBe('One more thing');
+  expect(screen.getByText('Send message')).toBeTruthy();
+});

@@ -1,0 +1,208 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { SettingsDocument, TourFormLabels } from '../../api/types';
+import { Theme } from '../../common';
+import { renderScreen, stubFetch, type FetchReply } from '../../testing/renderScreen';
+import { convertDate, convertTime } from './scheduleTour';
+
+// The native picker stands in as a view that hands over its props, so a test can answer it.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Picker = (props: any) => React.createElement(View, { ...props, testID: props.testID });
+  return { __esModule: true, default: Picker };
+});
+// Phones whose picker is a dialog: it closes after each answer.
+jest.mock('../../common/platform/DateTimeField', () => ({
+  ...jest.requireActual('../../common/platform/DateTimeField'),
+  PICKER_STAYS_OPEN: false,
+}));
+
+const settings = {
+  primary_clr: '#1f7a6d',
+  required_fields: 'Please fill all the required fields',
+} as SettingsDocument;
+
+const schedule: TourFormLabels = {
+  date: { field_title: 'Tour date' },
+  timings: { field_title: 'Tour time' },
+  name: { field_title: 'Your name' },
+  phone: { field_title: 'Phone number' },
+  email: { field_title: 'Email address' },
+  message: { field_title: 'Message' },
+  btn_text: 'Request a tour',
+};
+
+function open() {
+  return renderScreen({
+    route: 'scheduletour',
+    params: { value: schedule, title: 'Schedule a tour', property_id: 21 },
+    settings,
+  });
+}
+
+const frameColour = (testID: string) => {
+  const style = [screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean);
+  return Object.assign({}, ...style).borderColor;
+};
+const FRAMES = [
+  'scheduletour-date',
+  'scheduletour-time',
+  'scheduletour-name-frame',
+  'scheduletour-phone-frame',
+  'scheduletour-email-frame',
+  'scheduletour-message-frame',
+];
+const boxText = (which: 'date' | 'time') =>
+  screen.getByRole('button', { name: which === 'date' ? 'Tour date' : 'Tour time' }).props
+    .accessibilityValue.text;
+
+function pick(which: 'date' | 'time', instant: Date | undefined) {
+  fireEvent.press(screen.getByTestId(`scheduletour-${which}`));
+  const picker = screen.getByTestId(`scheduletour-${which}-picker`);
+  if (instant) fireEvent(picker, 'valueChange', { type: 'set' }, instant);
+  else fireEvent(picker, 'dismiss');
+}
+
+function fillForm() {
+  pick('date', new Date(2026, 0, 8, 12, 0, 0));
+  pick('time', new Date(2026, 0, 8, 9, 5, 33));
+  fireEvent.changeText(screen.getByLabelText('Your name'), '  ');
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '+92 300 1234567');
+  fireEvent.changeText(screen.getByLabelText('Email address'), 'ali@example.com');
+  fireEvent.changeText(screen.getByLabelText('Message'), 'Saturday morning?');
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'Request a tour' }));
+
+test('a fresh form: the toast, all six fields framed red, nothing sent', async () => {
+  const fetch = stubFetch(() => ({ body: {} }));
+  open();
+  expect(screen.getByText('Schedule a tour')).toBeTruthy();
+  FRAMES.forEach((id) => expect(frameColour(id)).toBe(Theme.border));
+  send();
+  expect(await screen.findByText('Please fill all the required fields')).toBeTruthy();
+  FRAMES.forEach((id) => expect(frameColour(id)).toBe(Theme.error));
+  expect(fetch).not.toHaveBeenCalled();
+});
+
+test('the picker writes the date and the time, closes after each answer, always starts at the opening instant', () => {
+  stubFetch(() => ({ body: {} }));
+  const before = Date.now();
+  open();
+  fireEvent.press(screen.getByTestId('scheduletour-date'));
+  const picker = screen.getByTestId('scheduletour-date-picker');
+  expect(picker.props.mode).toBe('date');
+  expect(picker.props.is24Hour).toBe(true);
+  const openedAt: Date = picker.props.value;
+  expect(openedAt.getTime()).toBeGreaterThanOrEqual(before);
+  fireEvent(picker, 'valueChange', { type: 'set' }, new Date(2026, 0, 8, 12, 0, 0));
+  expect(boxText('date')).toBe('08/1/2026');
+  expect(screen.queryByTestId('scheduletour-date-picker')).toBeNull();
+  expect(boxText('time')).toBe('');
+
+  fireEvent.press(screen.getByTestId('scheduletour-time'));
+  expect(screen.getByTestId('scheduletour-time-picker').props.mode).toBe('time');
+  expect(screen.getByTestId('scheduletour-time-picker').props.value).toBe(openedAt);
+  fireEvent(
+    screen.getByTestId('scheduletour-time-picker'),
+    'valueChange',
+    {},
+    new Date(2026, 0, 8, 9, 5, 33),
+  );
+  expect(boxText('time')).toBe('09:05:33');
+  expect(boxText('date')).toBe('08/1/2026');
+
+  // Dismissed without a choice: the box gets the opening instant.
+  pick('date', undefined);
+  expect(boxText('date')).toBe(convertDate(openedAt));
+  pick('time', undefined);
+  expect(boxText('time')).toBe(convertTime(openedAt));
+  expect(screen.queryByTestId('scheduletour-time-picker')).toBeNull();
+});
+
+test('a complete form sends seven keys in order, shows the answer and empties the form', async () => {
+  const sent: unknown[] = [];
+  stubFetch((endpoint, body) => {
+    sent.push([endpoint, body]);
+    return { body: { success: 1, data: { message: 'Thank you! We will call you.' } } };
+  });
+  open();
+  send();
+  fillForm();
+  send();
+  expect(await screen.findByText('Thank you! We will call you.')).toBeTruthy();
+  expect(sent).toHaveLength(1);
+  const [endpoint, body] = sent[0] as [string, object];
+  expect(endpoint).toBe('schedule-tour');
+  expect(Object.entries(body)).toEqual([
+    ['property_id', 21],
+    ['tour-date', '08/1/2026'],
+    ['schedule_time', '09:05:33'],
+    ['your-name', '  '],
+    ['tour-contact', '+92 300 1234567'],
+    ['tour-email', 'ali@example.com'],
+    ['tour-msg', 'Saturday morning?'],
+  ]);
+  await waitFor(() => expect(boxText('date')).toBe(''));
+  expect(boxText('time')).toBe('');
+  ['Your name', 'Phone number', 'Email address', 'Message'].forEach((label) =>
+    expect(screen.getByLabelText(label).props.value).toBe(''),
+  );
+  // The earlier failed attempt keeps the red frames on, so the emptied form is all red.
+  FRAMES.forEach((id) => expect(frameColour(id)).toBe(Theme.error));
+});
+
+test('a refusal that carries a message is shown and empties the form', async () => {
+  stubFetch(() => ({
+    body: { success: 0, data: { message: 'Please fill all the required fields' } },
+  }));
+  open();
+  fillForm();
+  send();
+  expect(await screen.findByText('Please fill all the required fields')).toBeTruthy();
+  await waitFor(() => expect(screen.getByLabelText('Email address').props.value).toBe(''));
+});
+
+test.each([
+  ['an answer without data', { body: { success: 1 } }, undefined],
+  ['a server error', { status: 500, body: 'oops' }, 'Internal Server Error'],
+  ['a body that is not JSON', { body: '<html>' }, undefined],
+] as [string, FetchReply, string | undefined][])(
+  '%s keeps what was typed and shows no message of its own',
+  async (_name, reply, clientToast) => {
+    const fetch = stubFetch(() => reply);
+    open();
+    fillForm();
+    send();
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('scheduletour-send-loading')).toBeNull());
+    if (clientToast) expect(await screen.findByText(clientToast)).toBeTruthy();
+    expect(screen.getByLabelText('Email address').props.value).toBe('ali@example.com');
+    expect(boxText('date')).toBe('08/1/2026');
+    expect(screen.queryByText('Request a tour')).toBeTruthy();
+  },
+);
+
+test('the button stays live while sending: a second press sends again', async () => {
+  const answers: ((reply: FetchReply) => void)[] = [];
+  const fetch = stubFetch(() => new Promise<FetchReply>((resolve) => answers.push(resolve)));
+  open();
+  fillForm();
+  send();
+  expect(await screen.findByTestId('scheduletour-send-loading')).toBeTruthy();
+  expect(screen.queryByText('Request a tour')).toBeNull();
+  fireEvent.press(screen.getByTestId('scheduletour-send'));
+  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+
+  await act(async () => answers[0]({ body: { success: 1, data: { message: 'First' } } }));
+  expect(await screen.findByText('First')).toBeTruthy();
+  // The second request is still under way.
+  expect(screen.getByTestId('scheduletour-send-loading')).toBeTruthy();
+  await act(async () => answers[1]({ body: { success: 1, data: { message: 'Second' } } }));
+  expect(await screen.findByText('Second')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('Request a tour')).toBeTruthy());
+});

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { record, text } from '../../api/readers';
+import type { TourFormLabels } from '../../api/types';
+import type { ScreenProps } from '../../app/routes';
+import {
+  DateTimeField,
+  PICKER_STAYS_OPEN,
+  type DateTimeMode,
+} from '../../common/platform/DateTimeField';
+import { FieldLabel, FormField, FormPage, formStyles, SendButton } from '../formParts';
+import { useFormSend } from '../formSend';
+import {
+  buildTourRequest,
+  convertDate,
+  convertTime,
+  EMPTY_TOUR_FIELDS,
+  validate,
+  type TourFields,
+} from './scheduleTour';
+import { useToolSettings } from '../toolSettings';
+
+/** Asks for a viewing of the open listing: date, time and contact details, sent to the server. */
+export function ScheduleTourScreen({ navigation, route }: ScreenProps<'scheduletour'>) {
+  const labels = record(route.params?.value);
+  const caption = (key: keyof Omit<TourFormLabels, 'btn_text'>) =>
+    text(record(labels[key]).field_title);
+  const propertyId = route.params?.property_id ?? '';
+  const { brand, requiredFields } = useToolSettings();
+
+  // Where the picker starts: the instant the screen opened, never changed.
+  const [date] = useState(() => new Date());
+  const [mode, setMode] = useState<DateTimeMode>('time');
+  const [showdatepicker, setShowdatepicker] = useState(false);
+  const form = useFormSend<TourFields>({
+    endpoint: 'schedule-tour',
+    empty: EMPTY_TOUR_FIELDS,
+    validate,
+    build: (fields) => buildTourRequest(propertyId, fields),
+    requiredFields,
+  });
+  const { fields, handleInputChange, showerror } = form;
+  const missing = (key: keyof TourFields) => showerror && fields[key] === '';
+
+  const showTimepicker = (which: DateTimeMode) => {
+    setMode(which);
+    setShowdatepicker(true);
+  };
+
+  // The picker's answer: the chosen instant, or the opening instant when it reported none.
+  const onChange = (which: DateTimeMode, instant: Date | undefined) => {
+    const chosen = instant ?? date;
+    if (which === 'date') handleInputChange('datepicked', convertDate(chosen));
+    else handleInputChange('timepicked', convertTime(chosen));
+    if (!PICKER_STAYS_OPEN) setShowdatepicker(false);
+  };
+
+  const pickerField = (which: DateTimeMode, labelKey: 'date' | 'timings') => {
+    const field = which === 'date' ? 'datepicked' : 'timepicked';
+    return (
+      <View style={[formStyles.field, formStyles.half]}>
+        <FieldLabel>{caption(labelKey)}</FieldLabel>
+        <DateTimeField
+          mode={which}
+          text={fields[field]}
+          label={caption(labelKey)}
+          startAt={date}
+          open={showdatepicker && mode === which}
+          onOpen={() => showTimepicker(which)}
+          onPick={(instant) => onChange(which, instant)}
+          error={missing(field)}
+          testID={`scheduletour-${which}`}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <FormPage navigation={navigation} title={text(route.params?.title)} testID="scheduletour">
+      <View style={formStyles.row}>
+        {pickerField('date', 'date')}
+        {pickerField('time', 'timings')}
+      </View>
+      <View style={formStyles.row}>
+        <FormField
+          label={caption('name')}
+          value={fields.name}
+          onChangeText={(v) => handleInputChange('name', v)}
+          error={missing('name')}
+          testID="scheduletour-name"
+          style={formStyles.half}
+        />
+        <FormField
+          label={caption('phone')}
+          value={fields.phone}
+          onChangeText={(v) => handleInputChange('phone', v)}
+          error={missing('phone')}
+          keyboardType="phone-pad"
+          testID="scheduletour-phone"
+          style={formStyles.half}
+        />
+      </View>
+      <FormField
+        label={caption('email')}
+        value={fields.email}
+        onChangeText={(v) => handleInputChange('email', v)}
+        error={missing('email')}
+        keyboardType="email-address"
+        testID="scheduletour-email"
+      />
+      <FormField
+        label={caption('message')}
+        value={fields.message}
+        onChangeText={(v) => handleInputChange('message', v)}
+        error={missing('message')}
+        tall
+        testID="scheduletour-message"
+      />
+      <SendButton
+        label={text(labels.btn_text)}
+        loading={form.loading}
+        onPress={() => void form.send()}
+        color={brand}
+        testID="scheduletour-send"
+      />
+    </FormPage>
+  );
+}
