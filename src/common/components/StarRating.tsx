@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { leadingNumber } from '../../api/readers';
+import { leadingNumber } from '../utils/readers';
 import { WP } from '../units';
 
 export type StarRatingProps = {

@@ -1,4 +1,4 @@
-import { itemKey, list } from '../../api/readers';
+import { itemKey, list } from './readers';
 
 /** The members of a list that are records, in order; anything else in it is left out. */
 export function recordsOf<T extends object>(value: unknown): Partial<T>[] {
