@@ -4,12 +4,15 @@ const prettier = require('eslint-config-prettier');
 
 const caseTwins = require('./scripts/lint/noCaseTwins');
 
-// The layers point one way: app -> features -> store / api -> common.
+// The layers point one way: app -> features -> navigation -> store / api -> common.
+// `navigation` is the route contract (names, parameters, paths) that app and features share.
 const FEATURES = ['./src/search', './src/listing', './src/tools'];
+const ABOVE_STORE = [...FEATURES, './src/navigation', './src/app'];
 const layerZones = [
-  { target: './src/common', from: ['./src/api', './src/store', ...FEATURES, './src/app'] },
-  { target: './src/api', from: ['./src/store', ...FEATURES, './src/app'] },
-  { target: './src/store', from: [...FEATURES, './src/app'] },
+  { target: './src/common', from: ['./src/api', './src/store', ...ABOVE_STORE] },
+  { target: './src/api', from: ['./src/store', ...ABOVE_STORE] },
+  { target: './src/store', from: ABOVE_STORE },
+  { target: './src/navigation', from: [...FEATURES, './src/app', './src/store'] },
   ...FEATURES.map((feature) => ({ target: feature, from: './src/app' })),
 ];
 

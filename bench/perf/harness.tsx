@@ -12,7 +12,7 @@ import { ENDPOINTS } from '../../server/endpoints';
 import { settingsAnswer } from '../../server/data/settings';
 import { ROUTE_TABLE } from '../../src/app/routeTable';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RootStackParamList, RouteName } from '../../src/app/routes';
+import type { RootStackParamList, RouteName } from '../../src/navigation/routes';
 import { applyStartupChanges } from '../../src/api/settings';
 import type { SettingsDocument, SettingsDocumentAsSent } from '../../src/api/types';
 import { buildInitialFilterState } from '../../src/search/filter/filterState';

@@ -4,7 +4,7 @@ import {
   type DocumentRules,
   type MemberRule,
   type ReadCondition,
-} from '../../src/api/documentRules';
+} from './documentRules';
 import { equalsOne, isSet, list, record } from '../../src/api/readers';
 
 export type MemberProblem =

@@ -1,5 +1,5 @@
 /** The checker's only way to the site: a POST to one of the five document endpoints. */
-import type { DocumentEndpoint } from '../../src/api/documentRules';
+import type { DocumentEndpoint } from './documentRules';
 
 /**
  * The endpoints the checker may call. The two form endpoints are not in it, and `postDocument`

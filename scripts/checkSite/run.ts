@@ -4,7 +4,7 @@ import {
   FORM_WORDS,
   type DocumentEndpoint,
   type DocumentRules,
-} from '../../src/api/documentRules';
+} from './documentRules';
 import { equalsOne, isSet, list, record, text } from '../../src/api/readers';
 import { emptySearchParams } from '../../src/store/reducers/filters';
 import { inspectGrouped, type MemberGroup } from './members';

@@ -5,7 +5,7 @@
  *
  * - the TypeScript types of `./types` (by `import type` only, so none of this reaches the app
  *   bundle), and
- * - the flat member rules the site checker walks real answers with (`./documentRules`).
+ * - the flat member rules the site checker walks real answers with (`scripts/checkSite/documentRules.ts`).
  *
  * A member is added here once; its type and its rule follow. Members are spelled exactly as the
  * server sends them. Rules come out in the order written, each record or list before its

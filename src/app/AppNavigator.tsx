@@ -12,7 +12,7 @@ import { connect, useStore } from 'react-redux';
 
 import { navigationRef } from './navigationRef';
 import { NEXT_SCREENS, ROUTE_TABLE } from './routeTable';
-import { ROUTE_PATHS, type RootStackParamList } from './routes';
+import { ROUTE_PATHS, type RootStackParamList } from '../navigation/routes';
 import { debugLog } from '../common/utils/debugLog';
 import type { RootState } from '../store';
 

@@ -1,21 +1,22 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { navigateFromIntro } from './intro';
 import { firstRunStyles } from './firstRunStyles';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { list, record, text } from '../api/readers';
 import type { LookingFor, OfferChoice } from '../api/types';
 import { enterPresses, Images, Theme, Typography, WP } from '../common';
 import type { RootState } from '../store';
+import { useBrandColour, useSettings } from '../store/selectors';
 
 /** First-run question: what is the visitor looking for. */
 export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const settings = useSelector((state: RootState) => state.intro.settings);
+  const settings = useSettings();
   const doc = record(settings);
-  const brand = text(doc.primary_clr) || Theme.blueBtnBg;
+  const brand = useBrandColour();
   const lookingFor = record<LookingFor>(doc.looking_for);
   const answers = list<OfferChoice>(lookingFor.status)
     .slice(0, 2)

@@ -1,12 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { firstRunStyles } from './firstRunStyles';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { record, text } from '../api/readers';
 import type { NearbyTexts } from '../api/types';
 import { enterPresses, Images, requestPosition, Theme, Typography, WP } from '../common';
-import type { RootState } from '../store';
+import { useBrandColour, useSettings } from '../store/selectors';
 
 /** Whatever the answer, the position request ends with the results list alone on the stack. */
 export async function sharelocation(reset: (route: 'searchlist') => void): Promise<void> {
@@ -16,9 +15,9 @@ export async function sharelocation(reset: (route: 'searchlist') => void): Promi
 
 /** Second first-run page: asks for the phone's position. */
 export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>) {
-  const settings = useSelector((state: RootState) => state.intro.settings);
+  const settings = useSettings();
   const doc = record(settings);
-  const brand = text(doc.primary_clr) || Theme.blueBtnBg;
+  const brand = useBrandColour();
   const nearby = record<NearbyTexts>(doc.nearby);
   const navigate = (route: 'searchlist') =>
     navigation.reset({ index: 0, routes: [{ name: route }] });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchData } from './startup';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { Images, Lumper, Theme, WP } from '../common';
 import type { RootState } from '../store';
 

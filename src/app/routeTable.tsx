@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { IntroScreen } from './IntroScreen';
 import { LocationShareScreen } from './LocationShareScreen';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 import { SplashScreen } from './SplashScreen';
 import { AttachmentsScreen } from '../listing/attachments/AttachmentsScreen';
 import { FloorPlansScreen } from '../listing/floorPlans/FloorPlansScreen';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { IntroScreen } from './IntroScreen';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { LocationShareScreen } from './LocationShareScreen';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 import { SplashScreen } from './SplashScreen';
 import { ResultsListScreen } from '../search/results/ResultsListScreen';
 

@@ -1,5 +1,5 @@
 import * as T from './actionTypes';
-import type { FilterState } from '../search/filter/filterState';
+import type { FilterState } from './stateTypes';
 import type {
   ListingDetail,
   SearchParams,

@@ -5,7 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
 import { ROUTE_TABLE } from '../app/routeTable';
-import type { RootStackParamList, RouteName } from '../app/routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { SettingsDocument } from '../api/types';
 import { buildInitialFilterState } from '../search/filter/filterState';
 import { saveSettings, updateFilters } from '../store/actions';

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { attachmentRows, sizeLine } from './attachments';
 import { text } from '../../api/readers';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, Theme, Typography, WP } from '../../common';
 
 /** The documents attached to the listing: icon, name and size. */

@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { readDetail } from '../../api/listingDetail';
-import { text } from '../../api/readers';
 import type { ListingDetail, NumLike } from '../../api/types';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { openLink, shareApp, Theme } from '../../common';
 import type { RootState } from '../../store/rootReducer';
 import { DetailSkeleton } from './DetailSkeleton';
@@ -22,6 +21,7 @@ import { ImageViewer } from './ImageViewer';
 import { contactParams, openPage, pageRows, type PageRow } from './listingDetailPages';
 import { useListingDetail } from './useListingDetail';
 import { contactLinks, detailTags } from './listingDetailView';
+import { useBrandColour } from '../../store/selectors';
 
 type Props = ScreenProps<'listingdetail'>;
 
@@ -46,8 +46,7 @@ function DetailPage({
   listingId: NumLike | undefined;
   navigation: Props['navigation'];
 }) {
-  const brand =
-    useSelector((s: RootState) => text(s.intro.settings?.primary_clr)) || Theme.blueBtnBg;
+  const brand = useBrandColour();
   const view = useMemo(() => readDetail(detail), [detail]);
   const tags = useMemo(() => detailTags(detail), [detail]);
   const rows = useMemo(() => pageRows(detail), [detail]);

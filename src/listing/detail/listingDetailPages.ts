@@ -2,7 +2,12 @@ import { isSet, record, text } from '../../api/readers';
 import type { ListingDetail } from '../../api/types';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { PageParamList, PageParams, RootStackParamList, RouteName } from '../../app/routes';
+import type {
+  PageParamList,
+  PageParams,
+  RootStackParamList,
+  RouteName,
+} from '../../navigation/routes';
 import type { Images } from '../../common';
 
 /** The routes of the link dispatcher, by entry number. */

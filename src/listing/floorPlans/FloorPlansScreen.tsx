@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
-import { useSelector } from 'react-redux';
 
 import {
   labelledText,
@@ -11,9 +10,9 @@ import {
   type LabelledText,
 } from './floorPlans';
 import { text } from '../../api/readers';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, Lumper, Theme, Typography, WP } from '../../common';
-import type { RootState } from '../../store';
+import { useBrandColour } from '../../store/selectors';
 
 /** "Rooms: 2" with the caption in grey and the value in `valueStyle`. */
 function Labelled({ item, valueStyle }: { item: LabelledText; valueStyle?: object }) {
@@ -112,7 +111,7 @@ function Floor({
 
 /** The listing's floors, each folding open to show its plan, price and description. */
 export function FloorPlansScreen({ navigation, route }: ScreenProps<'floorplans'>) {
-  const brand = useSelector((s: RootState) => text(s.intro.settings?.primary_clr));
+  const brand = useBrandColour();
   const value = route.params?.value;
   const [state, setState] = useState<{ loading: boolean; plans: FloorPlanEntry[] }>({
     loading: true,
@@ -135,7 +134,7 @@ export function FloorPlansScreen({ navigation, route }: ScreenProps<'floorplans'
       <Header navigation={navigation} title={text(route.params?.title)} />
       {state.loading ? (
         <View style={styles.loading}>
-          <Lumper lumper color={brand || Theme.blueBtnBg} />
+          <Lumper lumper color={brand} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="floorplans-list">

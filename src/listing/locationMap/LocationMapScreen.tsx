@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { locationMapView } from './locationMap';
 import { text } from '../../api/readers';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, MapView, Theme, WP, type MapMarker } from '../../common';
 
 /** Where the listing lies: a map centred on its position, with one marker there. */

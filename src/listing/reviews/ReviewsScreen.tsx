@@ -11,7 +11,7 @@ import {
 
 import { LIKE_TEXT, REPLY_HEADING, REPLY_TEXT, reviewCards, type ReviewCardData } from './reviews';
 import { text } from '../../api/readers';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { GLOBAL_SHEET, Header, Images, StarRating, Theme, Typography, WP } from '../../common';
 
 /** A footer button of a card: an icon and a count. It has no action. */

@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { text } from '../../api/readers';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { Header, HtmlView, Lumper, Theme } from '../../common';
-import type { RootState } from '../../store/rootReducer';
+import { useBrandColour } from '../../store/selectors';
 
 /**
  * The listing's 360-degree tour: the server's HTML in a web view that runs its scripts and
  * plays media on its own, apart from the app. A spinner covers it until it has loaded.
  */
 export function VirtualTourScreen({ navigation, route }: ScreenProps<'virtualtour'>) {
-  const accent =
-    useSelector((s: RootState) => text(s.intro.settings?.primary_clr)) || Theme.blueBtnBg;
+  const accent = useBrandColour();
   const html = text(route.params?.value);
   const [loaded, setLoaded] = useState(false);
   return (

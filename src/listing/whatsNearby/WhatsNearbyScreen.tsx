@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { nearbySections, type NearbySectionBlock } from './whatsNearby';
 import { text } from '../../api/readers';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, StarRating, Theme, Typography, WP } from '../../common';
 
 /** The fixed attribution in the header: a text and the rating service's logo, no action. */

@@ -24,7 +24,7 @@ import type {
   StatusEntry,
 } from '../../api/types';
 import { Images, leftArrow, Lumper, Theme, Typography, WP } from '../../common';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { RangeSlider } from '../slider/RangeSlider';
 import { BoundRange } from './BoundRange';
 import {
@@ -43,6 +43,7 @@ import { fieldOf, optionsOf, SLIDER_COLOURS, startOf } from './filterFields';
 import { useFilterModel } from './filterModelHook';
 import { filterStyles, FilterHeading, Section } from './FilterParts';
 import { LocationSheet } from './LocationSheet';
+import { useBrandColour } from '../../store/selectors';
 
 const BackArrow = leftArrow;
 
@@ -52,7 +53,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
   const insets = useSafeAreaInsets();
   const { copy, settings } = model;
   const doc = record<SettingsDocument>(settings);
-  const brand = text(doc.primary_clr) || Theme.blueBtnBg;
+  const brand = useBrandColour();
   const keyword = fieldOf(settings, 'keyword');
   const price = fieldOf(settings, 'price');
   const area = fieldOf(settings, 'area');

@@ -10,6 +10,7 @@ import type { RootState } from '../../store/rootReducer';
 import * as M from './filterModel';
 import type { RangeSliderHandle } from '../slider/RangeSlider';
 import type { FilterState } from './filterState';
+import { useSettings } from '../../store/selectors';
 
 type Binding = {
   store: Store<RootState>;
@@ -81,7 +82,7 @@ export function useFilterModel() {
   const store = useStore<RootState>();
   const dispatch = useDispatch<Dispatch<AppAction>>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const settings = useSelector((s: RootState) => s.intro.settings);
+  const settings = useSettings();
   const busy = useSelector((s: RootState) => s.intro.loading);
   const [copy, setCopy] = useState<FilterState>(() =>
     M.openWorkingCopy(store.getState().filters.filtersresponse, store.getState().intro.settings),

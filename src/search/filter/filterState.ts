@@ -1,44 +1,8 @@
 import { list, record } from '../../api/readers';
-import type {
-  AreaRange,
-  FeatureEntry,
-  LocationEntry,
-  NumLike,
-  PriceRange,
-  SettingsDocument,
-  SubType,
-} from '../../api/types';
+import type { AreaRange, LocationEntry, PriceRange, SettingsDocument } from '../../api/types';
+import type { FilterState } from '../../store/stateTypes';
 
-/** The visitor's search choices, held as positions in the settings document's option lists. */
-export type FilterState = {
-  selectedIndex: number;
-  subCategoryList: SubType[];
-  locationsArray: LocationEntry[];
-  showsubcategory: boolean;
-  selectedPropertyIndex: number | null;
-  selectedSubPropertyIndex: number | null;
-  selectedPropertyStatusIndex: number | null;
-  subcategoryLoading: boolean;
-  minprice: NumLike | undefined;
-  maxprice: NumLike | undefined;
-  minimumLowValue: NumLike | undefined;
-  maximumHighValue: NumLike | undefined;
-  minarea: NumLike | undefined;
-  maxarea: NumLike | undefined;
-  minimumLowValueArea: NumLike | undefined;
-  maximumHighValueArea: NumLike | undefined;
-  /** The settings document's own amenity list (not a copy). */
-  featureFilter: FeatureEntry[];
-  selectedRoomId: number | null;
-  selectedBathId: number | null;
-  loadingLocations: boolean;
-  currentCurreny: string | null;
-  shownearme: boolean;
-  searchtxt: string;
-  minrange: NumLike;
-  maxrange: NumLike;
-  currentLocation: LocationEntry | '';
-};
+export type { FilterState };
 
 /** The filter state a fresh start gives, built from the stored settings document. */
 export function buildInitialFilterState(

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { ListingCard } from '../ListingCard';
 import { mapListings, startingRegion } from './mapList';
 import { useMapScreenStyle } from './mapScreenStyle';
-import type { ScreenProps } from '../../app/routes';
-import { record, text } from '../../api/readers';
+import type { ScreenProps } from '../../navigation/routes';
+import { text } from '../../api/readers';
 import type { ListingSummary } from '../../api/types';
 import {
   BackButtonRound,
@@ -18,6 +18,7 @@ import {
   type MapMarker,
 } from '../../common';
 import type { RootState } from '../../store';
+import { useBrandColour } from '../../store/selectors';
 
 /** The gathered listings as markers on a map, with a card for the tapped one. */
 export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
@@ -28,9 +29,7 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
   const [region] = useState(() => startingRegion(placed));
   const [currentItem, setCurrentItem] = useState<ListingSummary | undefined>(undefined);
   const [showBottom, setShowBottom] = useState(false);
-  const brand = useSelector(
-    (s: RootState) => text(record(s.intro.settings).primary_clr) || Theme.blueBtnBg,
-  );
+  const brand = useBrandColour();
 
   const markers = useMemo<MapMarker[]>(
     () =>

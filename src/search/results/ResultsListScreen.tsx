@@ -17,12 +17,13 @@ import { CARD, rowLayouts } from '../cardLayout';
 import { ListingCard } from '../ListingCard';
 import { createResultsLoader, type ResultsLoader } from './resultsList';
 import { SortSheet } from './SortSheet';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { list, record, text } from '../../api/readers';
 import { listingKeys } from '../../api/search';
 import type { ListingSummary, SortOption } from '../../api/types';
 import { GLOBAL_SHEET, Images, Theme, Typography, WP } from '../../common';
 import type { RootState } from '../../store';
+import { useBrandColour, useSettings } from '../../store/selectors';
 
 const NO_LISTINGS: ListingSummary[] = [];
 
@@ -33,7 +34,7 @@ const SHOW_REFRESH_BUTTON = Platform.OS === 'web';
 export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const store = useStore<RootState>();
   const [loader] = useState<ResultsLoader>(() => createResultsLoader(store));
-  const settings = useSelector((s: RootState) => s.intro.settings);
+  const settings = useSettings();
   const busy = useSelector((s: RootState) => s.intro.loading);
   const listings = useSelector((s: RootState) => s.search.searchlist);
   const response = useSelector((s: RootState) => s.search.searchresponse);
@@ -42,9 +43,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const [pendingSort, setPendingSort] = useState<string | undefined>(undefined);
   const listRef = useRef<FlatList<ListingSummary>>(null);
 
-  const brand = useSelector(
-    (s: RootState) => text(record(s.intro.settings).primary_clr) || Theme.blueBtnBg,
-  );
+  const brand = useBrandColour();
   const doc = record(settings);
   const sorting = record(doc.sorting);
   const sortOptions = list<SortOption>(sorting.option_dropdown);

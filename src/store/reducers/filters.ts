@@ -1,6 +1,6 @@
 import { UPDATE_FILTERS, UPDATE_SEARCH_PARAMS } from '../actionTypes';
 import type { AppAction } from '../actions';
-import type { FilterState } from '../../search/filter/filterState';
+import type { FilterState } from '../stateTypes';
 import type { SearchParams } from '../../api/types';
 
 export type FiltersState = {

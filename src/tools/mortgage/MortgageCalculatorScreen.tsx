@@ -5,7 +5,7 @@ import Collapsible from 'react-native-collapsible';
 
 import { record, text } from '../../api/readers';
 import type { InputLabel } from '../../api/types';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { GLOBAL_SHEET, Images, showToast, Theme, Typography, WP } from '../../common';
 import {
   calculateMortgage,

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { record, text } from '../../api/readers';
 import type { TourFormLabels } from '../../api/types';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import {
   DateTimeField,
   PICKER_STAYS_OPEN,

@@ -11,15 +11,15 @@
  */
 import normalizeColor from '@react-native/normalize-colors';
 
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../../src/navigation/routes';
 import {
   DOCUMENTS,
   type DocumentDescription,
   type DocumentEndpoint,
   type Form,
   type Members,
-} from './documents';
-import { leadingNumber, list, record, strictNumber, text } from './readers';
+} from '../../src/api/documents';
+import { leadingNumber, list, record, strictNumber, text } from '../../src/common/utils/readers';
 
 export type { DocumentEndpoint, Form };
 
