@@ -4,7 +4,7 @@ import { text } from '../../api/readers';
 import { Theme, Typography, WP } from '../../common';
 import { RangeSlider } from '../slider/RangeSlider';
 import { SLIDER_COLOURS, startOf } from './filterFields';
-import type { FilterModel } from './filterModelHook';
+import type { FilterModel } from './useFilterModel';
 import { filterStyles } from './FilterParts';
 
 const RANGE_FIELDS = {

@@ -40,7 +40,7 @@ import {
 } from './ChoiceRows';
 import { boundNumber } from './filterModel';
 import { fieldOf, optionsOf, SLIDER_COLOURS, startOf } from './filterFields';
-import { useFilterModel } from './filterModelHook';
+import { useFilterModel } from './useFilterModel';
 import { filterStyles, FilterHeading, Section } from './FilterParts';
 import { LocationSheet } from './LocationSheet';
 import { useBrandColour } from '../../store/selectors';

@@ -11,11 +11,11 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { CARD, rowLayouts } from '../cardLayout';
 import { ListingCard } from '../ListingCard';
-import { createResultsLoader, type ResultsLoader } from './resultsList';
+import { useResultsLoader } from './useResultsLoader';
 import { SortSheet } from './SortSheet';
 import type { ScreenProps } from '../../navigation/routes';
 import { list, record, text } from '../../api/readers';
@@ -32,8 +32,7 @@ const SHOW_REFRESH_BUTTON = Platform.OS === 'web';
 
 /** The home screen: the current search's listings as cards, paged, sortable, refreshable. */
 export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
-  const store = useStore<RootState>();
-  const [loader] = useState<ResultsLoader>(() => createResultsLoader(store));
+  const loader = useResultsLoader();
   const settings = useSettings();
   const busy = useSelector((s: RootState) => s.intro.loading);
   const listings = useSelector((s: RootState) => s.search.searchlist);
