@@ -120,7 +120,7 @@ export function pageRows(detail: ListingDetail): PageRow[] {
   ROW_SPECS.forEach((spec, entry) => {
     if (isSet(d[spec.flag]) !== spec.shownWhenSet) return;
     const title = text(d[spec.heading]);
-    // The spec at an entry names the member of that entry's page.
+    // The row description at an entry names the member of that entry's page.
     rows.push({
       entry,
       route: PAGE_ROUTES[entry],
