@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { firstRunStyles } from './firstRunStyles';
+import { landOnTarget } from './links/landing';
 import type { ScreenProps } from './routes';
 import { record, text } from '../api/readers';
 import type { NearbyTexts } from '../api/types';
@@ -20,8 +21,9 @@ export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>
   const doc = record(settings);
   const brand = text(doc.primary_clr) || Theme.blueBtnBg;
   const nearby = record<NearbyTexts>(doc.nearby);
-  const navigate = (route: 'searchlist') =>
-    navigation.reset({ index: 0, routes: [{ name: route }] });
+  const store = useStore<RootState>();
+  // The results list, and above it what the address named.
+  const navigate = (_route: 'searchlist') => void landOnTarget(navigation, store);
 
   return (
     <View style={firstRunStyles.page} testID="locationShare">

@@ -17,11 +17,12 @@ import { CARD, rowLayouts } from './cardLayout';
 import { ListingCard } from './ListingCard';
 import { createResultsLoader, type ResultsLoader } from './resultsList';
 import { SortSheet } from './SortSheet';
+import { searchShare } from '../app/links/share';
 import type { ScreenProps } from '../app/routes';
 import { list, record, text } from '../api/readers';
 import { listingKeys } from '../api/search';
 import type { ListingSummary, SortOption } from '../api/types';
-import { GLOBAL_SHEET, Images, Theme, Typography, WP } from '../common';
+import { GLOBAL_SHEET, Images, shareApp, Theme, Typography, WP } from '../common';
 import type { RootState } from '../store';
 
 const NO_LISTINGS: ListingSummary[] = [];
@@ -159,6 +160,16 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
             style={styles.tool}
           >
             <Image source={Images.list} style={styles.toolIcon} resizeMode="contain" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share this search"
+            testID="searchlist-share"
+            hitSlop={WP(1)}
+            onPress={() => void shareApp(searchShare(store.getState()))}
+            style={styles.tool}
+          >
+            <Image source={Images.share} style={styles.toolIcon} resizeMode="contain" />
           </Pressable>
           <Pressable
             accessibilityRole="button"
