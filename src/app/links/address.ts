@@ -7,6 +7,7 @@ import type {
   SettingsDocument,
 } from '../../api/types';
 import type { FilterState } from '../../search/filterState';
+import { ROUTE_PATHS } from '../routes';
 
 /**
  * The search as an address holds it: readable names for the search keys, each value checked
@@ -61,6 +62,11 @@ export type AddressTarget =
   | { kind: 'listing'; listingId: number | string | undefined };
 
 export const HOME: AddressTarget = { kind: 'home' };
+
+/** The paths of a listing's pages ("listing/contact"), which are no listing ids. */
+const LISTING_PAGE_PATHS: ReadonlySet<string> = new Set(
+  Object.values(ROUTE_PATHS).filter((p) => p.startsWith('listing/')),
+);
 
 /** The radius slider's range on the filter screen. */
 export const RADIUS_MAX = 500;
@@ -160,7 +166,7 @@ export function parseAddress(pathWithQuery: string): AddressTarget {
   const query = at < 0 ? '' : pathWithQuery.slice(at + 1);
   const [first, second] = path;
   if (first === 'listing') {
-    if (path.length === 2 && second !== undefined) {
+    if (path.length === 2 && second !== undefined && !LISTING_PAGE_PATHS.has(`listing/${second}`)) {
       const id = decode(second);
       return { kind: 'listing', listingId: id !== undefined ? listingIdOf(id) : undefined };
     }

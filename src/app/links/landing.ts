@@ -68,11 +68,13 @@ export async function applyAddressSearch(
   if (target.kind !== 'results') return;
   store.dispatch(loading(true));
   try {
-    const { filterState, body } = await searchFromChoices(
+    const { filterState, body, applied } = await searchFromChoices(
       target.choices,
       store.getState().intro.settings,
       lookups,
     );
+    // Nothing of the address named anything here: the visitor gets the plain list.
+    if (applied === 0) return;
     store.dispatch(updateFilters(filterState));
     store.dispatch(updateSearchParams(body));
   } finally {

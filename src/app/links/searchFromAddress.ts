@@ -97,24 +97,30 @@ function bounds(
  * have made on the filter screen, built from a fresh (reset) filter state, so the body is the
  * one the filter would send for them. Choices that name none of the site's options are dropped.
  * Ticks the chosen amenities on the settings document's own list, as the filter does.
+ * `applied` counts the choices kept: none means the address named no search of this site.
  */
 export async function searchFromChoices(
   choices: SearchChoices,
   settings: SettingsDocument | null | undefined,
   lookups: SearchLookups,
-): Promise<{ filterState: FilterState; body: FilterSearchBody }> {
+): Promise<{ filterState: FilterState; body: FilterSearchBody; applied: number }> {
   const s: FilterState = resetRecord(settings);
+  let applied = 0;
 
   const offer = indexWhere(
     options<OfferTypeEntry>(settings, 'offertype'),
     (o) => o.offer_slug === choices.offer,
   );
-  if (choices.offer !== undefined && offer >= 0) s.selectedIndex = offer;
+  if (choices.offer !== undefined && offer >= 0) {
+    s.selectedIndex = offer;
+    applied++;
+  }
 
   const types = options<PropertyTypeEntry>(settings, 'property_type');
   const type = choices.type === undefined ? -1 : indexWhere(types, (t) => t.slug === choices.type);
   if (type >= 0) {
     s.selectedPropertyIndex = type;
+    applied++;
     const subs = await lookups.subTypes(choices.type as string);
     if (subs !== undefined) {
       s.subCategoryList = subs;
@@ -129,7 +135,10 @@ export async function searchFromChoices(
     options<StatusEntry>(settings, 'status'),
     (l) => l.label_slug === choices.label,
   );
-  if (choices.label !== undefined && label >= 0) s.selectedPropertyStatusIndex = label;
+  if (choices.label !== undefined && label >= 0) {
+    s.selectedPropertyStatusIndex = label;
+    applied++;
+  }
 
   if (choices.location !== undefined) {
     const found = await findLocation(
@@ -137,13 +146,19 @@ export async function searchFromChoices(
       options<LocationEntry>(settings, 'location'),
       lookups.childLocations,
     );
-    if (found) s.currentLocation = found;
+    if (found) {
+      s.currentLocation = found;
+      applied++;
+    }
   }
 
   const currency = options<CurrencyOption>(settings, 'currency').find(
     (c) => record<CurrencyOption>(c).value === choices.currency,
   );
-  if (choices.currency !== undefined && currency) s.currentCurreny = choices.currency;
+  if (choices.currency !== undefined && currency) {
+    s.currentCurreny = choices.currency;
+    applied++;
+  }
 
   const doc = record<SettingsDocument>(settings);
   const price = record<PriceRange>(doc.price);
@@ -154,41 +169,64 @@ export async function searchFromChoices(
     price.min_price,
     price.max_price,
   );
-  if (minPrice !== undefined) s.minprice = minPrice;
-  if (maxPrice !== undefined) s.maxprice = maxPrice;
+  if (minPrice !== undefined) {
+    s.minprice = minPrice;
+    applied++;
+  }
+  if (maxPrice !== undefined) {
+    s.maxprice = maxPrice;
+    applied++;
+  }
   const [minArea, maxArea] = bounds(
     choices['min-area'],
     choices['max-area'],
     area.min_area_unit,
     area.max_area_unit,
   );
-  if (minArea !== undefined) s.minarea = minArea;
-  if (maxArea !== undefined) s.maxarea = maxArea;
+  if (minArea !== undefined) {
+    s.minarea = minArea;
+    applied++;
+  }
+  if (maxArea !== undefined) {
+    s.maxarea = maxArea;
+    applied++;
+  }
 
   const beds = indexWhere(
     options<CountChoice>(settings, 'bedrooms'),
     (b) => b.value === choices.beds,
   );
-  if (choices.beds !== undefined && beds >= 0) s.selectedRoomId = beds;
+  if (choices.beds !== undefined && beds >= 0) {
+    s.selectedRoomId = beds;
+    applied++;
+  }
   const baths = indexWhere(
     options<CountChoice>(settings, 'bathrooms'),
     (b) => b.value === choices.baths,
   );
-  if (choices.baths !== undefined && baths >= 0) s.selectedBathId = baths;
+  if (choices.baths !== undefined && baths >= 0) {
+    s.selectedBathId = baths;
+    applied++;
+  }
 
   const wanted = new Set(choices.amenities ?? []);
   for (const feature of s.featureFilter) {
     const f = record<FeatureEntry>(feature);
     if (feature && typeof feature === 'object' && typeof f.features_slug === 'string') {
       feature.checked = wanted.has(f.features_slug);
+      if (feature.checked) applied++;
     }
   }
 
-  if (choices.keyword !== undefined) s.searchtxt = choices.keyword;
+  if (choices.keyword !== undefined) {
+    s.searchtxt = choices.keyword;
+    applied++;
+  }
 
   let nearMe: NearMe | undefined;
   if (choices.radius !== undefined) {
     s.shownearme = true;
+    applied++;
     s.minrange = choices.radius;
     const position = await lookups.position();
     nearMe =
@@ -201,6 +239,9 @@ export async function searchFromChoices(
   const sort = options<SortOption>(settings, 'sorting').find(
     (o) => record<SortOption>(o).key === choices.sort,
   );
-  if (choices.sort !== undefined && sort) body.sort_by = choices.sort;
-  return { filterState: s, body };
+  if (choices.sort !== undefined && sort) {
+    body.sort_by = choices.sort;
+    applied++;
+  }
+  return { filterState: s, body, applied };
 }
