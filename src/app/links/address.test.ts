@@ -55,8 +55,8 @@ type Case = [
   name: string,
   state: () => FilterState,
   query: string,
-  nearMe: NearMe | undefined,
-  sort: string,
+  nearMe?: NearMe,
+  sort?: string,
 ];
 
 // Each search as the filter would send it, the address it gets, and back.

@@ -5,10 +5,22 @@ import {
 } from '@react-navigation/native';
 import type { Dispatch } from 'redux';
 
-import { fetchChildLocations, fetchSubTypes } from '../../api/search';
+import {
+  fetchChildLocations,
+  fetchSubTypes,
+  postSearch,
+  type SearchOutcome,
+} from '../../api/search';
+import type { SearchParams } from '../../api/types';
 import { requestPosition } from '../../common/platform/position';
 import type { RootState } from '../../store';
-import { loading, updateFilters, updateSearchParams, type AppAction } from '../../store/actions';
+import {
+  loading,
+  updateFilters,
+  updateList,
+  updateSearchParams,
+  type AppAction,
+} from '../../store/actions';
 import { navigationRef } from '../navigationRef';
 import type { RootStackParamList } from '../routes';
 import { HOME, parseAddress, searchQuery, type AddressTarget } from './address';
@@ -25,7 +37,12 @@ export type LandingNavigation = {
   dispatch: (action: ReturnType<typeof StackActions.push>) => void;
 };
 
-const REAL_LOOKUPS: SearchLookups = {
+type LandingLookups = SearchLookups & {
+  search: (params: Partial<SearchParams>) => Promise<SearchOutcome>;
+};
+
+const REAL_LOOKUPS: LandingLookups = {
+  search: postSearch,
   subTypes: fetchSubTypes,
   childLocations: fetchChildLocations,
   position: requestPosition,
@@ -63,7 +80,7 @@ export function storedSearchQuery(state: RootState): string {
 export async function applyAddressSearch(
   target: AddressTarget,
   store: LandingStore,
-  lookups: SearchLookups = REAL_LOOKUPS,
+  lookups: LandingLookups = REAL_LOOKUPS,
 ): Promise<void> {
   if (target.kind !== 'results') return;
   store.dispatch(loading(true));
@@ -75,6 +92,11 @@ export async function applyAddressSearch(
     );
     // Nothing of the address named anything here: the visitor gets the plain list.
     if (applied === 0) return;
+    // Its first answer is stored as the filter's search stores it, so a search that finds
+    // nothing shows the site's message rather than an empty page.
+    const outcome = await lookups.search(body);
+    if (outcome.kind === 'found') store.dispatch(updateList({ data: outcome.document }));
+    else if (outcome.kind === 'refused') store.dispatch(updateList({ data: outcome.data }));
     store.dispatch(updateFilters(filterState));
     store.dispatch(updateSearchParams(body));
   } finally {
@@ -100,7 +122,7 @@ function nextState(ref: NavigationContainerRefWithCurrent<RootStackParamList>): 
 export async function landOnTarget(
   navigation: LandingNavigation,
   store: LandingStore,
-  lookups: SearchLookups = REAL_LOOKUPS,
+  lookups: LandingLookups = REAL_LOOKUPS,
 ): Promise<void> {
   const target = pending;
   pending = HOME;
@@ -126,7 +148,7 @@ export async function landOnTarget(
 export async function openLinkedAddress(
   pathWithQuery: string,
   store: LandingStore,
-  lookups: SearchLookups = REAL_LOOKUPS,
+  lookups: LandingLookups = REAL_LOOKUPS,
 ): Promise<void> {
   const target = parseAddress(pathWithQuery);
   if (!landed || !navigationRef.isReady()) {
