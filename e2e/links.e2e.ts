@@ -40,19 +40,14 @@ async function cardIds(page: Page): Promise<string[]> {
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
 }
 
-/** Records what the page hands the browser's share sheet and the clipboard. */
+/** Records what the page hands the browser's share sheet, or takes the sheet away. */
 async function stubSharing(page: Page, withSheet: boolean) {
   await page.addInitScript((sheet: boolean) => {
     const w = window as any;
     w.__shared = [];
-    w.__copied = [];
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: sheet ? async (data: ShareData) => void w.__shared.push(data) : undefined,
-    });
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: { writeText: async (t: string) => void w.__copied.push(t) },
     });
   }, withSheet);
 }
@@ -62,7 +57,7 @@ describe('addresses', () => {
     const { context, page } = await phonePage(browser, { returning: true });
     await page.goto(`${BASE}/listing/${listing.id}`);
     await page.getByTestId('listingdetail-pages').waitFor();
-    await page.getByText(listing.title, { exact: true }).first().waitFor();
+    await page.getByTestId('listingdetail').getByText(listing.title, { exact: true }).waitFor();
     assert.equal(pathOf(page), `/listing/${listing.id}`);
     await page.waitForFunction((t) => document.title === t, `${listing.title} · Hestora`);
     await screenshot(page, 'links-listing-cold');
@@ -221,13 +216,13 @@ describe('sharing', () => {
 
   test('without a share sheet the link is copied and the toast says so', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await stubSharing(page, false);
     await page.goto(`${BASE}/listing/${listing.id}`);
     await page.getByTestId('listingdetail-pages').waitFor();
     await page.getByTestId('listingdetail-share-0').click();
     await page.getByText('Link copied to the clipboard').waitFor();
-    const copied = await page.evaluate(() => (window as any).__copied);
-    assert.equal(copied.length, 1);
+    const copied = [await page.evaluate(() => navigator.clipboard.readText())];
     assert.ok(copied[0].endsWith(`\n${new URL(BASE).origin}/listing/${listing.id}`), copied[0]);
     await screenshot(page, 'links-share-copied');
     await context.close();
