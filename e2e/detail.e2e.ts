@@ -252,7 +252,8 @@ describe('listing detail', () => {
     await page.getByTestId('listingdetail-gallery').waitFor();
     assert.equal(detailRequests, 1);
 
-    // No share sheet in this browser: the message and link are copied, and a toast says so.
+    // No share sheet in this browser: the listing's line and its own link are copied, and a
+    // toast says so.
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE });
     const hadShare = await page.evaluate(() => typeof navigator.share === 'function');
     assert.equal(hadShare, false);
@@ -260,7 +261,8 @@ describe('listing detail', () => {
     await page.getByTestId('listingdetail-share-1').click();
     await page.getByText('Link copied to the clipboard').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.match(copied, /^Find this exciting property AppLink :https?:\/\/\S+$/);
+    assert.match(copied, /^.+ · .+\nhttps?:\/\/\S+\/listing\/\d+$/);
+    assert.ok(copied.endsWith(`/listing/${new URL(page.url()).pathname.split('/').pop()}`));
     await screenshot(page, 'detail-share-toast');
 
     await context.close();

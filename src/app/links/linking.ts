@@ -1,16 +1,17 @@
-import type {
-  LinkingOptions,
-  NavigationState,
-  PartialState,
-  Route,
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type Route,
 } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
 import { text } from '../../api/readers';
 import type { RootState } from '../../store';
 import { ROUTE_PATHS, type RootStackParamList, type RouteName } from '../routes';
-import { listingPath, resultsPath } from './address';
-import { holdAddress, openLinkedAddress, type LandingStore } from './landing';
+import { listingPath, parseAddress, resultsPath } from './address';
+import { hasLanded, holdAddress, openLinkedAddress, type LandingStore } from './landing';
 import { pageTitle, searchName } from './searchName';
 import { APP_SCHEME, pathOfLink, WEB_URL } from './webAddress';
 
@@ -75,11 +76,20 @@ export function pathOfState(state: AnyState): string {
 }
 
 /**
- * Every address starts the app at the splash: the start-up runs first and then opens what the
- * address names (see landing.ts). So the state of an address is always the splash alone.
+ * An address starts the app at the splash: the start-up runs first and then opens what the
+ * address names (see landing.ts). Only once the app runs, the address of a page that names no
+ * listing or search (a browser history step to it) opens that page as the route table says.
  */
-export function stateOfPath(pathWithQuery: string): PartialState<NavigationState> {
-  holdAddress(pathWithQuery.replace(/^\/+/, ''));
+export function stateOfPath(
+  pathWithQuery: string,
+  options?: Parameters<typeof getStateFromPath>[1],
+): PartialState<NavigationState> {
+  const path = pathWithQuery.replace(/^\/+/, '');
+  if (hasLanded() && parseAddress(path).kind === 'home' && !/^(results)?(\?|$)/.test(path)) {
+    const state = getStateFromPath(path, options);
+    if (state) return state as PartialState<NavigationState>;
+  }
+  holdAddress(path);
   return { routes: [{ name: 'splash' }] };
 }
 
@@ -109,7 +119,7 @@ export function appLinking(store: LandingStore): LinkingOptions<RootStackParamLi
     prefixes: [`${APP_SCHEME}://`, ...(WEB_URL ? [WEB_URL] : [])],
     config: { screens: ROUTE_PATHS },
     getPathFromState: (state) => pathOfState(state),
-    getStateFromPath: (path) => stateOfPath(path) as never,
+    getStateFromPath: (path, options) => stateOfPath(path, options) as never,
     ...(Platform.OS === 'web'
       ? {}
       : {
