@@ -12,7 +12,7 @@ const layerZones = [
   { target: './src/common', from: ['./src/api', './src/store', ...ABOVE_STORE] },
   { target: './src/api', from: ['./src/store', ...ABOVE_STORE] },
   { target: './src/store', from: ABOVE_STORE },
-  { target: './src/navigation', from: [...FEATURES, './src/app', './src/store'] },
+  { target: './src/navigation', from: [...FEATURES, './src/app'] },
   ...FEATURES.map((feature) => ({ target: feature, from: './src/app' })),
 ];
 

@@ -1,4 +1,4 @@
-import { AppRegistry, LogBox, Platform } from 'react-native';
+import { AppRegistry, LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/app/AppRoot';
@@ -7,10 +7,8 @@ import { APP_NAME } from './src/app/appName';
 // No development warning overlays over the screens.
 LogBox.ignoreAllLogs(true);
 
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  // A reload or a typed address always starts at the splash: the start-up has to run first.
-  window.history.replaceState(null, '', '/');
-}
+// A reload or a typed address starts at the splash too; the address is opened once the
+// start-up has run (src/app/links/linking.ts).
 
 AppRegistry.registerComponent(APP_NAME.name, () => AppRoot);
 // Expo's native shells and the web runtime start the component registered as "main".

@@ -77,13 +77,13 @@ async function openRow(page: Page, heading: string, path: string): Promise<void>
     .getByRole('button', { name: heading, exact: true });
   await next.scrollIntoViewIfNeeded();
   await next.click();
-  await page.waitForURL(`**${path}`);
+  await page.waitForURL((u) => u.pathname === path);
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
 
 async function backToDetail(page: Page): Promise<void> {
   await page.getByTestId('header-back').last().click();
-  await page.waitForURL('**/listing');
+  await page.waitForURL(/\/listing\/[^/?]+$/);
   await page.getByTestId('listingdetail-pages').waitFor();
 }
 
@@ -112,7 +112,7 @@ describe('accessibility scans', () => {
   test('results list, sort sheet, filter, location sheet, map view with a card', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
     await page.goto(BASE);
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await page.locator('[data-testid^="searchlist-card-"]').first().waitFor();
     await scan(page, 'results list');
 
@@ -133,10 +133,10 @@ describe('accessibility scans', () => {
     await page.getByTestId('location-sheet-close').click();
     await page.getByTestId('location-sheet').waitFor({ state: 'hidden' });
     await page.getByTestId('filter-back').click();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
 
     await page.getByTestId('searchlist-map').click();
-    await page.waitForURL('**/results/map');
+    await page.waitForURL((u) => u.pathname === '/results/map');
     const marker = page.locator('[data-testid^="map-marker-"]').first();
     await marker.waitFor();
     await marker.click();
@@ -155,7 +155,7 @@ describe('accessibility scans', () => {
   test('listing detail, image viewer, every page and form, the country list', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
     await page.goto(BASE);
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     const list = page.getByTestId('searchlist-list');
     await list.waitFor();
     const card = page.getByTestId(`searchlist-card-${LISTING}-title`);
@@ -167,7 +167,7 @@ describe('accessibility scans', () => {
     }
     await card.scrollIntoViewIfNeeded();
     await card.click();
-    await page.waitForURL('**/listing');
+    await page.waitForURL(/\/listing\/[^/?]+$/);
     await page.getByTestId('listingdetail-pages').waitFor();
     await scan(page, 'listing detail');
 
@@ -199,7 +199,7 @@ describe('accessibility scans', () => {
     const contact = page.getByTestId('listingdetail-contact');
     await contact.scrollIntoViewIfNeeded();
     await contact.click();
-    await page.waitForURL('**/listing/contact');
+    await page.waitForURL((u) => u.pathname === '/listing/contact');
     await scan(page, 'contact seller');
     await page.getByTestId('contactseller-country').click();
     await page.getByTestId('country-list').waitFor();
@@ -222,7 +222,7 @@ describe('accessibility scans', () => {
     // has started (a fresh load of any address starts at the splash).
     const { context, page } = await phonePage(browser, { returning: true });
     await page.goto(BASE);
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await page.evaluate(() => {
       history.pushState(null, '', '/listing/write-review?title=Write%20a%20review');
       dispatchEvent(new PopStateEvent('popstate'));

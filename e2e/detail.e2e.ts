@@ -48,7 +48,7 @@ const PATHS: Record<string, string> = {
 /** From the start through the results list to a card, scrolling down until it has loaded. */
 async function tapCard(page: Page, id: number): Promise<void> {
   await page.goto(BASE);
-  await page.waitForURL('**/results');
+  await page.waitForURL(/\/results(\?.*)?$/);
   const list = page.getByTestId('searchlist-list');
   await list.waitFor();
   const card = page.getByTestId(`searchlist-card-${id}-title`);
@@ -60,7 +60,7 @@ async function tapCard(page: Page, id: number): Promise<void> {
   }
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await page.waitForURL('**/listing');
+  await page.waitForURL(/\/listing\/[^/?]+$/);
 }
 
 /** The page-row buttons of the detail screen, by their accessible names. */
@@ -178,7 +178,7 @@ describe('listing detail', () => {
     await screenshot(page, 'detail-viewer');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('listingdetail-viewer').waitFor({ state: 'detached' });
-    assert.equal(pathOf(page), '/listing');
+    assert.match(pathOf(page), /^\/listing\/[^/]+$/);
 
     // All eight page rows, in order; the seller card and the bottom bar.
     assert.deepEqual(await rowHeadings(page), ALL_HEADINGS);
@@ -204,9 +204,9 @@ describe('listing detail', () => {
         .getByRole('button', { name: heading, exact: true });
       await next.scrollIntoViewIfNeeded();
       await next.click();
-      await page.waitForURL(`**${PATHS[heading]}`);
+      await page.waitForURL((u) => u.pathname === PATHS[heading]);
       await page.goBack();
-      await page.waitForURL('**/listing');
+      await page.waitForURL(/\/listing\/[^/?]+$/);
       await page.getByTestId('listingdetail-pages').waitFor();
     }
     assert.equal(detailRequests, 1);
@@ -218,7 +218,7 @@ describe('listing detail', () => {
     const [popup] = await Promise.all([context.waitForEvent('page'), link.click()]);
     assert.match(popup.url(), /\/media\/tour\/1\.html$/);
     await popup.close();
-    assert.equal(pathOf(page), '/listing');
+    assert.match(pathOf(page), /^\/listing\/[^/]+$/);
     await page.getByTestId('listingdetail-gallery').waitFor();
 
     // The tour plays in a frame whose origin is its own: it cannot read the app's storage.
@@ -227,7 +227,7 @@ describe('listing detail', () => {
       .getByRole('button', { name: 'Virtual tour', exact: true });
     await tourRow.scrollIntoViewIfNeeded();
     await tourRow.click();
-    await page.waitForURL('**/listing/tour');
+    await page.waitForURL((u) => u.pathname === '/listing/tour');
     await page.getByRole('heading', { name: doc.tour_heading }).waitFor();
     await page.getByTestId('virtualtour-loading').waitFor({ state: 'detached' });
     const outer = await (await page
@@ -248,11 +248,12 @@ describe('listing detail', () => {
     assert.notEqual(await canvasSample(inner), first);
     await screenshot(page, 'detail-tour');
     await page.getByTestId('header-back').last().click();
-    await page.waitForURL('**/listing');
+    await page.waitForURL(/\/listing\/[^/?]+$/);
     await page.getByTestId('listingdetail-gallery').waitFor();
     assert.equal(detailRequests, 1);
 
-    // No share sheet in this browser: the message and link are copied, and a toast says so.
+    // No share sheet in this browser: the listing's line and its own link are copied, and a
+    // toast says so.
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE });
     const hadShare = await page.evaluate(() => typeof navigator.share === 'function');
     assert.equal(hadShare, false);
@@ -260,7 +261,8 @@ describe('listing detail', () => {
     await page.getByTestId('listingdetail-share-1').click();
     await page.getByText('Link copied to the clipboard').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.match(copied, /^Find this exciting property AppLink :https?:\/\/\S+$/);
+    assert.match(copied, /^.+ · .+\nhttps?:\/\/\S+\/listing\/\d+$/);
+    assert.ok(copied.endsWith(`/listing/${new URL(page.url()).pathname.split('/').pop()}`));
     await screenshot(page, 'detail-share-toast');
 
     await context.close();
@@ -302,9 +304,9 @@ describe('listing detail', () => {
       await route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":0}' });
     });
     await page.goto(BASE);
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await page.locator('[data-testid$="-title"][data-testid^="searchlist-card-"]').first().click();
-    await page.waitForURL('**/listing');
+    await page.waitForURL(/\/listing\/[^/?]+$/);
     await page.getByTestId('listingdetail-skeleton').waitFor();
     release();
     await page.getByTestId('listingdetail-empty').waitFor();
@@ -312,7 +314,7 @@ describe('listing detail', () => {
     assert.equal(await page.getByTestId('back-round').count(), 0);
     await screenshot(page, 'detail-failed');
     await page.goBack();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await context.close();
   });
 
@@ -333,7 +335,7 @@ describe('listing detail', () => {
       await route.fulfill({ response, json: answer });
     });
     await page.goto(BASE);
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await page.locator('[data-testid$="-title"][data-testid^="searchlist-card-"]').first().click();
     await page.getByTestId('listingdetail-description').waitFor();
     const before = await page.evaluate(() => Object.keys(localStorage).sort());
@@ -345,7 +347,7 @@ describe('listing detail', () => {
     await page.waitForTimeout(500);
     assert.deepEqual(dialogs, []);
     assert.equal(context.pages().length, pages);
-    assert.equal(pathOf(page), '/listing');
+    assert.match(pathOf(page), /^\/listing\/[^/]+$/);
     assert.deepEqual(await page.evaluate(() => Object.keys(localStorage).sort()), before);
     assert.equal(await page.evaluate(() => localStorage.getItem('owned')), null);
     await context.close();

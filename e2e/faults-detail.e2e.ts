@@ -40,13 +40,13 @@ async function tapCard(page: Page, id: string): Promise<void> {
   const title = page.getByTestId(`searchlist-card-${id}-title`);
   await title.scrollIntoViewIfNeeded();
   await title.click();
-  await page.waitForURL('**/listing');
+  await page.waitForURL(/\/listing\/[^/?]+$/);
 }
 
 /** The system back, from the detail (or a form) to the screen under it. */
 async function goBack(page: Page, to: string): Promise<void> {
   await page.goBack();
-  await page.waitForURL(`**${to}`);
+  await page.waitForURL((u) => u.pathname === to);
 }
 
 describe('faults: property-detial on the listing detail', () => {
@@ -91,7 +91,7 @@ describe('faults: property-detial on the listing detail', () => {
             'one set of page rows',
           );
         }
-        assert.equal(pathOf(page), '/listing');
+        assert.match(pathOf(page), /^\/listing\/[^/]+$/);
         await noIndicator(page);
 
         // Back on the list: the cards it had, each once, and nothing asked again.
@@ -131,7 +131,7 @@ const FORM_CASES: FormCase[] = [
       const next = page.getByTestId('listingdetail-page-scheduletour-next');
       await next.scrollIntoViewIfNeeded();
       await next.click();
-      await page.waitForURL('**/listing/schedule-tour');
+      await page.waitForURL((u) => u.pathname === '/listing/schedule-tour');
       await page.getByRole('heading', { name: doc.schedule_heading, exact: true }).waitFor();
     },
     labels: (doc) => ({
@@ -158,7 +158,7 @@ const FORM_CASES: FormCase[] = [
       const button = page.getByTestId('listingdetail-contact');
       await button.scrollIntoViewIfNeeded();
       await button.click();
-      await page.waitForURL('**/listing/contact');
+      await page.waitForURL((u) => u.pathname === '/listing/contact');
       await page.getByRole('heading', { name: doc.author_detail.btn_txt, exact: true }).waitFor();
     },
     labels: (doc) => ({

@@ -38,7 +38,7 @@ const STATUS = 'reduced-price';
 /** From the start to the filter, once the results list has drawn its first page. */
 async function openFilter(page: Page, search: EndpointFault): Promise<string[]> {
   await page.goto(BASE);
-  await page.waitForURL('**/results');
+  await page.waitForURL(/\/results(\?.*)?$/);
   await until(() => search.bodies.length >= 1, 'the first page request');
   const first = await idsFor(API, search.bodies[0]);
   await cardsAre(page, first);
@@ -91,7 +91,7 @@ async function searchFromFilter(page: Page, search: EndpointFault): Promise<any>
   const sent = search.bodies.length;
   await page.getByTestId('filter-search').click();
   await until(() => search.bodies.length > sent, 'the filter search');
-  await page.waitForURL('**/results');
+  await page.waitForURL(/\/results(\?.*)?$/);
   return search.bodies[sent];
 }
 
@@ -274,12 +274,12 @@ async function checkFilterSearch(
     await noIndicator(page);
     // Back on the list without searching: the cards it had, each once.
     await page.getByTestId('filter-back').click();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await cardsAre(page, listBefore, { settled: true });
     return;
   }
   // The answer is stored and the app goes back once, to the list.
-  await page.waitForURL('**/results');
+  await page.waitForURL(/\/results(\?.*)?$/);
   await cardsAre(page, await idsFor(API, body), { settled: true });
   await page.waitForTimeout(300);
   assert.equal(pathOf(page), '/results');

@@ -68,7 +68,7 @@ describe('faults: settings on the splash', () => {
         }
         await applied;
         if (fault === 'slow' || fault === 'out-of-order') {
-          await page.waitForURL('**/results');
+          await page.waitForURL(/\/results(\?.*)?$/);
         } else {
           // Idle on the splash: no indicator, no navigation, nothing else asked.
           await noIndicator(page);
@@ -100,7 +100,7 @@ const LIST_CASES: ListCase[] = [
     loaded: false,
     act: async (page) => {
       await page.goto(BASE);
-      await page.waitForURL('**/results');
+      await page.waitForURL(/\/results(\?.*)?$/);
     },
     overtake: (page) => sortBy(page, 'price_low'),
   },

@@ -38,7 +38,7 @@ async function until(check: () => boolean, what: string, ms = 10000): Promise<vo
 async function openFilter(page: Page): Promise<void> {
   if (pathOf(page) !== '/results') {
     await page.goto(BASE);
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
   }
   await page.getByRole('button', { name: settings.filter, exact: true }).click();
   await page.getByTestId('filter-screen').waitFor();
@@ -127,7 +127,7 @@ describe('filter', () => {
     await screenshot(page, 'filter-bottom');
 
     await page.getByRole('button', { name: settings.filter_btn }).click();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     assert.equal(searches.length >= 1, true);
     const body = searches.find((b) => b.by_title === 'garden');
     assert.ok(body, 'the filter search was sent');
@@ -174,7 +174,7 @@ describe('filter', () => {
     assert.equal(await page.getByTestId('filter-maxprice').inputValue(), '5000000');
     assert.equal(await high.getAttribute('aria-valuenow'), '5000000');
     await page.getByRole('button', { name: settings.filter_btn }).click();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     const last = searches[searches.length - 1];
     assert.deepEqual(last, {
       by_title: '',
@@ -219,7 +219,7 @@ describe('filter', () => {
     await radius.press('ArrowRight');
     await screenshot(page, 'filter-near-me');
     await page.getByRole('button', { name: settings.filter_btn }).click();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await until(() => searches.some((b) => b.distance !== ''), 'the near-me search');
     const body = searches.find((b) => b.distance !== '');
     assert.deepEqual(
@@ -236,7 +236,7 @@ describe('filter', () => {
     await page.getByRole('checkbox', { name: settings.near_me }).click();
     await page.getByRole('slider', { name: settings.current_radius }).waitFor();
     await page.getByRole('button', { name: settings.filter_btn }).click();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await until(() => searches.some((b) => b.distance === 0), 'the near-me search');
     const body = searches.find((b) => b.distance === 0);
     assert.deepEqual([body.latt, body.long], ['', '']);

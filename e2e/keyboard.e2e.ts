@@ -81,13 +81,13 @@ describe('keyboard only', () => {
     const searches = recordRequests(page, 'search');
     const messages = recordRequests(page, 'contact-author');
     await page.goto(BASE);
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await page.locator('[data-testid^="searchlist-card-"]').first().waitFor();
 
     // The results list's filter button.
     await tabTo(page, byLabel('button', settings.filter), 'the filter button');
     await page.keyboard.press('Enter');
-    await page.waitForURL('**/filter');
+    await page.waitForURL((u) => u.pathname === '/filter');
     await page.getByTestId('filter-screen').waitFor();
 
     // Offer type, property type and keyword.
@@ -132,7 +132,7 @@ describe('keyboard only', () => {
     // Run the search with the button at the bottom, by Space this time.
     await tabTo(page, byTestId('filter-search'), 'the search button');
     await page.keyboard.press('Space');
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await until(() => searches.length > 0, 'the search request');
     const body = searches[searches.length - 1];
     assert.equal(body['offer-type'], 'for-rent');
@@ -147,7 +147,7 @@ describe('keyboard only', () => {
     // The first listing's title, a link, opens its detail.
     await tabTo(page, byTestId(`searchlist-card-${first.property_id}-title`), 'a listing title');
     await page.keyboard.press('Enter');
-    await page.waitForURL('**/listing');
+    await page.waitForURL(/\/listing\/[^/?]+$/);
     await page.getByTestId('listingdetail-pages').waitFor();
 
     // The seller's contact button, then the form: four fields and the send button.
@@ -155,7 +155,7 @@ describe('keyboard only', () => {
       .final_content.listing_detial;
     await tabTo(page, byTestId('listingdetail-contact'), 'the contact button');
     await page.keyboard.press('Enter');
-    await page.waitForURL('**/listing/contact');
+    await page.waitForURL((u) => u.pathname === '/listing/contact');
     const c = doc.contact_author;
     const typed: [string, string][] = [
       [c.name.field_title, 'Ada Byron'],

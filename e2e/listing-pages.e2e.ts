@@ -24,23 +24,23 @@ after(() => browser?.close());
 /** Taps the next button of a page row and waits for the page. */
 async function openPage(page: Page, heading: string, path: string): Promise<void> {
   // After a failed step the page may still be open: start again from the detail screen.
-  if (pathOf(page) !== '/listing') {
+  if (!/^\/listing\/[^/]+$/.test(pathOf(page))) {
     await page.goBack();
-    await page.waitForURL('**/listing');
+    await page.waitForURL(/\/listing\/[^/?]+$/);
   }
   const next = page
     .getByTestId('listingdetail-pages')
     .getByRole('button', { name: heading, exact: true });
   await next.scrollIntoViewIfNeeded();
   await next.click();
-  await page.waitForURL(`**${path}`);
+  await page.waitForURL((u) => u.pathname === path);
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
 
 /** The page's back arrow returns to the detail screen as it was. */
 async function backToDetail(page: Page): Promise<void> {
   await page.getByTestId('header-back').last().click();
-  await page.waitForURL('**/listing');
+  await page.waitForURL(/\/listing\/[^/?]+$/);
   await page.getByTestId('listingdetail-pages').waitFor();
 }
 
@@ -237,7 +237,7 @@ describe('listing pages', () => {
         await picturesLoaded(page.getByTestId('attachments-list'));
         await screenshot(page, 'listing-pages-attachments');
         await page.goBack();
-        await page.waitForURL('**/listing');
+        await page.waitForURL(/\/listing\/[^/?]+$/);
         await page.getByTestId('listingdetail-pages').waitFor();
       },
     );

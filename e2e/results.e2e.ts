@@ -42,7 +42,7 @@ function shownCards(page: Page): Promise<number[]> {
 /** The returning visitor's results list with the first page drawn. */
 async function openResults(page: Page) {
   await page.goto(BASE);
-  await page.waitForURL('**/results');
+  await page.waitForURL(/\/results(\?.*)?$/);
   await page.getByTestId(`searchlist-card-${ids(firstPage)[0]}`).waitFor();
   await page.getByTestId(`searchlist-card-${ids(firstPage).at(-1)}`).waitFor({ state: 'attached' });
 }
@@ -179,7 +179,7 @@ describe('results list', () => {
     const chosen = firstPage.listings[1];
     const detail = page.waitForRequest((r) => r.url().endsWith('/wp-json/app/v1/property-detial'));
     await page.getByRole('link', { name: chosen.title }).click();
-    await page.waitForURL('**/listing');
+    await page.waitForURL(/\/listing\/[^/?]+$/);
     assert.equal(String((await detail).postDataJSON().property_id), String(chosen.property_id));
     await context.close();
   });
@@ -267,7 +267,7 @@ describe('map view', () => {
     assert.ok(placed.length < all.length, 'some listings have no position');
 
     await page.getByRole('button', { name: settings.map_view }).click();
-    await page.waitForURL('**/results/map');
+    await page.waitForURL((u) => u.pathname === '/results/map');
     await page.locator('[data-testid^="map-marker-"]').first().waitFor();
     const markers = await page.evaluate(() =>
       Array.from(document.querySelectorAll('[data-testid^="map-marker-"]')).map((el) =>
@@ -305,7 +305,7 @@ describe('map view', () => {
     await page.mouse.click(200, 300);
     await card.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await context.close();
   });
 });

@@ -66,7 +66,7 @@ describe('start-up', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('firsttime')), 'true');
 
     await page.getByRole('button', { name: settings.nearby.btn }).click();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await context.close();
   });
 
@@ -74,11 +74,11 @@ describe('start-up', () => {
     const { context, page } = await phonePage(browser);
     await page.goto(BASE);
     await page.getByRole('link', { name: settings.skip }).click();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     const seen: string[] = [];
     page.on('framenavigated', () => seen.push(pathOf(page)));
     await page.reload();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     assert.ok(!seen.includes('/intro'), `went through ${seen.join(' ')}`);
     await context.close();
   });

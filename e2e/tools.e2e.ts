@@ -30,13 +30,13 @@ async function openRow(page: Page, heading: string, path: string): Promise<void>
     .getByRole('button', { name: heading, exact: true });
   await next.scrollIntoViewIfNeeded();
   await next.click();
-  await page.waitForURL(`**${path}`);
+  await page.waitForURL((u) => u.pathname === path);
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
 
 async function backToDetail(page: Page): Promise<void> {
   await page.getByTestId('header-back').last().click();
-  await page.waitForURL('**/listing');
+  await page.waitForURL(/\/listing\/[^/?]+$/);
   await page.getByTestId('listingdetail-pages').waitFor();
 }
 
@@ -207,7 +207,7 @@ describe('buyer tools', () => {
       const button = page.getByTestId('listingdetail-contact');
       await button.scrollIntoViewIfNeeded();
       await button.click();
-      await page.waitForURL('**/listing/contact');
+      await page.waitForURL((u) => u.pathname === '/listing/contact');
       await page.getByRole('heading', { name: doc.author_detail.btn_txt, exact: true }).waitFor();
       const flag = page.getByTestId('contactseller-country');
       assert.match(await flag.innerText(), /🇵🇰\s*\+92/);

@@ -296,7 +296,7 @@ export async function toastMatches(page: Page, fault: Fault): Promise<void> {
 /** Opens the app and waits for the results list's first page; gives its listing ids. */
 export async function openList(page: Page, search: EndpointFault): Promise<string[]> {
   await page.goto(BASE);
-  await page.waitForURL('**/results');
+  await page.waitForURL(/\/results(\?.*)?$/);
   await until(() => search.bodies.length >= 1, 'the first page request');
   const first = await idsFor(API, search.bodies[0]);
   await cardsAre(page, first);

@@ -10,7 +10,7 @@ import { BASE } from './browser';
  */
 export async function openListing(page: Page, listingId: number): Promise<void> {
   await page.goto(BASE);
-  await page.waitForURL('**/results');
+  await page.waitForURL(/\/results(\?.*)?$/);
   const card = page.getByTestId(`searchlist-card-${listingId}-title`);
   const list = page.getByTestId('searchlist-list');
   await list.waitFor();
@@ -22,6 +22,6 @@ export async function openListing(page: Page, listingId: number): Promise<void> 
   }
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await page.waitForURL('**/listing');
+  await page.waitForURL(/\/listing\/[^/?]+$/);
   await page.getByTestId('listingdetail-pages').waitFor();
 }

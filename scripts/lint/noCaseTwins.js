@@ -27,7 +27,9 @@ module.exports = {
     type: 'problem',
     docs: { description: 'no two modules in a folder whose names differ only in letter case' },
     schema: [],
-    messages: { twin: '"{{name}}" differs only in letter case from "{{other}}" in the same folder' },
+    messages: {
+      twin: '"{{name}}" differs only in letter case from "{{other}}" in the same folder',
+    },
   },
   create(context) {
     const filename = context.filename ?? context.getFilename();

@@ -1,31 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  getPathFromState,
-  NavigationContainer,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useMemo } from 'react';
 import { connect, useStore } from 'react-redux';
 
 import { navigationRef } from './navigationRef';
 import { NEXT_SCREENS, ROUTE_TABLE } from './routeTable';
-import { ROUTE_PATHS, type RootStackParamList } from '../navigation/routes';
+import { appLinking, titleOf } from './links/linking';
+import { useAddressFollowsSearch } from './links/useAddressFollowsSearch';
+import { type RootStackParamList } from '../navigation/routes';
 import { debugLog } from '../common/utils/debugLog';
 import type { RootState } from '../store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// On web the address bar follows the stack and the browser's back button goes back. Parameters
-// (listing documents among them) stay out of the address.
-const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config: { screens: ROUTE_PATHS },
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
-};
 
 /**
  * Once the first results are stored and drawn, loads the code of the screens that load on
@@ -56,11 +44,24 @@ function usePreloadNextScreens() {
 
 function Navigator() {
   usePreloadNextScreens();
+  useAddressFollowsSearch();
+  const store = useStore<RootState>();
+  // Addresses and links (links/linking.ts); the tab's title names the listing or the search.
+  const linking = useMemo(() => appLinking(store), [store]);
+  const documentTitle = useMemo(
+    () => ({
+      formatter: (
+        options: Record<string, unknown> | undefined,
+        route: Parameters<typeof titleOf>[1],
+      ) => titleOf(options, route, store.getState()),
+    }),
+    [store],
+  );
   useEffect(() => {
     Font.loadAsync(Ionicons.font).catch((error: unknown) => debugLog('icon font', error));
   }, []);
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
         {ROUTE_TABLE.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.component} />

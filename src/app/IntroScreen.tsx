@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { navigateFromIntro } from './intro';
+import { landOnTarget } from './links/landing';
 import { firstRunStyles } from './firstRunStyles';
 import type { ScreenProps } from '../navigation/routes';
 import { list, record, text } from '../api/readers';
@@ -30,7 +31,7 @@ export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
         settings: state.intro.settings,
         filterState: state.filters.filtersresponse,
         searchParams: state.filters.searchparams,
-        reset: (r) => navigation.reset({ index: 0, routes: [{ name: r }] }),
+        reset: () => void landOnTarget(navigation, store),
         navigate: (r, params) => navigation.navigate(r, params),
       },
       route,

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { landOnTarget } from './links/landing';
 import { fetchData } from './startup';
 import type { ScreenProps } from '../navigation/routes';
 import { Images, Lumper, Theme, WP } from '../common';
@@ -10,6 +11,7 @@ import type { RootState } from '../store';
 /** The first route: runs the start-up once and shows the logo while it does. */
 export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const isLoading = useSelector((state: RootState) => state.intro.loading);
   const started = useRef(false);
 
@@ -19,9 +21,10 @@ export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
     void fetchData({
       dispatch,
       navigate: (route) => navigation.navigate(route),
-      reset: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),
+      // The results list, and above it what the address named.
+      reset: () => void landOnTarget(navigation, store),
     });
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, store]);
 
   return (
     <View style={styles.page} testID="splash">

@@ -32,4 +32,10 @@ export { StarRating, halfStars } from './components/StarRating';
 export { recordsOf, uniqueKeys } from './utils/listItems';
 export { HtmlView, type HtmlViewProps } from './platform/HtmlView';
 export { shareApp } from './platform/share';
-export { SHARE_TITLE, STORE_LINK, shareContent } from './platform/shareMessage';
+export {
+  SHARE_TITLE,
+  STORE_LINK,
+  pageShareContent,
+  shareContent,
+  type ShareContent,
+} from './platform/shareMessage';

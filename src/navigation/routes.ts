@@ -35,7 +35,8 @@ export type RootStackParamList = {
   introMain: undefined;
   locationShare: { type?: string } | undefined;
   filter: undefined;
-  searchlist: undefined;
+  /** `search`: the address query of the search shown (the address bar follows it). */
+  searchlist: { search?: string } | undefined;
   mapviewlist: undefined;
   listingdetail: { listingId?: NumLike } | undefined;
   locationmap: PageParamList['locationmap'] | undefined;

@@ -1,20 +1,23 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { failureText, shareContent } from './shareMessage';
+import { failureText, shareContent, type ShareContent } from './shareMessage';
 import { showToast } from '../utils/toast';
 
 export const COPIED_TOAST = 'Link copied to the clipboard';
 
 /**
- * The browser's share sheet where there is one; otherwise the message (which ends with the
- * link) goes to the clipboard and a toast says so. Dismissing the sheet changes nothing; any
- * other failure is shown in a plain alert.
+ * The browser's share sheet where there is one (by default with the store-link message);
+ * otherwise the message (which ends with the link) goes to the clipboard and a toast says so.
+ * Dismissing the sheet changes nothing; any other failure is shown in a plain alert.
  */
-export async function shareApp(): Promise<void> {
-  const content = shareContent();
+export async function shareApp(content: ShareContent = shareContent()): Promise<void> {
   try {
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-      await navigator.share({ title: content.title, text: content.message, url: content.url });
+      await navigator.share({
+        title: content.title,
+        text: content.text ?? content.message,
+        url: content.url,
+      });
       return;
     }
     const copied = await Clipboard.setStringAsync(content.message);

@@ -5,15 +5,34 @@ export const STORE_LINK: string =
 
 export const SHARE_TITLE = 'Vorlane';
 
-export type ShareContent = { title: string; message: string; url: string };
+/**
+ * What the share sheet gets: a title, the message (which ends with the link, for targets that
+ * take one text), the link itself, and, where the sheet takes the link apart, the text before it.
+ */
+export type ShareContent = { title: string; message: string; url: string; text?: string };
 
-/** What sharing a listing hands the share sheet: the fixed title and message and the link. */
+/** The store-link message: what a phone without a configured web address shares. */
 export function shareContent(storeLink: string = STORE_LINK): ShareContent {
   return {
     title: SHARE_TITLE,
     message: `Find this exciting property AppLink :${storeLink}`,
     url: storeLink,
   };
+}
+
+/**
+ * A page of the app to share: its title, a line of text (the listing's title and price, or the
+ * search's name) and its own link. Without a link (a phone build without a web address) the
+ * store-link message is shared instead.
+ */
+export function pageShareContent(
+  title: string,
+  line: string,
+  link: string | undefined,
+): ShareContent {
+  if (!link) return shareContent();
+  const text = line.trim() || title.trim() || link;
+  return { title: title.trim() || text, text, message: `${text}\n${link}`, url: link };
 }
 
 /** The message of the failure that kept the share sheet from opening. */

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { readDetail } from '../../api/listingDetail';
 import type { ListingDetail, NumLike } from '../../api/types';
+import { listingShare } from '../../navigation/links/share';
 import type { ScreenProps } from '../../navigation/routes';
 import { openLink, shareApp, Theme } from '../../common';
 import type { RootState } from '../../store/rootReducer';
@@ -54,6 +55,9 @@ function DetailPage({
   const [viewerOpen, setViewerOpen] = useState(false);
   const [viewerIndex, setViewerIndex] = useState(0);
 
+  // The browser tab names the listing.
+  useEffect(() => navigation.setOptions({ title: view.title }), [navigation, view.title]);
+
   const openViewer = useCallback((index: number) => {
     setViewerIndex(index);
     setViewerOpen(true);
@@ -69,7 +73,7 @@ function DetailPage({
         <Gallery
           pictures={view.gallery}
           navigation={navigation}
-          onShare={() => void shareApp()}
+          onShare={() => void shareApp(listingShare(view.title, view.mainPrice, listingId))}
           onOpen={openViewer}
         />
         <FactsBar view={view} />

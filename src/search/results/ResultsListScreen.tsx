@@ -11,17 +11,18 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { CARD, rowLayouts } from '../cardLayout';
 import { ListingCard } from '../ListingCard';
 import { useResultsLoader } from './useResultsLoader';
 import { SortSheet } from './SortSheet';
+import { searchShare } from '../../navigation/links/share';
 import type { ScreenProps } from '../../navigation/routes';
 import { list, record, text } from '../../api/readers';
 import { listingKeys } from '../../api/search';
 import type { ListingSummary, SortOption } from '../../api/types';
-import { GLOBAL_SHEET, Images, Theme, Typography, WP } from '../../common';
+import { GLOBAL_SHEET, Images, shareApp, Theme, Typography, WP } from '../../common';
 import type { RootState } from '../../store';
 import { useBrandColour, useSettings } from '../../store/selectors';
 
@@ -32,6 +33,7 @@ const SHOW_REFRESH_BUTTON = Platform.OS === 'web';
 
 /** The home screen: the current search's listings as cards, paged, sortable, refreshable. */
 export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
+  const store = useStore<RootState>();
   const loader = useResultsLoader();
   const settings = useSettings();
   const busy = useSelector((s: RootState) => s.intro.loading);
@@ -157,6 +159,16 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
             style={styles.tool}
           >
             <Image source={Images.list} style={styles.toolIcon} resizeMode="contain" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share this search"
+            testID="searchlist-share"
+            hitSlop={WP(1)}
+            onPress={() => void shareApp(searchShare(store.getState()))}
+            style={styles.tool}
+          >
+            <Image source={Images.share} style={styles.toolIcon} resizeMode="contain" />
           </Pressable>
           <Pressable
             accessibilityRole="button"

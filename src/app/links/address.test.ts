@@ -1,0 +1,322 @@
+import { applyStartupChanges } from '../../api/settings';
+import type { LocationEntry, SearchParams, SettingsDocument, SubType } from '../../api/types';
+import {
+  buildSearchBody,
+  handleCheckBox,
+  resetRecord,
+  type NearMe,
+} from '../../search/filter/filterModel';
+import type { FilterState } from '../../search/filter/filterState';
+import { emptySearchParams } from '../../store/reducers/filters';
+import { demoAnswer, demoSettingsAsSent } from '../../testing/demoDocuments';
+import {
+  parseAddress,
+  readSearchChoices,
+  searchQuery,
+  type SearchChoices,
+} from '../../navigation/links/address';
+import { pathOfState } from './linking';
+import { searchFromChoices, type SearchLookups } from './searchFromAddress';
+
+const HERE = { latitude: 25.77, longitude: -80.19 };
+
+function optionsOf(answer: unknown): unknown[] | undefined {
+  const a = answer as { success?: unknown; data?: { option_dropdown?: unknown[] } };
+  return a.success ? (a.data?.option_dropdown ?? []) : undefined;
+}
+
+/** The demo server's documents answer the look-ups, and the position is known. */
+function lookups(): SearchLookups & { asked: string[] } {
+  const asked: string[] = [];
+  return {
+    asked,
+    subTypes: async (slug) => {
+      asked.push(`types ${slug}`);
+      return optionsOf(demoAnswer('more-types', { slug })) as SubType[] | undefined;
+    },
+    childLocations: async (slug) => {
+      asked.push(`locations ${slug}`);
+      return optionsOf(demoAnswer('more-locations', { slug })) as LocationEntry[] | undefined;
+    },
+    position: async () => ({ status: 'position', ...HERE }),
+  };
+}
+
+let settings: SettingsDocument;
+beforeEach(() => {
+  settings = applyStartupChanges(demoSettingsAsSent());
+});
+
+/** A filter state as the filter screen leaves it after the visitor's choices. */
+function chosen(change: (s: FilterState) => FilterState | void): FilterState {
+  const s = resetRecord(settings);
+  return change(s) ?? s;
+}
+
+const subTypesOf = (slug: string) => optionsOf(demoAnswer('more-types', { slug })) as SubType[];
+const place = (slug: string, name: string): LocationEntry => ({ slug, name });
+
+type Case = [name: string, state: () => FilterState, query: string, nearMe?: NearMe, sort?: string];
+
+// Each search as the filter would send it, the address it gets, and back.
+const CASES: Case[] = [
+  ['the second offer', () => chosen((s) => void (s.selectedIndex = 1)), 'offer=for-rent'],
+  [
+    'a property type',
+    () =>
+      chosen((s) => {
+        s.selectedPropertyIndex = 1;
+        s.subCategoryList = subTypesOf('house');
+        s.showsubcategory = true;
+      }),
+    'type=house&offer=for-sale',
+  ],
+  [
+    'a sub-type, written with its type',
+    () =>
+      chosen((s) => {
+        s.selectedPropertyIndex = 0;
+        s.subCategoryList = subTypesOf('apartment');
+        s.showsubcategory = true;
+        s.selectedSubPropertyIndex = 2;
+      }),
+    'type=apartment&subtype=loft&offer=for-sale',
+  ],
+  [
+    'a label',
+    () => chosen((s) => void (s.selectedPropertyStatusIndex = 3)),
+    'offer=for-sale&label=open-house',
+  ],
+  [
+    'a top-level location',
+    () => chosen((s) => void (s.currentLocation = place('north-shore', 'North Shore'))),
+    'offer=for-sale&location=north-shore',
+  ],
+  [
+    'a district two levels down',
+    () => chosen((s) => void (s.currentLocation = place('marina', 'Marina'))),
+    'offer=for-sale&location=marina',
+  ],
+  [
+    'a currency',
+    () => chosen((s) => void (s.currentCurreny = 'eur')),
+    'offer=for-sale&currency=eur',
+  ],
+  [
+    'price and area bounds typed or slid',
+    () =>
+      chosen((s) =>
+        Object.assign(s, { minprice: '150000', maxprice: '900000', minarea: '40', maxarea: '250' }),
+      ),
+    'offer=for-sale&min-price=150000&max-price=900000&min-area=40&max-area=250',
+  ],
+  [
+    'beds and baths',
+    () => chosen((s) => Object.assign(s, { selectedRoomId: 2, selectedBathId: 1 })),
+    'offer=for-sale&beds=2&baths=1',
+  ],
+  [
+    'amenities, in the list order',
+    () => chosen((s) => handleCheckBox(handleCheckBox(s, settings, 4), settings, 1)),
+    'offer=for-sale&amenities=balcony,gym',
+  ],
+  [
+    'a keyword with spaces, signs and accents',
+    () => chosen((s) => void (s.searchtxt = 'sea view & café 100%')),
+    'keyword=sea+view+%26+caf%C3%A9+100%25&offer=for-sale',
+  ],
+  [
+    'near me with the radius',
+    () => chosen((s) => Object.assign(s, { shownearme: true, minrange: '120' })),
+    'offer=for-sale&radius=120',
+    { latt: HERE.latitude, long: HERE.longitude, distance: '120' },
+  ],
+  ['a sort order', () => chosen(() => {}), 'offer=for-sale&sort=price_low', undefined, 'price_low'],
+];
+
+describe('a search and its address, both ways', () => {
+  // A rest parameter: rows of different lengths must not look like a `done` callback to Jest.
+  test.each(CASES)('%s', async (...row: Case) => {
+    const [, state, query, nearMe, sort] = row;
+    const s = state();
+    const body: Partial<SearchParams> = {
+      ...buildSearchBody(s, settings, nearMe),
+      sort_by: sort ?? '',
+    };
+    expect(searchQuery(body, s, settings)).toBe(query);
+
+    settings = applyStartupChanges(demoSettingsAsSent());
+    const target = parseAddress(`/results?${query}`);
+    expect(target.kind).toBe('results');
+    const back = await searchFromChoices(
+      (target as { choices: SearchChoices }).choices,
+      settings,
+      lookups(),
+    );
+    expect(back.body).toEqual(body);
+    expect(Object.keys(back.body)).toEqual(Object.keys(body));
+    // The filter screen shows the same choices.
+    const shown = (f: FilterState) => ({
+      ...f,
+      locationsArray: undefined,
+      featureFilter: f.featureFilter.filter((x) => x.checked).map((x) => x.features_slug),
+      currentLocation: f.currentLocation === '' ? '' : f.currentLocation.slug,
+    });
+    expect(shown(back.filterState)).toEqual(shown(s));
+  });
+
+  test('every key at once, in body order', async () => {
+    const s = chosen((x) => {
+      Object.assign(x, {
+        searchtxt: 'garden',
+        selectedIndex: 2,
+        selectedPropertyIndex: 0,
+        subCategoryList: subTypesOf('apartment'),
+        showsubcategory: true,
+        selectedSubPropertyIndex: 0,
+        selectedPropertyStatusIndex: 0,
+        currentLocation: place('old-port', 'Old Port'),
+        currentCurreny: 'gbp',
+        minprice: '1000',
+        maxprice: '2000',
+        minarea: '20',
+        maxarea: '90',
+        selectedRoomId: 5,
+        selectedBathId: 4,
+        shownearme: true,
+        minrange: '40',
+      });
+      handleCheckBox(x, settings, 0);
+    });
+    const nearMe = { latt: HERE.latitude, long: HERE.longitude, distance: '40' };
+    const body = { ...buildSearchBody(s, settings, nearMe), sort_by: 'newest' };
+    const query = searchQuery(body, s, settings);
+    expect(query).toBe(
+      'keyword=garden&type=apartment&subtype=studio&offer=short-stay&label=hot-offer&location=old-port' +
+        '&currency=gbp&min-price=1000&max-price=2000&min-area=20&max-area=90&beds=5&baths=4' +
+        '&amenities=air-conditioning&radius=40&sort=newest',
+    );
+    settings = applyStartupChanges(demoSettingsAsSent());
+    const target = parseAddress(`/results?${query}`) as { choices: SearchChoices };
+    expect((await searchFromChoices(target.choices, settings, lookups())).body).toEqual(body);
+  });
+
+  test('the unfiltered list of a fresh start has the bare address, and it names nothing', () => {
+    expect(searchQuery(emptySearchParams(), resetRecord(settings), settings)).toBe('');
+    expect(parseAddress('/results')).toEqual({ kind: 'home' });
+  });
+});
+
+describe('odd and hostile addresses', () => {
+  // Each query, and the address of what is left of it once it has been read.
+  test.each([
+    [
+      'unknown keys are ignored',
+      'colour=red&offer=for-rent&__proto__=x&constructor=y',
+      'offer=for-rent',
+    ],
+    ['empty values are no choice', 'offer=&beds=&keyword=&amenities=,,&min-price=', ''],
+    [
+      'words where numbers belong',
+      'min-price=cheap&max-area=1e3&radius=near&beds=2',
+      'offer=for-sale&beds=2',
+    ],
+    ['huge and negative numbers', 'min-price=99999999999999999999&max-price=-5&radius=9000', ''],
+    [
+      'bounds outside the range',
+      'min-area=5&max-price=999999999999&max-area=40',
+      'offer=for-sale&max-area=40',
+    ],
+    ['a lower bound above the upper one', 'min-price=900000&max-price=100000', ''],
+    [
+      'names of no option',
+      'offer=free&type=castle&label=x&location=atlantis&currency=btc&sort=random&beds=9',
+      '',
+    ],
+    ['a sub-type of another type', 'type=house&subtype=studio', 'type=house&offer=for-sale'],
+    ['a sub-type without its type', 'subtype=studio', ''],
+    [
+      'script text',
+      'keyword=%3Cscript%3Ealert(1)%3C%2Fscript%3E&type=%3Cimg+src%3Dx%3E&offer=for-rent',
+      'offer=for-rent',
+    ],
+    [
+      'a repeated key: the first value counts',
+      'offer=for-rent&offer=for-sale&beds=3&beds=x',
+      'offer=for-rent&beds=3',
+    ],
+    ['broken percent escapes', 'keyword=%E0%A4%A&offer=for-rent', 'offer=for-rent'],
+    ['a keyword far too long', `keyword=${'a'.repeat(101)}&offer=for-rent`, 'offer=for-rent'],
+    [
+      'unknown amenities among known ones',
+      'amenities=gym,hot-tub,gym,garden',
+      'offer=for-sale&amenities=garden,gym',
+    ],
+  ])('%s', async (_, query, left) => {
+    const target = parseAddress(`/results?${query}`);
+    if (target.kind !== 'results') {
+      expect(left).toBe('');
+      return;
+    }
+    const { filterState, body, applied } = await searchFromChoices(
+      target.choices,
+      settings,
+      lookups(),
+    );
+    // Nothing kept: the landing leaves the plain list, whose address is bare.
+    expect(applied === 0 ? '' : searchQuery(body, filterState, settings)).toBe(left);
+  });
+
+  test('a location is looked for level by level, within a bound number of requests', async () => {
+    const l = lookups();
+    const found = await searchFromChoices(readSearchChoices('location=nowhere'), settings, l);
+    expect(found.body['location-by']).toBeUndefined();
+    expect(l.asked.length).toBeLessThanOrEqual(40);
+    const deep = lookups();
+    await searchFromChoices(readSearchChoices('location=marina'), settings, deep);
+    expect(deep.asked).toContain('locations harbor-city');
+  });
+
+  test('a refused position still sends the radius, as the filter does', async () => {
+    const denied = { ...lookups(), position: async () => ({ status: 'denied' as const }) };
+    const { body } = await searchFromChoices(readSearchChoices('radius=60'), settings, denied);
+    expect([body.latt, body.long, body.distance]).toEqual(['', '', '60']);
+  });
+});
+
+describe('listing addresses', () => {
+  test.each([
+    ['/listing/57', { kind: 'listing', listingId: 57 }],
+    ['/listing/ab-12', { kind: 'listing', listingId: 'ab-12' }],
+    ['/listing/%3Cscript%3E', { kind: 'listing', listingId: undefined }],
+    ['/listing/12345678901234567890', { kind: 'listing', listingId: '12345678901234567890' }],
+    ['/listing/contact?id=57', { kind: 'listing', listingId: 57 }],
+    ['/listing/map?id=%22%3E', { kind: 'home' }],
+    ['/listing', { kind: 'home' }],
+    ['/listing/57/extra', { kind: 'home' }],
+    ['/nowhere?offer=for-rent', { kind: 'home' }],
+    ['/results/map?offer=for-rent', { kind: 'results', choices: { offer: 'for-rent' } }],
+  ])('%s', (path, target) => {
+    expect(parseAddress(path)).toEqual(target);
+  });
+});
+
+describe('the address of a navigation state', () => {
+  const list = { name: 'searchlist', params: { search: 'offer=for-rent&beds=2' } };
+  const detail = { name: 'listingdetail', params: { listingId: 57 } };
+  test.each([
+    [[{ name: 'splash' }], '/'],
+    [[list], '/results?offer=for-rent&beds=2'],
+    [[{ name: 'searchlist' }], '/results'],
+    [[list, { name: 'filter' }], '/filter?offer=for-rent&beds=2'],
+    [[list, { name: 'mapviewlist' }], '/results/map?offer=for-rent&beds=2'],
+    [[list, detail], '/listing/57'],
+    [
+      [list, detail, { name: 'contactseller', params: { value: { big: 'document' } } }],
+      '/listing/contact?id=57',
+    ],
+    [[list, { name: 'listingdetail' }], '/listing'],
+  ])('%j', (routes, path) => {
+    expect(pathOfState({ routes } as never)).toBe(path);
+  });
+});

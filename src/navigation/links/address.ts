@@ -1,0 +1,309 @@
+import { list, record, strictNumber, text } from '../../api/readers';
+import type {
+  AreaRange,
+  PriceRange,
+  PropertyTypeEntry,
+  SearchParams,
+  SettingsDocument,
+} from '../../api/types';
+import type { RootState } from '../../store';
+import type { FilterState } from '../../store/stateTypes';
+import { ROUTE_PATHS } from '../routes';
+
+/**
+ * The search as an address holds it: readable names for the search keys, each value checked
+ * for its form only (whether it names one of the site's options is decided with the settings
+ * document, in searchFromAddress.ts).
+ */
+export type SearchChoices = {
+  keyword?: string;
+  type?: string;
+  subtype?: string;
+  offer?: string;
+  label?: string;
+  location?: string;
+  currency?: string;
+  'min-price'?: string;
+  'max-price'?: string;
+  'min-area'?: string;
+  'max-area'?: string;
+  beds?: string;
+  baths?: string;
+  amenities?: string[];
+  radius?: string;
+  sort?: string;
+};
+
+export type ChoiceKey = keyof SearchChoices;
+
+/** The address keys in the order an address lists them (the order of the search body). */
+export const CHOICE_KEYS: readonly ChoiceKey[] = [
+  'keyword',
+  'type',
+  'subtype',
+  'offer',
+  'label',
+  'location',
+  'currency',
+  'min-price',
+  'max-price',
+  'min-area',
+  'max-area',
+  'beds',
+  'baths',
+  'amenities',
+  'radius',
+  'sort',
+];
+
+/** What an address names. */
+export type AddressTarget =
+  | { kind: 'home' }
+  | { kind: 'results'; choices: SearchChoices }
+  | { kind: 'listing'; listingId: number | string | undefined };
+
+export const HOME: AddressTarget = { kind: 'home' };
+
+/** The paths of a listing's pages ("listing/contact"), which are no listing ids. */
+const LISTING_PAGE_PATHS: ReadonlySet<string> = new Set(
+  Object.values(ROUTE_PATHS).filter((p) => p.startsWith('listing/')),
+);
+
+/** The radius slider's range on the filter screen. */
+export const RADIUS_MAX = 500;
+
+const KEYWORD_MAX = 100;
+const NAME_MAX = 120;
+const AMENITIES_MAX = 50;
+/** A bound: plain decimal digits, at most 12 before the point. */
+const BOUND = /^\d{1,12}(\.\d{1,4})?$/;
+const RADIUS = /^\d{1,3}$/;
+// Letters, digits and the few marks that site slugs and option values use.
+const NAME = /^[\p{L}\p{N}_.~-]+$/u;
+const LISTING_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+function decode(part: string): string | undefined {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The key and value pairs of a query, in order, without the ones that do not decode. */
+export function queryPairs(query: string): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (const part of query.replace(/^\?/, '').split('&')) {
+    if (part === '') continue;
+    const at = part.indexOf('=');
+    const key = decode(at < 0 ? part : part.slice(0, at));
+    const value = decode(at < 0 ? '' : part.slice(at + 1));
+    if (key !== undefined && value !== undefined) pairs.push([key, value]);
+  }
+  return pairs;
+}
+
+function nameValue(value: string): string | undefined {
+  const v = value.trim();
+  return v.length > 0 && v.length <= NAME_MAX && NAME.test(v) ? v : undefined;
+}
+
+function keywordValue(value: string): string | undefined {
+  const v = value.trim();
+  // Markup and control characters are no keyword anyone types; such a value is dropped.
+  if (v === '' || v.length > KEYWORD_MAX || /[<>\u0000-\u001f\u007f]/.test(v)) return undefined;
+  return v;
+}
+
+function checked(key: ChoiceKey, value: string): SearchChoices[ChoiceKey] {
+  switch (key) {
+    case 'keyword':
+      return keywordValue(value);
+    case 'min-price':
+    case 'max-price':
+    case 'min-area':
+    case 'max-area':
+      return BOUND.test(value.trim()) ? value.trim() : undefined;
+    case 'radius': {
+      const v = value.trim();
+      return RADIUS.test(v) && Number(v) <= RADIUS_MAX ? String(Number(v)) : undefined;
+    }
+    case 'amenities': {
+      const names = value
+        .split(',')
+        .map(nameValue)
+        .filter((n): n is string => n !== undefined);
+      const unique = [...new Set(names)].slice(0, AMENITIES_MAX);
+      return unique.length > 0 ? unique : undefined;
+    }
+    default:
+      return nameValue(value);
+  }
+}
+
+/**
+ * The search choices of an address's query. Unknown keys are ignored, a value of the wrong form
+ * (a text where a number belongs, a huge number, markup) is dropped, and when a key is repeated
+ * the first usable value counts.
+ */
+export function readSearchChoices(query: string): SearchChoices {
+  const choices: SearchChoices = {};
+  for (const [key, value] of queryPairs(query)) {
+    if (!(CHOICE_KEYS as readonly string[]).includes(key)) continue;
+    const k = key as ChoiceKey;
+    if (choices[k] !== undefined) continue;
+    const v = checked(k, value);
+    if (v !== undefined) (choices as Record<string, unknown>)[k] = v;
+  }
+  return choices;
+}
+
+/** What a path (with its query) names: a listing, a search, or the plain results list. */
+export function parseAddress(pathWithQuery: string): AddressTarget {
+  const at = pathWithQuery.indexOf('?');
+  const path = (at < 0 ? pathWithQuery : pathWithQuery.slice(0, at))
+    .split('/')
+    .filter((s) => s !== '');
+  const query = at < 0 ? '' : pathWithQuery.slice(at + 1);
+  const [first, second] = path;
+  if (first === 'listing') {
+    if (path.length === 2 && second !== undefined && !LISTING_PAGE_PATHS.has(`listing/${second}`)) {
+      const id = decode(second);
+      return { kind: 'listing', listingId: id !== undefined ? listingIdOf(id) : undefined };
+    }
+    // A page of a listing names its listing in `id`; on a reload the listing opens again.
+    const id = queryPairs(query).find(([k]) => k === 'id')?.[1];
+    return id !== undefined && listingIdOf(id) !== undefined
+      ? { kind: 'listing', listingId: listingIdOf(id) }
+      : HOME;
+  }
+  if (first === 'results' || first === 'filter') {
+    const choices = readSearchChoices(query);
+    return Object.keys(choices).length > 0 ? { kind: 'results', choices } : HOME;
+  }
+  return HOME;
+}
+
+/** A listing id from an address: digits become a number; other forms are no listing. */
+export function listingIdOf(value: string): number | string | undefined {
+  if (!LISTING_ID.test(value)) return undefined;
+  if (/^\d{1,15}$/.test(value)) {
+    const n = Number(value);
+    return Number.isSafeInteger(n) ? n : value;
+  }
+  return value;
+}
+
+// ---------------------------------------------------------------------------------------
+// Writing addresses
+// ---------------------------------------------------------------------------------------
+
+function encode(value: string): string {
+  return encodeURIComponent(value).replace(/%20/g, '+');
+}
+
+/** A query from choices, keys in address order, without the leading "?". */
+export function writeQuery(choices: SearchChoices): string {
+  const parts: string[] = [];
+  for (const key of CHOICE_KEYS) {
+    const value = choices[key];
+    if (value === undefined || value === '') continue;
+    const written = Array.isArray(value) ? value.map(encode).join(',') : encode(value);
+    parts.push(`${key}=${written}`);
+  }
+  return parts.join('&');
+}
+
+function sameNumber(a: unknown, b: unknown): boolean {
+  const x = strictNumber(a as never);
+  return x !== undefined && x === strictNumber(b as never);
+}
+
+/**
+ * The choices of a stored search, read back from its search parameters: every key that is not
+ * empty, in a readable form. Bounds that are the settings document's own ends are left out
+ * (an address without them gets those ends again). A chosen sub-type is written with its
+ * property type, which the filter needs to show it.
+ */
+export function choicesOfSearch(
+  params: Partial<SearchParams>,
+  filterState: FilterState | null | undefined,
+  settings: SettingsDocument | null | undefined,
+): SearchChoices {
+  const doc = record<SettingsDocument>(settings);
+  const price = record<PriceRange>(doc.price);
+  const area = record<AreaRange>(doc.area);
+  const c: SearchChoices = {};
+  const put = (key: ChoiceKey, value: unknown) => {
+    const t = text(value as never);
+    if (t !== '') (c as Record<string, unknown>)[key] = t;
+  };
+  put('keyword', params.by_title);
+  const propertyType = text(params['property-type']);
+  const s = filterState;
+  const sub =
+    s && s.selectedSubPropertyIndex !== null
+      ? s.subCategoryList[s.selectedSubPropertyIndex]
+      : undefined;
+  const parent =
+    s && s.selectedPropertyIndex !== null
+      ? record<PropertyTypeEntry>(
+          list<PropertyTypeEntry>(record(doc.property_type).option_dropdown)[
+            s.selectedPropertyIndex
+          ],
+        ).slug
+      : undefined;
+  if (propertyType !== '' && sub && record(sub).slug === propertyType && parent) {
+    put('type', parent);
+    put('subtype', propertyType);
+  } else {
+    put('type', propertyType);
+  }
+  put('offer', params['offer-type']);
+  put('label', params['label-type']);
+  put('location', params['location-by']);
+  put('currency', params['currency-type']);
+  const bound = (key: ChoiceKey, value: unknown, end: unknown) => {
+    if (!sameNumber(value, end)) put(key, value);
+  };
+  bound('min-price', params['min-price'], price.min_price);
+  bound('max-price', params['max-price'], price.max_price);
+  bound('min-area', params['min-area'], area.min_area_unit);
+  bound('max-area', params['max-area'], area.max_area_unit);
+  put('beds', params['type-beds']);
+  put('baths', params['type-bath']);
+  const amenities = params['prop-amens'];
+  if (Array.isArray(amenities) && amenities.length > 0) {
+    c.amenities = amenities.map((a) => text(a)).filter((a) => a !== '');
+  }
+  put('radius', params.distance);
+  put('sort', params.sort_by);
+  return c;
+}
+
+/** The address query of a stored search ("" for the plain, unfiltered list). */
+export function searchQuery(
+  params: Partial<SearchParams>,
+  filterState: FilterState | null | undefined,
+  settings: SettingsDocument | null | undefined,
+): string {
+  return writeQuery(choicesOfSearch(params, filterState, settings));
+}
+
+export function listingPath(listingId: unknown): string {
+  const id = text(listingId as never);
+  return id === '' ? '/listing' : `/listing/${encodeURIComponent(id)}`;
+}
+
+export function resultsPath(query: string | undefined): string {
+  return query ? `/results?${query}` : '/results';
+}
+
+/** The address query of the stored search. */
+export function storedSearchQuery(state: RootState): string {
+  return searchQuery(
+    state.filters.searchparams,
+    state.filters.filtersresponse,
+    state.intro.settings,
+  );
+}
