@@ -209,7 +209,8 @@ test('search: loading indicator while it runs, then the list with everything sto
   expect(selected('filter-offer-for-rent')).toBe(true);
   fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
   expect(screen.getByTestId('filter-location').props.accessibilityLabel).toBe('Location');
-  expect(selected('filter-offer-for-sale')).toBe(true);
+  expect(selected('filter-offer-for-sale')).toBe(false);
+  expect(selected('filter-offer-for-rent')).toBe(false);
   expect(app.store.getState().filters.searchparams).not.toHaveProperty('location-by');
 });
 
