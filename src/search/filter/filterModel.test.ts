@@ -341,7 +341,10 @@ describe('running the search', () => {
     ['an answer without data', { body: { success: 0 } }],
     ['a body that is not JSON', { body: '<html>' }],
     ['success without final_content', { body: { success: 1, data: {} } }],
-    ['success with a text for final_content', { body: { success: 1, data: { final_content: '' } } }],
+    [
+      'success with a text for final_content',
+      { body: { success: 1, data: { final_content: '' } } },
+    ],
   ])('%s: nothing stored, stays on the filter, loading cleared', async (_n, reply) => {
     stubFetch(() => reply);
     const h = harness(makeSettings(), () => ({ searchtxt: 'sea' }));
