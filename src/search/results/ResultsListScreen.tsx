@@ -44,6 +44,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const [pageFailed, setPageFailed] = useState(false);
   const listRef = useRef<FlatList<ListingSummary>>(null);
   const shownListings = useRef(listings);
+  const toTopOnFocus = useRef(false);
 
   const brand = useBrandColour();
   const doc = record(settings);
@@ -65,8 +66,20 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
       before != null && listings != null && before.length > 0 && listings[0] === before[0];
     if (appended) return;
     setPageFailed(false);
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [listings]);
+    // A list stored by the filter arrives while this screen is hidden under it: a hidden list
+    // cannot scroll, so it goes to the top when the screen is shown again.
+    if (navigation.isFocused()) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    else toTopOnFocus.current = true;
+  }, [listings, navigation]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!toTopOnFocus.current) return;
+        toTopOnFocus.current = false;
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      }),
+    [navigation],
+  );
 
   const keys = useMemo(() => listingKeys(listings ?? []), [listings]);
   const layouts = useMemo(() => rowLayouts(listings ?? []), [listings]);
