@@ -179,7 +179,7 @@ describe('filter', () => {
     assert.deepEqual(last, {
       by_title: '',
       'property-type': '',
-      'offer-type': 'for-sale',
+      'offer-type': '',
       'label-type': '',
       'currency-type': '',
       'min-price': settings.price.min_price,
@@ -194,13 +194,13 @@ describe('filter', () => {
       distance: '',
       sort_by: '',
     });
-    // Only the offer type, which always has one chosen, still narrows the results.
+    // Nothing narrows the results after a reset, the offer type included.
     await listShows(page, last);
     const afterReset = await apiPost('search', last);
-    const offerOnly = await apiPost('search', { 'offer-type': 'for-sale' });
+    const everything = await apiPost('search', {});
     assert.equal(
       afterReset.data.final_content.total_listings,
-      offerOnly.data.final_content.total_listings,
+      everything.data.final_content.total_listings,
     );
     await context.close();
   });

@@ -27,10 +27,10 @@ test.each([
     { success: '1', data: { final_content: { listings: [] } } },
     { kind: 'found', document: { listings: [] } },
   ],
-  [
-    { success: 1, data: {} },
-    { kind: 'found', document: {} },
-  ],
+  // Success without a results document is no answer: nothing is replaced by an empty list.
+  [{ success: 1, data: {} }, { kind: 'none' }],
+  [{ success: 1, data: { final_content: [] } }, { kind: 'none' }],
+  [{ success: 1 }, { kind: 'none' }],
   [
     { success: 0, data: { message: 'None' } },
     { kind: 'refused', data: { message: 'None' } },

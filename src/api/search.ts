@@ -16,17 +16,22 @@ export type SearchOutcome =
   | { kind: 'found'; document: SearchResultsDocument }
   /** An unsuccessful answer that carries `data` (its `message` says why). */
   | { kind: 'refused'; data: MessageData }
-  /** No answer, the server-error record, or an unsuccessful answer without `data`. */
+  /**
+   * No answer, the server-error record, an unsuccessful answer without `data`, or a successful
+   * one without a results document.
+   */
   | { kind: 'none' };
 
 /** Sends the search parameters as a "search" request. Never raises. */
 export async function postSearch(params: Partial<SearchParams>): Promise<SearchOutcome> {
   const answer = record(await ApiClient.post('search', params));
   if (equalsOne(answer.success)) {
-    return {
-      kind: 'found',
-      document: record<SearchResultsDocument>(record(answer.data).final_content),
-    };
+    const content = record(answer.data).final_content;
+    // "Found" with nothing found in it is no answer: the list and the filter stay as they are.
+    if (typeof content !== 'object' || content === null || Array.isArray(content)) {
+      return { kind: 'none' };
+    }
+    return { kind: 'found', document: content as SearchResultsDocument };
   }
   const data = answer.data;
   if (typeof data === 'object' && data !== null && !Array.isArray(data)) {

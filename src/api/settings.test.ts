@@ -1,4 +1,4 @@
-import { applyStartupChanges, settingsOptions } from './settings';
+import { applyStartupChanges, noCurrencyLabel, settingsOptions } from './settings';
 import type { FeatureEntry, SettingsDocument, SettingsDocumentAsSent } from './types';
 import { buildInitialFilterState } from '../search/filter/filterState';
 
@@ -32,6 +32,21 @@ describe('start-up changes', () => {
     ]);
     expect(changed.features!.option_dropdown).toBe(features);
     expect(features.map((f) => f.checked)).toEqual([false, false]);
+    expect(noCurrencyLabel(changed)).toBe('Choose currency');
+  });
+
+  test.each([
+    ['a head entry with a location text', [{ location: ' Select currency ' }], 'Select currency'],
+    ['a head entry with an empty text', [{ location: '' }], 'Any currency'],
+    ['a head entry that is not a record', [null], 'Any currency'],
+    ['no list', undefined, 'Any currency'],
+  ])('the no-currency label: %s', (_n, head, label) => {
+    const currency = head
+      ? { option_dropdown: [...head, { currency: 'Euro', currency_slug: 'eur' }] }
+      : {};
+    expect(
+      noCurrencyLabel(applyStartupChanges({ ...sent(), currency } as SettingsDocumentAsSent)),
+    ).toBe(label);
   });
 
   test.each([
@@ -55,11 +70,11 @@ describe('start-up changes', () => {
 });
 
 describe('initial filter state', () => {
-  test('takes bounds as sent, the very amenity list, and first options chosen', () => {
+  test('takes bounds as sent, the very amenity list, no offer and the first counts chosen', () => {
     const settings = applyStartupChanges(sent());
     const state = buildInitialFilterState(settings);
     expect(state).toMatchObject({
-      selectedIndex: 0,
+      selectedIndex: null,
       selectedRoomId: 0,
       selectedBathId: 0,
       selectedPropertyIndex: null,

@@ -1,15 +1,20 @@
-import { list, record } from './readers';
+import { list, record, text } from './readers';
 import type {
   CurrencyEntry,
+  CurrencyHeadEntry,
   CurrencyOption,
   FeatureEntry,
   SettingsDocument,
   SettingsDocumentAsSent,
 } from './types';
 
+/** The label of the currency picker's entry for "no currency chosen", when the server gives none. */
+export const ANY_CURRENCY = 'Any currency';
+
 /**
  * The start-up changes made before the settings document is stored: the currency list becomes
- * options (the server's first entry is not a currency), and every feature is unticked in place.
+ * options (the server's first entry is not a currency; its text is kept as `none_label`), and
+ * every feature is unticked in place.
  */
 export function applyStartupChanges(sent: SettingsDocumentAsSent): SettingsDocument {
   const doc = record<SettingsDocumentAsSent>(sent) as SettingsDocumentAsSent;
@@ -24,13 +29,23 @@ export function applyStartupChanges(sent: SettingsDocumentAsSent): SettingsDocum
   for (const feature of list<FeatureEntry>(record(doc.features).option_dropdown)) {
     if (typeof feature === 'object' && feature !== null) feature.checked = false;
   }
+  const head = record<CurrencyHeadEntry & CurrencyEntry>(
+    list<CurrencyHeadEntry>(record(doc.currency).option_dropdown)[0],
+  );
+  const noneLabel = (text(head.location) || text(head.currency)).trim();
   const changed = doc as SettingsDocument;
   if (doc.currency && typeof doc.currency === 'object') {
     (changed.currency as { option_dropdown?: CurrencyOption[] }).option_dropdown = currencyOptions;
   } else {
     changed.currency = { option_dropdown: currencyOptions };
   }
+  if (noneLabel) changed.currency!.none_label = noneLabel;
   return changed;
+}
+
+/** The label of the currency picker's "no currency chosen" entry. */
+export function noCurrencyLabel(settings: SettingsDocument | null | undefined): string {
+  return text(record(record<SettingsDocument>(settings).currency).none_label) || ANY_CURRENCY;
 }
 
 /** The members of the stored settings document that hold a list of options. */

@@ -103,6 +103,8 @@ export interface CurrencyListAsSent {
 /** The currency list as stored after start-up. */
 export interface CurrencyListAsStored {
   option_dropdown?: CurrencyOption[];
+  /** The text of the server's first entry, kept as the label of the picker's "no currency". */
+  none_label?: string;
 }
 
 /** One location (top level or child); `slug` feeds "more-locations" and `location-by`. */

@@ -19,9 +19,8 @@ export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
   const doc = record(settings);
   const brand = useBrandColour();
   const lookingFor = record<LookingFor>(doc.looking_for);
-  const answers = list<OfferChoice>(lookingFor.status)
-    .slice(0, 2)
-    .map((a) => record(a));
+  // Every answer the server lists gets its button, two to a row.
+  const answers = list<OfferChoice>(lookingFor.status).map((a) => record(a));
 
   const go = (route: 'searchlist' | 'locationShare', offerSlug?: string) => {
     const state = store.getState();
@@ -94,13 +93,15 @@ export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
 const styles = StyleSheet.create({
   answers: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     width: '100%',
     paddingHorizontal: WP(5),
     marginTop: WP(8),
     gap: WP(4),
   },
   answer: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: '40%',
     paddingVertical: WP(4),
     borderRadius: WP(2),
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ListingCard } from './ListingCard';
+import { hasContactButtons } from './listingCardView';
 import type { ListingSummary } from '../api/types';
 
 const base: ListingSummary = {
@@ -73,10 +74,28 @@ describe('result card', () => {
     ],
     ['only the mobile number', { has_whatsapp_number: '' }, { whatsapp: false, call: true }],
     ['only WhatsApp', { has_mobile_number: null }, { whatsapp: true, call: false }],
+    [
+      'flags set but the WhatsApp number empty',
+      { whatsapp_number: { number: '', text: '' } },
+      { whatsapp: false, call: true },
+    ],
+    [
+      'flags set but the mobile number blank or missing',
+      { mobile_number: { number: '  ', text: 'Call us' } },
+      { whatsapp: true, call: false },
+    ],
+    [
+      'flags set, no number records',
+      { whatsapp_number: undefined, mobile_number: undefined },
+      { whatsapp: false, call: false },
+    ],
   ])('contact flags %s', (_, changes, shown) => {
     const { id } = draw(changes);
     expect(screen.queryByTestId(`${id}-whatsapp`) !== null).toBe(shown.whatsapp);
     expect(screen.queryByTestId(`${id}-call`) !== null).toBe(shown.call);
+    expect(hasContactButtons({ ...base, ...changes } as ListingSummary)).toBe(
+      shown.whatsapp || shown.call,
+    );
   });
 
   test.each([

@@ -35,10 +35,22 @@ export function whatsappChatLink(number: string): string {
   return `whatsapp://send?phone=${number}`;
 }
 
+/**
+ * The number a contact button dials, or undefined when there is no button: the listing's flag
+ * is not set, or the number holds no digit (an empty button would open "tel:" with nothing).
+ */
+function dialledNumber(flag: unknown, contact: unknown): string | undefined {
+  const number = text(record<ContactNumber>(contact).number).trim();
+  return isSet(flag) && /\d/.test(number) ? number : undefined;
+}
+
 /** Whether a card has a row of contact buttons. */
 export function hasContactButtons(listing: ListingSummary | null | undefined): boolean {
   const l = record<ListingSummary>(listing);
-  return isSet(l.has_whatsapp_number) || isSet(l.has_mobile_number);
+  return (
+    dialledNumber(l.has_whatsapp_number, l.whatsapp_number) !== undefined ||
+    dialledNumber(l.has_mobile_number, l.mobile_number) !== undefined
+  );
 }
 
 export function cardView(listing: ListingSummary, form: WhatsappForm = 'message'): CardView {
@@ -47,6 +59,8 @@ export function cardView(listing: ListingSummary, form: WhatsappForm = 'message'
   const title = text(l.title);
   const whatsapp = record<ContactNumber>(l.whatsapp_number);
   const mobile = record<ContactNumber>(l.mobile_number);
+  const whatsappNumber = dialledNumber(l.has_whatsapp_number, whatsapp);
+  const mobileNumber = dialledNumber(l.has_mobile_number, mobile);
   const address = l.address;
   return {
     propertyId,
@@ -62,17 +76,19 @@ export function cardView(listing: ListingSummary, form: WhatsappForm = 'message'
     rooms: text(l.rooms),
     baths: text(l.baths),
     area: text(l.area),
-    whatsapp: isSet(l.has_whatsapp_number)
-      ? {
-          label: text(whatsapp.text),
-          url:
-            form === 'message'
-              ? whatsappLink(text(whatsapp.number), propertyId, title)
-              : whatsappChatLink(text(whatsapp.number)),
-        }
-      : undefined,
-    call: isSet(l.has_mobile_number)
-      ? { label: text(mobile.text), url: telLink(text(mobile.number)) }
-      : undefined,
+    whatsapp:
+      whatsappNumber !== undefined
+        ? {
+            label: text(whatsapp.text),
+            url:
+              form === 'message'
+                ? whatsappLink(whatsappNumber, propertyId, title)
+                : whatsappChatLink(whatsappNumber),
+          }
+        : undefined,
+    call:
+      mobileNumber !== undefined
+        ? { label: text(mobile.text), url: telLink(mobileNumber) }
+        : undefined,
   };
 }

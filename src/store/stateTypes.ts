@@ -2,7 +2,8 @@ import type { FeatureEntry, LocationEntry, NumLike, SubType } from '../api/types
 
 /** The visitor's search choices, held as positions in the settings document's option lists. */
 export type FilterState = {
-  selectedIndex: number;
+  /** The chosen offer type's position; null when none is chosen (every offer is searched). */
+  selectedIndex: number | null;
   subCategoryList: SubType[];
   locationsArray: LocationEntry[];
   showsubcategory: boolean;

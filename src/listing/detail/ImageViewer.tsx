@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Theme, Typography, WP } from '../../common';
+import { Theme, Typography, useBackToClose, WP } from '../../common';
 import { pageAt } from './listingDetailView';
 
 export type ImageViewerProps = {
@@ -25,6 +25,7 @@ export type ImageViewerProps = {
 
 /** The full-screen picture viewer: a modal over a paged list, opened at `index`. */
 export function ImageViewer({ pictures, visible, index, onClose }: ImageViewerProps) {
+  useBackToClose(visible, onClose);
   return (
     <Modal
       visible={visible}

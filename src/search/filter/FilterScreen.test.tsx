@@ -209,7 +209,8 @@ test('search: loading indicator while it runs, then the list with everything sto
   expect(selected('filter-offer-for-rent')).toBe(true);
   fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
   expect(screen.getByTestId('filter-location').props.accessibilityLabel).toBe('Location');
-  expect(selected('filter-offer-for-sale')).toBe(true);
+  expect(selected('filter-offer-for-sale')).toBe(false);
+  expect(selected('filter-offer-for-rent')).toBe(false);
   expect(app.store.getState().filters.searchparams).not.toHaveProperty('location-by');
 });
 
@@ -227,4 +228,27 @@ test('near me: the radius slider appears only while the mode is on, at the last 
   expect(screen.queryByTestId('filter-radius-slider')).toBeNull();
   fireEvent.press(screen.getByRole('checkbox', { name: 'Near me' }));
   expect(screen.getByTestId('filter-radius-slider-low').props['aria-valuenow']).toBe(20);
+});
+
+test('back with the location sheet open closes the sheet only; the next back leaves', async () => {
+  server();
+  const app = await openFilter();
+  fireEvent.changeText(screen.getByTestId('filter-keyword'), 'sea view');
+  fireEvent.press(screen.getByTestId('filter-location'));
+  expect(await screen.findByText('North Shore')).toBeTruthy();
+  await act(async () => app.navigation.goBack());
+  expect(app.stack()).toEqual(['searchlist', 'filter']);
+  expect(screen.queryByText('North Shore')).toBeNull();
+  expect(screen.getByTestId('filter-keyword').props.value).toBe('sea view');
+  await act(async () => app.navigation.goBack());
+  expect(app.stack()).toEqual(['searchlist']);
+});
+
+test('Enter in the keyword field starts the search', async () => {
+  const s = server();
+  const app = await openFilter();
+  fireEvent.changeText(screen.getByTestId('filter-keyword'), 'loft');
+  fireEvent(screen.getByTestId('filter-keyword'), 'submitEditing');
+  expect(await s.release('search')).toMatchObject({ by_title: 'loft' });
+  await waitFor(() => expect(app.stack()).toEqual(['searchlist']));
 });

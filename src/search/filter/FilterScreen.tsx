@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { itemKey, list, record, text } from '../../api/readers';
+import { noCurrencyLabel } from '../../api/settings';
 import type {
   CountChoice,
   CurrencyOption,
@@ -152,7 +153,9 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               placeholderTextColor={Theme.fldDesc}
               accessibilityLabel={text(keyword.field_title)}
               testID="filter-keyword"
+              returnKeyType="search"
               onChangeText={(t) => model.handleChangeText('searchtxt', t)}
+              onSubmitEditing={model.searchResults}
             />
           </Section>
 
@@ -203,13 +206,14 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               <FilterHeading icon={Images.tag} title={text(price.field_title)} />
               <View style={styles.pickerBox}>
                 <Picker
-                  selectedValue={copy.currentCurreny ?? undefined}
+                  selectedValue={copy.currentCurreny ?? ''}
                   onValueChange={(value) => model.setCurrency(value ? String(value) : null)}
                   style={styles.picker}
                   accessibilityLabel={text(price.field_title)}
                   testID="filter-currency"
                   mode="dropdown"
                 >
+                  <Picker.Item key="none" label={noCurrencyLabel(settings)} value="" />
                   {currencies.map((c, i) => (
                     <Picker.Item
                       key={itemKey(c?.value, i)}

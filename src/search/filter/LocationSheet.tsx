@@ -10,7 +10,7 @@ import {
 
 import { itemKey, text } from '../../api/readers';
 import type { LocationEntry } from '../../api/types';
-import { Theme, Typography, WP } from '../../common';
+import { Theme, Typography, useBackToClose, WP } from '../../common';
 
 export type LocationSheetProps = {
   visible: boolean;
@@ -32,6 +32,7 @@ export function LocationSheet({
   onChoose,
   onClose,
 }: LocationSheetProps) {
+  useBackToClose(visible, onClose);
   return (
     <Modal
       visible={visible}

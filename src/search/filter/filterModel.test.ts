@@ -90,6 +90,8 @@ type Harness = {
   area: { [K in keyof SliderHandle]: jest.Mock };
   goBack: jest.Mock;
   closeSheet: jest.Mock;
+  /** The visitor leaves the screen with the back arrow. */
+  leave: () => void;
 };
 
 function harness(
@@ -107,6 +109,7 @@ function harness(
   const area = { setLowValue: jest.fn(), setHighValue: jest.fn() };
   const goBack = jest.fn();
   const closeSheet = jest.fn();
+  let left = false;
   const ctx: FilterContext = {
     settings,
     getCopy: () => copy,
@@ -119,10 +122,22 @@ function harness(
     openSheet: jest.fn(),
     closeSheet,
     goBack,
+    hasLeft: () => left,
     requestPosition: position,
     pending: newPendingRequests(),
   };
-  return { ctx, copy: () => copy, store, price, area, goBack, closeSheet };
+  return {
+    ctx,
+    copy: () => copy,
+    store,
+    price,
+    area,
+    goBack,
+    closeSheet,
+    leave: () => {
+      left = true;
+    },
+  };
 }
 
 /** A promise with its resolve handle, to hold an answer back. */
@@ -140,7 +155,7 @@ describe('search body', () => {
   const nothing = {
     by_title: '',
     'property-type': '',
-    'offer-type': 'for-sale',
+    'offer-type': '',
     'label-type': '',
     'currency-type': '',
     'min-price': 100,
@@ -325,6 +340,11 @@ describe('running the search', () => {
     ['a server error', { status: 500, body: 'oops' }],
     ['an answer without data', { body: { success: 0 } }],
     ['a body that is not JSON', { body: '<html>' }],
+    ['success without final_content', { body: { success: 1, data: {} } }],
+    [
+      'success with a text for final_content',
+      { body: { success: 1, data: { final_content: '' } } },
+    ],
   ])('%s: nothing stored, stays on the filter, loading cleared', async (_n, reply) => {
     stubFetch(() => reply);
     const h = harness(makeSettings(), () => ({ searchtxt: 'sea' }));
@@ -336,6 +356,23 @@ describe('running the search', () => {
     expect(h.goBack).not.toHaveBeenCalled();
     expect(state.intro.loading).toBe(false);
   });
+});
+
+test('an answer landing after the visitor went back stores neither list nor filter', async () => {
+  const held = deferred<{ body: unknown }>();
+  stubFetch(() => held.promise);
+  const h = harness(makeSettings(), () => ({ searchtxt: 'sea' }));
+  const before = h.store.getState();
+  const run = searchResults(h.ctx);
+  await new Promise((r) => setTimeout(r, 0));
+  h.leave();
+  held.resolve({ body: found });
+  await run;
+  const state = h.store.getState();
+  expect(state.search).toBe(before.search);
+  expect(state.filters).toBe(before.filters);
+  expect(h.goBack).not.toHaveBeenCalled();
+  expect(state.intro.loading).toBe(false);
 });
 
 describe('typed values', () => {
@@ -543,7 +580,8 @@ describe('reset and opening', () => {
     expect(state.filtersresponse).toEqual(fresh);
     expect(state.searchparams).toEqual(buildSearchBody(fresh, doc));
     expect(state.searchparams).not.toHaveProperty('location-by');
-    expect(state.searchparams['offer-type']).toBe('for-sale');
+    expect(state.searchparams['offer-type']).toBe('');
+    expect(state.filtersresponse?.selectedIndex).toBeNull();
   });
 
   test('a ticked amenity lives on the settings document, so it survives leaving', () => {

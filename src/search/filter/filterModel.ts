@@ -48,6 +48,8 @@ export type FilterContext = {
   closeSheet: () => void;
   /** Back to the screen that opened the filter. */
   goBack: () => void;
+  /** Whether the visitor has left the screen (its working copy is gone). */
+  hasLeft: () => boolean;
   requestPosition: () => Promise<PositionResult>;
   /** Book-keeping of requests under way; one per open screen. */
   pending: PendingRequests;
@@ -97,8 +99,9 @@ function toggled(current: number | null, index: number): number | null {
   return current === index ? null : index;
 }
 
+/** Chooses an offer type; a tap on the chosen one unchooses it (every offer is searched). */
 export function handleIndexChangeOfferType(s: FilterState, index: number): FilterState {
-  return { ...s, selectedIndex: index };
+  return { ...s, selectedIndex: toggled(s.selectedIndex, index) };
 }
 
 export function handlesubCategoryChange(s: FilterState, index: number): FilterState {
@@ -133,6 +136,7 @@ export function handleCheckBox(
   return { ...s, featureFilter: features };
 }
 
+/** The picker's choice; its "no currency" entry (value "") leaves none chosen. */
 export function setCurrency(s: FilterState, value: string | null | undefined): FilterState {
   return { ...s, currentCurreny: value ? value : null };
 }
@@ -378,12 +382,15 @@ export function updatefilters(ctx: FilterContext, body: FilterSearchBody): void 
 /**
  * Sends the search and stores what came back. An answer with results or with a refusal
  * message is stored and the screen goes back; no answer at all (or one without `data`) keeps
- * the visitor on the filter with their choices.
+ * the visitor on the filter with their choices. An answer that lands after the visitor left
+ * the screen is dropped: the list and the stored filter stay as they were.
  */
 export async function fetchSearchData(ctx: FilterContext, body: FilterSearchBody): Promise<void> {
   ctx.dispatch(loading(true));
   try {
     const outcome = await postSearch(body);
+    // The visitor went back without waiting: they dropped this search with the working copy.
+    if (ctx.hasLeft()) return;
     if (outcome.kind === 'found') {
       await ctx.dispatch(updateList({ data: outcome.document }));
     } else if (outcome.kind === 'refused') {

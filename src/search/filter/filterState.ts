@@ -13,7 +13,8 @@ export function buildInitialFilterState(
   const area = record<AreaRange>(doc.area);
   const features = record(doc.features);
   return {
-    selectedIndex: 0,
+    // No offer chosen: the stored search of a fresh start sends none either.
+    selectedIndex: null,
     subCategoryList: [],
     locationsArray: list<LocationEntry>(record(doc.location).option_dropdown),
     showsubcategory: false,

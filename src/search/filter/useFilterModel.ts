@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch, Store } from 'redux';
 
@@ -24,6 +24,7 @@ type Binding = {
 /** The model's operations on one working copy, made once per opening of the screen. */
 function bindModel({ store, dispatch, navigation, initial, showCopy, showSheet }: Binding) {
   let current = initial;
+  let left = false;
   let price: RangeSliderHandle | null = null;
   let area: RangeSliderHandle | null = null;
   const ctx: M.FilterContext = {
@@ -42,11 +43,19 @@ function bindModel({ store, dispatch, navigation, initial, showCopy, showSheet }
     goBack: () => {
       if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     },
+    hasLeft: () => left || !navigation.isFocused(),
     requestPosition,
     pending: M.newPendingRequests(),
   };
   const change = (update: (s: FilterState) => FilterState) => ctx.setCopy(update(ctx.getCopy()));
   return {
+    /** While the screen is mounted its answers are awaited; once it is gone they are dropped. */
+    stay: () => {
+      left = false;
+      return () => {
+        left = true;
+      };
+    },
     attachPriceSlider: (handle: RangeSliderHandle | null) => {
       price = handle;
     },
@@ -98,6 +107,7 @@ export function useFilterModel() {
       showSheet: setSheetOpen,
     }),
   );
+  useEffect(() => ops.stay(), [ops]);
   return { copy, settings, loading: busy, sheetOpen, ...ops };
 }
 

@@ -42,7 +42,11 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const sortBy = useSelector((s: RootState) => text(s.filters.searchparams.sort_by));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pendingSort, setPendingSort] = useState<string | undefined>(undefined);
+  /** A following page failed: the footer offers to ask again (end-of-list will not fire). */
+  const [pageFailed, setPageFailed] = useState(false);
   const listRef = useRef<FlatList<ListingSummary>>(null);
+  const shownListings = useRef(listings);
+  const toTopOnFocus = useRef(false);
 
   const brand = useBrandColour();
   const doc = record(settings);
@@ -53,6 +57,31 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   useEffect(() => {
     void loader.firstPage();
   }, [loader]);
+
+  // A new list (filter search, sort, refresh) is shown from its top; pages appended to the list
+  // and a return from a listing (the list is the same) keep the place.
+  useEffect(() => {
+    const before = shownListings.current;
+    shownListings.current = listings;
+    if (before === listings) return;
+    const appended =
+      before != null && listings != null && before.length > 0 && listings[0] === before[0];
+    if (appended) return;
+    setPageFailed(false);
+    // A list stored by the filter arrives while this screen is hidden under it: a hidden list
+    // cannot scroll, so it goes to the top when the screen is shown again.
+    if (navigation.isFocused()) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    else toTopOnFocus.current = true;
+  }, [listings, navigation]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!toTopOnFocus.current) return;
+        toTopOnFocus.current = false;
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      }),
+    [navigation],
+  );
 
   const keys = useMemo(() => listingKeys(listings ?? []), [listings]);
   const layouts = useMemo(() => rowLayouts(listings ?? []), [listings]);
@@ -81,7 +110,10 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
     [layouts],
   );
   const refresh = useCallback(() => void loader.firstPage(), [loader]);
-  const endReached = useCallback(() => void loader.nextPage(), [loader]);
+  const endReached = useCallback(() => {
+    setPageFailed(false);
+    void loader.nextPage().then((end) => setPageFailed(end === 'failed'));
+  }, [loader]);
 
   const chooseSort = async (key: string) => {
     if (pendingSort !== undefined) return;
@@ -89,8 +121,6 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
     await loader.sort(key);
     setPendingSort(undefined);
     setSheetOpen(false);
-    // The re-sorted first page starts at the top.
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
   const mapLabel = text(doc.map_view);
@@ -217,7 +247,19 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
         ListFooterComponent={
           listings != null && listings.length > 0 ? (
             <View style={styles.footer}>
-              {busy ? <ActivityIndicator color={brand} testID="searchlist-more" /> : null}
+              {busy ? (
+                <ActivityIndicator color={brand} testID="searchlist-more" />
+              ) : pageFailed ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Try again"
+                  testID="searchlist-retry"
+                  onPress={endReached}
+                  style={[styles.retry, { borderColor: brand }]}
+                >
+                  <Text style={[styles.retryText, { color: brand }]}>↻ Try again</Text>
+                </Pressable>
+              ) : null}
             </View>
           ) : null
         }
@@ -292,7 +334,15 @@ const styles = StyleSheet.create({
   filterText: { color: Theme.light, fontSize: Typography.three, fontWeight: Typography.weightBold },
   row: { paddingTop: CARD.gap, paddingHorizontal: WP(4) },
   listContent: { paddingBottom: WP(2) },
-  footer: { height: WP(12), justifyContent: 'center' },
+  footer: { height: WP(12), justifyContent: 'center', alignItems: 'center' },
+  retry: {
+    paddingHorizontal: WP(5),
+    paddingVertical: WP(2),
+    borderRadius: WP(5),
+    borderWidth: 1,
+    backgroundColor: Theme.light,
+  },
+  retryText: { fontSize: Typography.three + 1, fontWeight: Typography.weight600 },
   messageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: WP(8) },
   message: { textAlign: 'center', fontSize: Typography.four, color: Theme.darkgrey },
 });

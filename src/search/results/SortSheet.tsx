@@ -11,7 +11,7 @@ import {
 
 import { record, text } from '../../api/readers';
 import type { SortOption } from '../../api/types';
-import { GLOBAL_SHEET, Images, Theme, Typography, WP } from '../../common';
+import { GLOBAL_SHEET, Images, Theme, Typography, useBackToClose, WP } from '../../common';
 
 export type SortSheetProps = {
   visible: boolean;
@@ -38,6 +38,7 @@ export function SortSheet({
   onChoose,
   onDismiss,
 }: SortSheetProps) {
+  useBackToClose(visible, onDismiss);
   return (
     <Modal
       visible={visible}

@@ -82,6 +82,17 @@ describe('first page', () => {
     expect(t.store.getState().intro.loading).toBe(false);
   });
 
+  test('a filter reset meanwhile does not throw the first page away', async () => {
+    const t = setup();
+    const run = t.loader.firstPage();
+    // The visitor opens the filter and resets it while the first page is on its way.
+    t.store.dispatch(updateSearchParams({ by_title: '', 'offer-type': '', sort_by: '' }));
+    t.calls[0].resolve(found(page([7, 8], { has_next_page: true, current_page: '1' })));
+    await run;
+    expect(t.ids()).toEqual([7, 8]);
+    expect(t.store.getState().intro.loading).toBe(false);
+  });
+
   test('an older refresh answering last is dropped: the later request wins', async () => {
     const t = setup();
     const first = t.loader.firstPage();
@@ -131,12 +142,12 @@ describe('next page', () => {
     expect(t.ids()).toEqual([1, 2, 3, 4, 5]);
   });
 
-  test('a failed page stores nothing, clears loading, and is asked for again', async () => {
+  test('a failed page stores nothing, clears loading, says so, and is asked for again', async () => {
     const before = page([1, 2], { has_next_page: true, current_page: '1' });
     const t = setup(before);
     const run = t.loader.nextPage();
     t.calls[0].resolve({ kind: 'none' });
-    await run;
+    await expect(run).resolves.toBe('failed');
     expect(t.ids()).toEqual([1, 2]);
     expect(t.store.getState().search.searchresponse).toBe(before);
     expect(t.store.getState().intro.loading).toBe(false);

@@ -14,11 +14,17 @@ export type ResultsStore = {
 /** Sends one "search" request (the real one by default; tests hand in their own). */
 export type SearchSender = (params: Partial<SearchParams>) => Promise<SearchOutcome>;
 
+/** How a request for the following page ended. */
+export type PageEnd = 'appended' | 'failed' | 'skipped';
+
 export type ResultsLoader = {
   /** First page of the stored search: on opening and on pull-down. */
   firstPage: () => Promise<void>;
-  /** The following page, appended, when the end of the list is reached. */
-  nextPage: () => Promise<void>;
+  /**
+   * The following page, appended, when the end of the list is reached. "failed" when no
+   * answer came (time-out, network, server error), so the screen can offer to ask again.
+   */
+  nextPage: () => Promise<PageEnd>;
   /** First page of the stored search in another order. */
   sort: (key: string) => Promise<void>;
 };
@@ -27,9 +33,11 @@ export type ResultsLoader = {
  * The requests of the results list. Every request sends the stored search parameters with
  * `next_page` (and for a sort `sort_by`) set, and leaves that record stored.
  *
- * An answer is only stored while the record it was sent with is still the stored one: once a
- * later refresh, sort or filter search has replaced it, a late answer belongs to a search the
- * visitor has left and is dropped. End-of-list reports are ignored while a following page or
+ * An answer is only stored while no later request of this loader was sent and no filter search
+ * has stored its own list meanwhile: such a late answer belongs to a search the visitor has left
+ * and is dropped. A filter reset only rewrites the stored record (the list shows the former
+ * search until the next fetch), so a page on its way when the visitor resets is still stored.
+ * An answer whose search succeeded but carries no results document changes nothing. End-of-list reports are ignored while a following page or
  * a first page is on its way, so each page is appended once and in ascending order. A
  * following page that fails or times out is asked for again at the next end-of-list. Every
  * request settles its counters and the loading flag however it ends, even if the sender raises.
@@ -41,6 +49,8 @@ export function createResultsLoader(
   let underWay = 0;
   let replacing = 0;
   let pageWaiting = false;
+  /** Bumped by every first page and sort; a page answer of an earlier one is stale. */
+  let generation = 0;
 
   const begin = () => {
     underWay += 1;
@@ -56,8 +66,13 @@ export function createResultsLoader(
     store.dispatch(updateSearchParams(sent));
     return sent;
   };
-  const stillCurrent = (sent: Partial<SearchParams>) =>
-    store.getState().filters.searchparams === sent;
+  const shownList = () => store.getState().search.searchresponse;
+  /** Whether an answer may still be stored: nothing newer went out or was stored since. */
+  const stillCurrentFrom = () => {
+    const mine = generation;
+    const listThen = shownList();
+    return () => mine === generation && shownList() === listThen;
+  };
   /** The sender's outcome; a sender that raises counts as no answer. */
   const ask = async (sent: Partial<SearchParams>): Promise<SearchOutcome> => {
     try {
@@ -71,10 +86,12 @@ export function createResultsLoader(
   async function replace(changes: Partial<SearchParams>, isSort: boolean): Promise<void> {
     begin();
     replacing += 1;
+    generation += 1;
     try {
       const sent = storeParams(changes);
+      const stillCurrent = stillCurrentFrom();
       const outcome = await ask(sent);
-      if (!stillCurrent(sent)) return;
+      if (!stillCurrent()) return;
       if (outcome.kind === 'found') {
         store.dispatch(updateList({ data: outcome.document }));
         if (isSort) store.dispatch(updateSearchParams(sent));
@@ -91,17 +108,21 @@ export function createResultsLoader(
     firstPage: () => replace({ next_page: '' }, false),
     sort: (key) => replace({ sort_by: key, next_page: '' }, true),
     async nextPage() {
-      if (pageWaiting || replacing > 0) return;
+      if (pageWaiting || replacing > 0) return 'skipped';
       const pagination = record(store.getState().search.searchresponse).pagination;
-      if (!hasNextPage(pagination)) return;
+      if (!hasNextPage(pagination)) return 'skipped';
       pageWaiting = true;
       begin();
       try {
         const sent = storeParams({ next_page: nextPageNumber(pagination) });
+        const stillCurrent = stillCurrentFrom();
         const outcome = await ask(sent);
-        if (outcome.kind === 'found' && stillCurrent(sent)) {
+        if (!stillCurrent()) return 'skipped';
+        if (outcome.kind === 'found') {
           store.dispatch(updateList({ data: outcome.document, pagination: true }));
+          return 'appended';
         }
+        return outcome.kind === 'none' ? 'failed' : 'skipped';
       } finally {
         pageWaiting = false;
         end();

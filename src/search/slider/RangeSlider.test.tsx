@@ -63,6 +63,25 @@ describe('RangeSlider', () => {
     expect(now('s-low')).toBe(740);
   });
 
+  test.each<[string, [number, number], [number, number] | null, boolean]>([
+    // Thumbs at x 50 (v 200) and 170 (v 800), radius 10, 12 of slop.
+    ['a touch on the low thumb', [55, 300], null, true],
+    ['a touch at the edge of the high thumb', [191, 300], null, true],
+    ['a touch on the track between the thumbs', [110, 300], null, false],
+    ['a vertical drag from the track', [110, 300], [112, 180], false],
+    ['a slanted drag, more down than across', [110, 300], [130, 260], false],
+    ['a deliberate sideways drag from the track', [110, 300], [130, 305], true],
+    ['a small jitter from the track', [110, 300], [114, 300], false],
+  ])('%s: takes the slider %p', (_n, start, move, claims) => {
+    const s = draw({ min: 0, max: 1000, initialLowValue: 200, initialHighValue: 800 });
+    const track = screen.getByTestId('s-track');
+    const ev = ([pageX, pageY]: [number, number]) => ({ nativeEvent: { pageX, pageY } });
+    const atStart = track.props.onStartShouldSetResponder(ev(start));
+    const taken = move ? track.props.onMoveShouldSetResponder(ev(move)) : atStart;
+    expect(taken).toBe(claims);
+    expect(s.onValueChanged).not.toHaveBeenCalled();
+  });
+
   test('keys and screen-reader actions step the focused thumb', () => {
     const s = draw({ min: 0, max: 500, step: 20, initialLowValue: 100 });
     const low = screen.getByTestId('s-low');

@@ -62,10 +62,16 @@ type Thumb = 'low' | 'high';
 
 const noop = () => {};
 
+/** How far beyond a thumb's edge a finger still takes it, and how far a finger must travel. */
+const THUMB_SLOP = 12;
+const DRAG_START = 8;
+
 /**
- * A horizontal slider with one or two thumbs and a bubble label over each. Dragged by touch
- * or mouse anywhere on it (the nearer thumb follows), moved by the arrow, page, Home and End
- * keys on a focused thumb, and by a screen reader's adjust gestures.
+ * A horizontal slider with one or two thumbs and a bubble label over each. A thumb follows a
+ * touch or mouse drag that starts on it, or a deliberately horizontal drag that starts anywhere
+ * on the slider (the nearer thumb follows); a drag that goes mostly up or down is left to the
+ * page, which scrolls. Moved also by the arrow, page, Home and End keys on a focused thumb, and
+ * by a screen reader's adjust gestures.
  */
 export const RangeSlider = forwardRef<RangeSliderHandle, RangeSliderProps>(function RangeSlider(
   {
@@ -125,6 +131,8 @@ export const RangeSlider = forwardRef<RangeSliderHandle, RangeSliderProps>(funct
   const container = useRef<View>(null);
   const pageX = useRef(0);
   const active = useRef<Thumb>('low');
+  /** Where the current touch began, in page coordinates. */
+  const touchStart = useRef({ x: 0, y: 0 });
 
   const out = (v: number): SliderValue => (time ? new Date(v) : v);
 
@@ -188,6 +196,33 @@ export const RangeSlider = forwardRef<RangeSliderHandle, RangeSliderProps>(funct
 
   const xOf = (e: GestureResponderEvent) => e.nativeEvent.pageX - pageX.current;
 
+  /** The thumb under a point of the slider (with some slop for a finger), if any. */
+  const thumbAt = (x: number): Thumb | undefined => {
+    const { low, high } = values.current!;
+    const reach = thumbRadius + THUMB_SLOP;
+    const dLow = Math.abs(x - centre(low));
+    const dHigh = rangeEnabled ? Math.abs(x - centre(high)) : Infinity;
+    if (Math.min(dLow, dHigh) > reach) return undefined;
+    return dLow <= dHigh ? 'low' : 'high';
+  };
+  /** A touch takes the slider at once only when it lands on a thumb. */
+  const onStartClaim = (e?: GestureResponderEvent) => {
+    // Asked without a touch: whether the slider takes touches at all.
+    if (!e?.nativeEvent) return !disabled;
+    touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    if (disabled) return false;
+    measure();
+    return thumbAt(xOf(e)) !== undefined;
+  };
+  /** Elsewhere it takes it once the finger has clearly gone sideways rather than up or down. */
+  const onMoveClaim = (e?: GestureResponderEvent) => {
+    if (!e?.nativeEvent) return !disabled;
+    if (disabled) return false;
+    const dx = Math.abs(e.nativeEvent.pageX - touchStart.current.x);
+    const dy = Math.abs(e.nativeEvent.pageY - touchStart.current.y);
+    return dx >= DRAG_START && dx > 2 * dy;
+  };
+
   const onGrant = (e: GestureResponderEvent) => {
     const x = xOf(e);
     const { low, high } = values.current!;
@@ -238,9 +273,9 @@ export const RangeSlider = forwardRef<RangeSliderHandle, RangeSliderProps>(funct
       <View
         ref={container}
         onLayout={onLayout}
-        style={[{ height: railHeight }, disabled && styles.disabled]}
-        onStartShouldSetResponder={() => !disabled}
-        onMoveShouldSetResponder={() => !disabled}
+        style={[{ height: railHeight }, styles.panY, disabled && styles.disabled]}
+        onStartShouldSetResponder={onStartClaim}
+        onMoveShouldSetResponder={onMoveClaim}
         onResponderTerminationRequest={() => false}
         onResponderGrant={onGrant}
         onResponderMove={onMove}
@@ -381,6 +416,8 @@ export const RangeSlider = forwardRef<RangeSliderHandle, RangeSliderProps>(funct
 const styles = StyleSheet.create({
   box: { width: '100%' },
   disabled: { opacity: 0.5 },
+  // Web: the browser keeps vertical panning (the page scrolls); sideways moves reach the slider.
+  panY: { touchAction: 'pan-y' } as ViewStyle,
   line: { position: 'absolute' },
   thumb: { position: 'absolute' },
   bubble: {

@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Theme, Typography, WP } from '../../common';
+import { Theme, Typography, useBackToClose, WP } from '../../common';
 import { NO_BROWSER_OUTLINE } from '../formParts';
 import { alphabetIndex, COUNTRIES, filterCountries, type Country } from './countries';
 
@@ -34,6 +34,7 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
     setQuery('');
     onClose();
   };
+  useBackToClose(visible, close);
   const choose = (country: Country) => {
     setQuery('');
     onSelect(country);

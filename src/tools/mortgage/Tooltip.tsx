@@ -9,7 +9,7 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 
-import { GLOBAL_SHEET, Theme, Typography, WP } from '../../common';
+import { GLOBAL_SHEET, Theme, Typography, useBackToClose, WP } from '../../common';
 
 export type TooltipProps = {
   /** The hint text. */
@@ -39,6 +39,7 @@ export function Tooltip({
   const anchor = useRef<View>(null);
   const [rect, setRect] = useState<LayoutRectangle | undefined>();
   const [bubbleHeight, setBubbleHeight] = useState(0);
+  useBackToClose(visible, onDismiss);
 
   useEffect(() => {
     if (!visible) return;
