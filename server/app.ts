@@ -6,7 +6,7 @@ import { brokenAnswer, type BrokenMode } from './broken';
 import { findListing } from './data/listings';
 import { ENDPOINTS, type Body } from './endpoints';
 import { picturePng } from './pictures';
-import { resolveStatic, sendFile } from './static';
+import { resolveStatic, sendFile, warmStatic } from './static';
 import { tourPage } from './tour';
 
 export const API_PREFIX = '/wp-json/app/v1';
@@ -24,6 +24,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Answer with deliberately broken documents (server/broken.ts), for the site checker's tests. */
   broken?: BrokenMode;
+  /** Compress the web build's files for browsers that take it (default true). */
+  compress?: boolean;
 }
 
 export interface RunningServer {
@@ -197,7 +199,7 @@ async function handleStatic(
   const found = await resolveStatic(options.staticDir, pathname);
   if (found.kind === 'forbidden') return sendText(res, 403, 'Forbidden');
   if (found.kind === 'missing') return sendText(res, 404, 'Not found');
-  await sendFile(res, found.file, req.method === 'HEAD');
+  await sendFile(res, found.file, req, options.compress !== false);
 }
 
 async function route(
@@ -219,6 +221,9 @@ async function route(
 }
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  if (options.staticDir && options.compress !== false) {
+    warmStatic(options.staticDir).catch(() => undefined);
+  }
   const host = options.host ?? '127.0.0.1';
   let port = options.port ?? 8080;
   const server = http.createServer((req, res) => {

@@ -3,6 +3,7 @@ import { showNetworkErrorAlert } from '../common/platform/alert';
 import { restartApp } from '../common/platform/restart';
 import { debugLog } from '../common/utils/debugLog';
 import { showToast } from '../common/utils/toast';
+import { noteAnswer } from '../web/offlineNotice';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -55,6 +56,7 @@ export class ApiClient {
       debugLog('error is ', error);
       return undefined;
     }
+    noteAnswer(endpoint, response.headers);
     if (response.status === 500) {
       showToast('Internal Server Error');
       return { success: false } satisfies FailureRecord;
