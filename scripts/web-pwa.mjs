@@ -83,7 +83,9 @@ function builtPicture(dir, name) {
 function splashHtml(logo, skyline) {
   return (
     '<div id="boot-splash" aria-hidden="true">' +
+    '<div class="boot-middle">' +
     `<img class="boot-logo" src="${logo}" alt="" width="1050" height="240" decoding="async" fetchpriority="high">` +
+    '</div>' +
     `<img class="boot-skyline" src="${skyline}" alt="" width="1440" height="420" decoding="async">` +
     '</div>'
   );
@@ -93,15 +95,20 @@ const SPLASH_STYLE = `<style id="boot-splash-style">
       body { margin: 0; background: ${APP.themeColor}; }
       #boot-splash {
         --w: min(100vw, 480px);
-        box-sizing: border-box; flex: 1; width: var(--w); margin: 0 auto; height: 100%;
+        flex: 1; width: var(--w); margin: 0 auto;
         display: flex; flex-direction: column; align-items: center;
         background: ${APP.backgroundColor};
       }
-      #boot-splash .boot-logo {
-        width: calc(var(--w) * 0.6); height: calc(var(--w) * 0.3); object-fit: contain;
-        margin: auto 0 calc(var(--w) * 0.19);
+      #boot-splash .boot-middle {
+        flex: 1; display: flex; flex-direction: column; justify-content: center;
       }
-      #boot-splash .boot-skyline { width: var(--w); height: calc(var(--w) * 0.35); object-fit: cover; }
+      #boot-splash .boot-logo {
+        display: block; width: calc(var(--w) * 0.6); height: calc(var(--w) * 0.3);
+        object-fit: contain; margin-bottom: calc(var(--w) * 0.19);
+      }
+      #boot-splash .boot-skyline {
+        display: block; width: var(--w); height: calc(var(--w) * 0.35); object-fit: cover;
+      }
     </style>`;
 
 /** The export's index page with the app's head entries and the splash. */

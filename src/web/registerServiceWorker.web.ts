@@ -21,7 +21,9 @@ export function registerServiceWorker(): void {
   };
   const start = () => {
     navigator.serviceWorker.register('/sw.js').then(
-      (registration) => {
+      (registration: ServiceWorkerRegistration | undefined) => {
+        // A browser that blocks service workers may resolve with nothing.
+        if (!registration) return;
         offer(registration.waiting);
         registration.addEventListener('updatefound', () => {
           const installing = registration.installing;
