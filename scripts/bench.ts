@@ -14,6 +14,7 @@
 // leave out the render-count tests.
 import { spawnSync } from 'node:child_process';
 import {
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -106,6 +107,23 @@ function exportWeb(cwd: string, outDir: string, sourceMaps: boolean) {
   );
 }
 
+/**
+ * The web app step that `npm start` and the browser tests apply after their export (manifest,
+ * service worker, index page), run from the checkout that was built; a checkout without it
+ * is measured as it is.
+ */
+function finishWeb(cwd: string, outDir: string) {
+  const script = path.join(cwd, 'scripts', 'web-pwa.mjs');
+  if (!existsSync(script)) return;
+  const result = spawnSync(process.execPath, [script, outDir], { cwd, encoding: 'utf8' });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(
+      `web app step in ${path.relative(root, cwd) || '.'} failed (exit ${result.status})`,
+    );
+  }
+}
+
 /** Moves the source maps out of the served folder (nothing fetches them) into `mapsDir`. */
 function moveMaps(webDir: string, mapsDir: string) {
   const walk = (dir: string) => {
@@ -122,7 +140,7 @@ function moveMaps(webDir: string, mapsDir: string) {
   walk(webDir);
 }
 
-/** Every JS and CSS file of a build, as paths relative to it. */
+/** Every JS and CSS file of a build's app, as paths relative to it (not the service worker). */
 function codeFiles(dir: string): string[] {
   const out: string[] = [];
   const walk = (d: string) => {
@@ -133,7 +151,7 @@ function codeFiles(dir: string): string[] {
     }
   };
   walk(dir);
-  return out.sort();
+  return out.filter((f) => f !== 'sw.js').sort();
 }
 
 type CodeBytes = {
@@ -228,16 +246,27 @@ async function main() {
     ? `${process.env.BENCH_BUILD}-maps`
     : path.join(work, 'maps');
   const floorDir = path.join(work, 'floor');
-  if (!process.env.BENCH_BUILD) exportWeb(appDir, webDir, true);
-  moveMaps(webDir, mapsDir);
+  if (!process.env.BENCH_BUILD) {
+    exportWeb(appDir, webDir, true);
+    moveMaps(webDir, mapsDir);
+    finishWeb(appDir, webDir);
+  } else {
+    moveMaps(webDir, mapsDir);
+  }
   exportWeb(path.join(root, 'bench', 'floor'), floorDir, false);
   writeFileSync(
     path.join(webDir, 'bench-bare.html'),
     '<!doctype html><title>bare</title><p>bare</p>',
   );
 
-  const app = await startServer({ port: 0, host: '127.0.0.1', staticDir: webDir });
-  const floor = await startServer({ port: 0, host: '127.0.0.1', staticDir: floorDir });
+  // The proxies below compress (or, with BENCH_GZIP=0, nothing does): the servers send as is.
+  const app = await startServer({ port: 0, host: '127.0.0.1', staticDir: webDir, compress: false });
+  const floor = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: floorDir,
+    compress: false,
+  });
   const proxy = await startListProxy(app.url, PAGES);
   // What the browser talks to: each server behind a compressing proxy, or the servers as they are.
   const gzipped = GZIP

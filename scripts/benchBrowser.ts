@@ -57,6 +57,9 @@ export async function coldPage(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
+    // A cold visit: the service worker's download of the whole build after the first draw would
+    // share the line with what is measured, and a visit never returns to the same context.
+    serviceWorkers: 'block',
   });
   // The bench runs under tsx, whose transform wraps named functions in a `__name` helper; the
   // functions handed to the page need it there too.

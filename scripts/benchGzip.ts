@@ -1,31 +1,18 @@
 // A loopback proxy that answers as a web host does: text (scripts, styles, pages, JSON) gzip-
-// compressed for a browser that accepts it, everything else as it comes. The demo server sends
-// everything uncompressed, which on the phone profile's slow line would time the raw bytes of
-// the bundle rather than the bytes a phone downloads.
+// compressed for a browser that accepts it, everything else as it comes. The demo server packs
+// the web build's files itself (brotli first) but not its API answers; the bench turns that off
+// and puts this proxy in front, so that the app, the floor app and the API are all measured on
+// gzip alike.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
+import { acceptsGzip, compressible } from '../server/compression';
+
 export type GzipProxy = { url: string; close(): Promise<void> };
 
-/** Whether a response of this type is compressed: text, scripts, styles, JSON, SVG. */
-export function compressible(contentType: string | undefined): boolean {
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  return (
-    type.startsWith('text/') ||
-    ['application/javascript', 'application/json', 'image/svg+xml'].includes(type)
-  );
-}
-
-/** Whether the request's Accept-Encoding takes gzip (and does not refuse it with q=0). */
-export function acceptsGzip(acceptEncoding: string | undefined): boolean {
-  return (acceptEncoding ?? '').split(',').some((part) => {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (name.trim() !== 'gzip' && name.trim() !== '*') return false;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return q === undefined || Number(q.slice(2)) > 0;
-  });
-}
+// The same rules as the demo server's own static files.
+export { acceptsGzip, compressible };
 
 function readAll(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {

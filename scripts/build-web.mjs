@@ -3,18 +3,22 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebBuild } from './web-pwa.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function buildWeb(outDir = path.join(root, 'dist', 'web')) {
+/** `expo export` for the web, then the web app additions (manifest, service worker, splash). */
+export async function buildWeb(outDir = path.join(root, 'dist', 'web')) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  await finishWebBuild(outDir);
   return outDir;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  buildWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
+  await buildWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
 }

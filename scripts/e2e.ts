@@ -1,5 +1,5 @@
-// Browser tests: builds the web app once into a temporary folder (or reuses HESTORA_E2E_BUILD),
-// starts the demo server on a free loopback port serving it, and runs e2e/*.e2e.ts against it.
+// Browser tests: builds the web app once into a temporary folder (or reuses HESTORA_E2E_BUILD, a
+// build finished by scripts/web-pwa.mjs as this one is), starts the demo server on a free loopback port serving it, and runs e2e/*.e2e.ts against it.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -16,6 +16,12 @@ function buildWeb(outDir: string) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  // The same manifest, service worker and index page as `npm start` serves.
+  const pwa = spawnSync(process.execPath, [path.join(root, 'scripts', 'web-pwa.mjs'), outDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (pwa.status !== 0) throw new Error(`web app step failed (exit ${pwa.status})`);
 }
 
 async function main() {

@@ -1,6 +1,6 @@
-// Generates every picture of the image catalogue into src/assets/images, plus LICENSES.md.
-// Icons come from the @mdi/svg icon set; everything else is drawn here. Deterministic: the same
-// sources always give the same bytes.
+// Generates every picture of the image catalogue into src/assets/images, plus LICENSES.md, and
+// the web app's icons into src/assets/web. Icons come from the @mdi/svg icon set; everything else
+// is drawn here. Deterministic: the same sources always give the same bytes.
 //
 //   node scripts/generate-images.mjs                 write the pictures
 //   node scripts/generate-images.mjs --sheet FILE    also write a proof sheet of them to FILE
@@ -12,9 +12,11 @@ import { contactSheet } from './images/contact-sheet.mjs';
 import { ICONS, ICON_PACKAGE_DIR, ICON_SIZE, iconSvg } from './images/icons.mjs';
 import { ILLUSTRATIONS } from './images/illustrations.mjs';
 import { svgToJpeg, svgToPng } from './images/render.mjs';
+import { WEB_ICONS } from './images/webIcons.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const outDir = path.resolve(here, '..', 'src', 'assets', 'images');
+const webDir = path.resolve(here, '..', 'src', 'assets', 'web');
 
 function licenceText() {
   const pkg = JSON.parse(readFileSync(path.join(ICON_PACKAGE_DIR, 'package.json'), 'utf8'));
@@ -25,6 +27,9 @@ function licenceText() {
   const drawn = Object.keys(ILLUSTRATIONS)
     .sort()
     .map((file) => `- ${file}`)
+    .join('\n');
+  const webIcons = Object.entries(WEB_ICONS)
+    .map(([file, { size }]) => `- ${file} (${size} x ${size})`)
     .join('\n');
   return `# Picture licences
 
@@ -49,6 +54,13 @@ The remaining files are original drawings made by the generator script itself, d
 this project:
 
 ${drawn}
+
+## Web app icons
+
+Original drawings as well (the house mark of splashlogo.png), written to \`src/assets/web\` for
+the web build's manifest and distributed with this project:
+
+${webIcons}
 
 ## Apache License 2.0
 
@@ -77,11 +89,19 @@ function generate() {
     writeFileSync(path.join(outDir, name), bytes);
   }
   writeFileSync(path.join(outDir, 'LICENSES.md'), licenceText());
+  mkdirSync(webDir, { recursive: true });
+  for (const [file, { size, draw }] of Object.entries(WEB_ICONS)) {
+    const bytes = svgToPng(draw(), size);
+    writeFileSync(path.join(webDir, file), bytes);
+    written.push({ name: file, bytes, width: size, height: size });
+  }
   return written;
 }
 
 const written = generate();
-console.log(`wrote ${written.length} pictures to ${path.relative(process.cwd(), outDir)}`);
+console.log(
+  `wrote ${written.length} pictures to ${path.relative(process.cwd(), outDir)} and ${path.relative(process.cwd(), webDir)}`,
+);
 
 const sheetFlag = process.argv.indexOf('--sheet');
 if (sheetFlag !== -1) {

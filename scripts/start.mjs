@@ -7,7 +7,7 @@ import { buildWeb } from './build-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT || '8080';
-const staticDir = buildWeb(path.join(root, 'dist', 'web'));
+const staticDir = await buildWeb(path.join(root, 'dist', 'web'));
 
 const server = spawn('npx', ['tsx', 'server/main.ts', '--port', port, '--static', staticDir], {
   cwd: root,

@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { API_PREFIX } from './app';
 import { LISTINGS } from './data/listings';
@@ -478,5 +479,108 @@ describe('static web build', () => {
 
   test('the API still answers beside the web build', async () => {
     expect((await site.api('settings')).json.success).toBe(1);
+  });
+});
+
+describe('static web build as a web host serves it', () => {
+  let dir: string;
+  let site: TestServer;
+  const bundle = 'const listings = [' + '{"title":"Sunny Office"},'.repeat(2000) + '];';
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'hestora-packed-'));
+    mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
+    mkdirSync(path.join(dir, 'assets'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>'.repeat(50));
+    writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});'.repeat(50));
+    writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Hestora"}');
+    writeFileSync(
+      path.join(dir, '_expo', 'static', 'js', 'index-7dca3c378423ec5049fd790117dcd933.js'),
+      bundle,
+    );
+    writeFileSync(
+      path.join(dir, 'assets', 'logo.178231d86be7c640577970ad1c2c0882.png'),
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]),
+    );
+    site = await startTestServer({ staticDir: dir });
+  });
+  afterAll(async () => {
+    await site.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const JS = '/_expo/static/js/index-7dca3c378423ec5049fd790117dcd933.js';
+  const YEAR = 'public, max-age=31536000, immutable';
+
+  test.each([
+    [JS, 'gzip, deflate, br', 'br', YEAR],
+    [JS, 'gzip, deflate', 'gzip', YEAR],
+    [JS, 'br;q=0.5, gzip', 'gzip', YEAR],
+    [JS, 'identity', undefined, YEAR],
+    [JS, undefined, undefined, YEAR],
+    ['/', 'gzip, deflate, br', 'br', 'no-cache'],
+    ['/listing/12', 'gzip', 'gzip', 'no-cache'],
+    ['/sw.js', 'gzip, deflate, br', 'br', 'no-cache'],
+    ['/manifest.webmanifest', 'br', 'br', 'no-cache'],
+    ['/assets/logo.178231d86be7c640577970ad1c2c0882.png', 'gzip, br', undefined, YEAR],
+  ])('%s with Accept-Encoding %j: %s, %s', async (p, accept, coding, cache) => {
+    const res = await rawRequest(site.port, {
+      path: p,
+      headers: accept === undefined ? {} : { 'accept-encoding': accept },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers['cache-control']).toBe(cache);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const body =
+      coding === 'br'
+        ? brotliDecompressSync(res.body)
+        : coding === 'gzip'
+          ? gunzipSync(res.body)
+          : res.body;
+    if (p === JS) {
+      expect(body.toString()).toBe(bundle);
+      if (coding) expect(res.body.length).toBeLessThan(bundle.length / 10);
+    }
+    if (coding) expect(res.headers.vary).toBe('Accept-Encoding');
+  });
+
+  test('a request that holds the version gets 304, a changed file a new ETag', async () => {
+    const first = await rawRequest(site.port, {
+      path: '/sw.js',
+      headers: { 'accept-encoding': 'br' },
+    });
+    const etag = first.headers.etag as string;
+    const again = await rawRequest(site.port, {
+      path: '/sw.js',
+      headers: { 'accept-encoding': 'br', 'if-none-match': etag },
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers['cache-control']).toBe('no-cache');
+    // Another coding is another representation, with its own tag.
+    const plain = await rawRequest(site.port, {
+      path: '/sw.js',
+      headers: { 'if-none-match': etag },
+    });
+    expect(plain.status).toBe(200);
+    writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {}); // 2');
+    const changed = await rawRequest(site.port, {
+      path: '/sw.js',
+      headers: { 'accept-encoding': 'br', 'if-none-match': etag },
+    });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.etag).not.toBe(etag);
+    expect(brotliDecompressSync(changed.body).toString()).toContain('// 2');
+  });
+
+  test('HEAD sends the headers of the packed file and no body', async () => {
+    const res = await rawRequest(site.port, {
+      path: JS,
+      method: 'HEAD',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(Number(res.headers['content-length'])).toBeGreaterThan(0);
+    expect(res.body.length).toBe(0);
   });
 });

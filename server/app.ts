@@ -6,7 +6,7 @@ import { brokenAnswer, type BrokenMode } from './broken';
 import { findListing } from './data/listings';
 import { ENDPOINTS, type Body } from './endpoints';
 import { picturePng } from './pictures';
-import { resolveStatic, sendFile } from './static';
+import { resolveStatic, sendFile, warmStatic } from './static';
 import { timeoutOptions, type ServerTimeouts } from './timeouts';
 import { tourPage } from './tour';
 
@@ -27,6 +27,8 @@ export interface ServerOptions {
   broken?: BrokenMode;
   /** Shorter waits for slow clients than the defaults (tests). */
   timeouts?: Partial<ServerTimeouts>;
+  /** Compress the web build's files for browsers that take it (default true). */
+  compress?: boolean;
 }
 
 export interface RunningServer {
@@ -200,7 +202,7 @@ async function handleStatic(
   const found = await resolveStatic(options.staticDir, pathname);
   if (found.kind === 'forbidden') return sendText(res, 403, 'Forbidden');
   if (found.kind === 'missing') return sendText(res, 404, 'Not found');
-  await sendFile(res, found.file, req.method === 'HEAD');
+  await sendFile(res, found.file, req, options.compress !== false);
 }
 
 async function route(
@@ -222,6 +224,9 @@ async function route(
 }
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  if (options.staticDir && options.compress !== false) {
+    warmStatic(options.staticDir).catch(() => undefined);
+  }
   const host = options.host ?? '127.0.0.1';
   let port = options.port ?? 8080;
   const server = http.createServer(timeoutOptions(options.timeouts), (req, res) => {

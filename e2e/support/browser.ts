@@ -40,11 +40,17 @@ export function launchBrowser(): Promise<Browser> {
 
 /**
  * A phone-sized page. `returning` marks the visitor as past the first run; the position
- * permission is not granted unless asked for.
+ * permission is not granted unless asked for. The web build's service worker is blocked unless
+ * `serviceWorker` is set: requests it answers never reach `page.route`, which the fault tests
+ * and several others use to change the server's answers.
  */
 export async function phonePage(
   browser: Browser,
-  options: { returning?: boolean; geolocation?: { latitude: number; longitude: number } } = {},
+  options: {
+    returning?: boolean;
+    geolocation?: { latitude: number; longitude: number };
+    serviceWorker?: boolean;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -52,6 +58,7 @@ export async function phonePage(
     hasTouch: true,
     permissions: options.geolocation ? ['geolocation'] : [],
     geolocation: options.geolocation,
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   if (options.returning) {
     await context.addInitScript(() => window.localStorage.setItem('firsttime', 'true'));

@@ -23,7 +23,7 @@ function seeded(seed) {
 }
 
 // The house mark: white house on a teal-to-blue rounded square, in a 240 square.
-function houseMark(x, y, size) {
+export function houseMark(x, y, size) {
   const s = size / 240;
   return (
     `<g transform="translate(${x} ${y}) scale(${s})">` +
@@ -36,7 +36,7 @@ function houseMark(x, y, size) {
   );
 }
 
-const markDefs = linearGradient(
+export const markDefs = linearGradient(
   'markFill',
   [
     [0, '#1fb5a6'],

@@ -4,6 +4,7 @@ import { showNetworkErrorAlert } from '../common/platform/alert';
 import { restartApp } from '../common/platform/restart';
 import { debugLog } from '../common/utils/debugLog';
 import { showToast } from '../common/utils/toast';
+import { noteAnswer } from '../common/platform/offline/offlineNotice';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -76,6 +77,7 @@ export class ApiClient {
       debugLog('error is ', reason(error, signal));
       return undefined;
     }
+    noteAnswer(endpoint, response.headers);
     if (response.status === 500) {
       showToast('Internal Server Error');
       return { success: false } satisfies FailureRecord;

@@ -7,11 +7,13 @@ import { Provider } from 'react-redux';
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigationRef';
+import { OfflineBanner } from '../common/components/OfflineBanner';
 import { Theme } from '../common/theme';
 import { MAX_WEB_WIDTH } from '../common/units';
 import { restartApp } from '../common/platform/restart';
 import { spacePressesChoices } from '../common/utils/keyboard';
 import { STORE } from '../store';
+import { registerServiceWorker } from '../common/platform/registerServiceWorker';
 
 function backFromError() {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -21,6 +23,7 @@ function backFromError() {
 /** The root: the store for every screen, the dark insets, the status bar and the navigator. */
 export function AppRoot() {
   useEffect(spacePressesChoices, []);
+  useEffect(registerServiceWorker, []);
   return (
     <Provider store={STORE}>
       <SafeAreaProvider>
@@ -29,6 +32,7 @@ export function AppRoot() {
           <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
             <StatusBar barStyle="light-content" backgroundColor={Theme.black} />
             <View style={styles.column} role="main">
+              <OfflineBanner />
               <ErrorBoundary onBack={backFromError}>
                 <AppNavigator />
               </ErrorBoundary>

@@ -69,7 +69,7 @@ const CASES: Case[] = [
         s.subCategoryList = subTypesOf('house');
         s.showsubcategory = true;
       }),
-    'type=house&offer=for-sale',
+    'type=house',
   ],
   [
     'a sub-type, written with its type',
@@ -80,27 +80,27 @@ const CASES: Case[] = [
         s.showsubcategory = true;
         s.selectedSubPropertyIndex = 2;
       }),
-    'type=apartment&subtype=loft&offer=for-sale',
+    'type=apartment&subtype=loft',
   ],
   [
     'a label',
     () => chosen((s) => void (s.selectedPropertyStatusIndex = 3)),
-    'offer=for-sale&label=open-house',
+    'label=open-house',
   ],
   [
     'a top-level location',
     () => chosen((s) => void (s.currentLocation = place('north-shore', 'North Shore'))),
-    'offer=for-sale&location=north-shore',
+    'location=north-shore',
   ],
   [
     'a district two levels down',
     () => chosen((s) => void (s.currentLocation = place('marina', 'Marina'))),
-    'offer=for-sale&location=marina',
+    'location=marina',
   ],
   [
     'a currency',
     () => chosen((s) => void (s.currentCurreny = 'eur')),
-    'offer=for-sale&currency=eur',
+    'currency=eur',
   ],
   [
     'price and area bounds typed or slid',
@@ -108,30 +108,30 @@ const CASES: Case[] = [
       chosen((s) =>
         Object.assign(s, { minprice: '150000', maxprice: '900000', minarea: '40', maxarea: '250' }),
       ),
-    'offer=for-sale&min-price=150000&max-price=900000&min-area=40&max-area=250',
+    'min-price=150000&max-price=900000&min-area=40&max-area=250',
   ],
   [
     'beds and baths',
     () => chosen((s) => Object.assign(s, { selectedRoomId: 2, selectedBathId: 1 })),
-    'offer=for-sale&beds=2&baths=1',
+    'beds=2&baths=1',
   ],
   [
     'amenities, in the list order',
     () => chosen((s) => handleCheckBox(handleCheckBox(s, settings, 4), settings, 1)),
-    'offer=for-sale&amenities=balcony,gym',
+    'amenities=balcony,gym',
   ],
   [
     'a keyword with spaces, signs and accents',
     () => chosen((s) => void (s.searchtxt = 'sea view & café 100%')),
-    'keyword=sea+view+%26+caf%C3%A9+100%25&offer=for-sale',
+    'keyword=sea+view+%26+caf%C3%A9+100%25',
   ],
   [
     'near me with the radius',
     () => chosen((s) => Object.assign(s, { shownearme: true, minrange: '120' })),
-    'offer=for-sale&radius=120',
+    'radius=120',
     { latt: HERE.latitude, long: HERE.longitude, distance: '120' },
   ],
-  ['a sort order', () => chosen(() => {}), 'offer=for-sale&sort=price_low', undefined, 'price_low'],
+  ['a sort order', () => chosen(() => {}), 'sort=price_low', undefined, 'price_low'],
 ];
 
 describe('a search and its address, both ways', () => {
@@ -219,13 +219,13 @@ describe('odd and hostile addresses', () => {
     [
       'words where numbers belong',
       'min-price=cheap&max-area=1e3&radius=near&beds=2',
-      'offer=for-sale&beds=2',
+      'beds=2',
     ],
     ['huge and negative numbers', 'min-price=99999999999999999999&max-price=-5&radius=9000', ''],
     [
       'bounds outside the range',
       'min-area=5&max-price=999999999999&max-area=40',
-      'offer=for-sale&max-area=40',
+      'max-area=40',
     ],
     ['a lower bound above the upper one', 'min-price=900000&max-price=100000', ''],
     [
@@ -233,7 +233,7 @@ describe('odd and hostile addresses', () => {
       'offer=free&type=castle&label=x&location=atlantis&currency=btc&sort=random&beds=9',
       '',
     ],
-    ['a sub-type of another type', 'type=house&subtype=studio', 'type=house&offer=for-sale'],
+    ['a sub-type of another type', 'type=house&subtype=studio', 'type=house'],
     ['a sub-type without its type', 'subtype=studio', ''],
     [
       'script text',
@@ -242,7 +242,7 @@ describe('odd and hostile addresses', () => {
     ],
     [
       'a repeated key: the first value counts',
-      'offer=for-rent&offer=for-sale&beds=3&beds=x',
+      'offer=for-rent&beds=3&beds=x',
       'offer=for-rent&beds=3',
     ],
     ['broken percent escapes', 'keyword=%E0%A4%A&offer=for-rent', 'offer=for-rent'],
@@ -250,7 +250,7 @@ describe('odd and hostile addresses', () => {
     [
       'unknown amenities among known ones',
       'amenities=gym,hot-tub,gym,garden',
-      'offer=for-sale&amenities=garden,gym',
+      'amenities=garden,gym',
     ],
   ])('%s', async (_, query, left) => {
     const target = parseAddress(`/results?${query}`);

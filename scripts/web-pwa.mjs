@@ -1,0 +1,211 @@
+// Turns an `expo export` web build into an installable app that starts offline:
+//   node scripts/web-pwa.mjs <buildDir>
+//
+// - icons/: the web app's icons (src/assets/web, drawn by scripts/generate-images.mjs);
+// - manifest.webmanifest: name, icons, colours, start address, standalone display;
+// - index.html: the manifest and icon links, the theme colour, the build's id, and a splash of
+//   its own (logo on the light background, plain HTML and CSS) inside the root element, which
+//   the app's first draw replaces;
+// - sw.js: src/web/serviceWorker.ts bundled with esbuild, with the list of the build's files
+//   filled in by Workbox's injectManifest.
+//
+// `npm start` (scripts/build-web.mjs), the browser tests (scripts/e2e.ts) and the bench all run
+// this after their export, so all three serve the same thing.
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { build } from 'esbuild';
+import { injectManifest } from 'workbox-build';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const APP = {
+  name: 'Hestora',
+  shortName: 'Hestora',
+  description: 'Find a home: search the listings, save a search, contact the seller.',
+  /** The dark of the app's headers and status bar. */
+  themeColor: '#1d2127',
+  /** The splash screen's light background. */
+  backgroundColor: '#fbfdff',
+};
+
+/** The precise markers the export's index page is edited at; a changed template fails loudly. */
+const ROOT_ELEMENT = '<div id="root"></div>';
+const HEAD_END = '</head>';
+
+const ICONS = [
+  { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+
+export function manifest() {
+  return {
+    id: '/',
+    name: APP.name,
+    short_name: APP.shortName,
+    description: APP.description,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: APP.themeColor,
+    background_color: APP.backgroundColor,
+    icons: ICONS.map((icon) => ({ ...icon, src: '/' + icon.src })),
+  };
+}
+
+/** The build's copy of a catalogue picture, by its name before the content hash. */
+function builtPicture(dir, name) {
+  const pictures = path.join(dir, 'assets', 'src', 'assets', 'images');
+  const [stem, ext] = name.split('.');
+  const found = readdirSync(pictures).find(
+    (f) => f.startsWith(stem + '.') && f.endsWith('.' + ext),
+  );
+  if (!found) throw new Error(`the build has no ${name}`);
+  return '/' + path.posix.join('assets', 'src', 'assets', 'images', found);
+}
+
+// The layout of the app's own splash (src/app/SplashScreen.tsx): a column at most 480 px wide,
+// the logo 60 % of it wide in the middle, the skyline 35 % high at the bottom. The app's first
+// draw replaces the root element's content, and with it this.
+function splashHtml(logo, skyline) {
+  return (
+    '<div id="boot-splash" aria-hidden="true">' +
+    '<div class="boot-middle">' +
+    `<img class="boot-logo" src="${logo}" alt="" width="1050" height="240" decoding="async" fetchpriority="high">` +
+    '</div>' +
+    `<img class="boot-skyline" src="${skyline}" alt="" width="1440" height="420" decoding="async">` +
+    '</div>'
+  );
+}
+
+const SPLASH_STYLE = `<style id="boot-splash-style">
+      body { margin: 0; background: ${APP.themeColor}; }
+      #boot-splash {
+        --w: min(100vw, 480px);
+        flex: 1; width: var(--w); margin: 0 auto;
+        display: flex; flex-direction: column; align-items: center;
+        background: ${APP.backgroundColor};
+      }
+      #boot-splash .boot-middle {
+        flex: 1; display: flex; flex-direction: column; justify-content: center;
+      }
+      #boot-splash .boot-logo {
+        display: block; width: calc(var(--w) * 0.6); height: calc(var(--w) * 0.3);
+        object-fit: contain; margin-bottom: calc(var(--w) * 0.19);
+      }
+      #boot-splash .boot-skyline {
+        display: block; width: var(--w); height: calc(var(--w) * 0.35); object-fit: cover;
+      }
+    </style>`;
+
+/** The export's index page with the app's head entries and the splash. */
+export function editIndex(html, { buildId, logo, skyline }) {
+  if (!html.includes(ROOT_ELEMENT) || !html.includes(HEAD_END)) {
+    throw new Error('index.html has no empty root element or no head: the export template changed');
+  }
+  if (html.includes('id="boot-splash"')) throw new Error('index.html is already edited');
+  const head = [
+    `<meta name="description" content="${APP.description}" />`,
+    `<meta name="theme-color" content="${APP.themeColor}" />`,
+    `<meta name="hestora-build" content="${buildId}" />`,
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+    `<link rel="preload" href="${logo}" as="image" />`,
+    SPLASH_STYLE,
+  ].join('\n    ');
+  return html
+    .replace(HEAD_END, `    ${head}\n  ${HEAD_END}`)
+    .replace(ROOT_ELEMENT, `<div id="root">${splashHtml(logo, skyline)}</div>`);
+}
+
+async function bundleWorker(buildId) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'hestora-sw-'));
+  const out = path.join(dir, 'sw-source.js');
+  await build({
+    entryPoints: [path.join(root, 'src', 'web', 'serviceWorker.ts')],
+    outfile: out,
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    legalComments: 'none',
+    logLevel: 'warning',
+    define: {
+      BUILD_ID: JSON.stringify(buildId),
+      'process.env.NODE_ENV': '"production"',
+    },
+  });
+  return { dir, out };
+}
+
+/** Applies the web app additions to the build in `dir`; returns what was precached. */
+export async function finishWebBuild(dir) {
+  const indexFile = path.join(dir, 'index.html');
+  const original = readFileSync(indexFile, 'utf8');
+  // The export's index page names every hashed bundle, so it changes with any change of code
+  // or pictures.
+  const buildId = createHash('sha256').update(original).digest('hex').slice(0, 16);
+
+  mkdirSync(path.join(dir, 'icons'), { recursive: true });
+  const iconDir = path.join(root, 'src', 'assets', 'web');
+  for (const file of readdirSync(iconDir).filter((f) => f.endsWith('.png'))) {
+    copyFileSync(path.join(iconDir, file), path.join(dir, 'icons', file));
+  }
+  writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify(manifest(), null, 2) + '\n');
+  writeFileSync(
+    indexFile,
+    editIndex(original, {
+      buildId,
+      logo: builtPicture(dir, 'splashlogo.png'),
+      skyline: builtPicture(dir, 'splashbottom.png'),
+    }),
+  );
+
+  const worker = await bundleWorker(buildId);
+  try {
+    const { count, size, warnings } = await injectManifest({
+      swSrc: worker.out,
+      swDest: path.join(dir, 'sw.js'),
+      globDirectory: dir,
+      globPatterns: [
+        '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico,webmanifest}',
+      ],
+      globIgnores: ['sw.js', '**/*.map', 'metadata.json'],
+      // Hashed names change with their content: their address is their revision.
+      dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/,
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    });
+    for (const warning of warnings) console.warn(`[web-pwa] ${warning}`);
+    console.log(
+      `[web-pwa] build ${buildId}: ${count} files precached (${(size / 1024).toFixed(0)} KiB)`,
+    );
+    return { buildId, count, size };
+  } finally {
+    rmSync(worker.dir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('Usage: node scripts/web-pwa.mjs <buildDir>');
+    process.exit(2);
+  }
+  finishWebBuild(path.resolve(dir)).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
