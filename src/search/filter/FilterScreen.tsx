@@ -63,7 +63,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
   const priceMax = boundNumber(price.max_price) ?? 0;
   const areaMin = boundNumber(area.min_area_unit) ?? 0;
   const areaMax = boundNumber(area.max_area_unit) ?? 0;
-  const currencies = optionsOf<CurrencyOption>(settings, 'currency');
+  const currencies = optionsOf(settings, 'currency');
   const chosenLocation =
     copy.currentLocation === '' ? null : record<LocationEntry>(copy.currentLocation);
 
@@ -139,7 +139,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
           ) : null}
 
           <OfferBar
-            offers={optionsOf<OfferTypeEntry>(settings, 'offertype')}
+            offers={optionsOf(settings, 'offertype')}
             chosen={copy.selectedIndex}
             onChoose={model.handleIndexChangeOfferType}
           />
@@ -165,7 +165,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               title={text(fieldOf(settings, 'property_type').field_title)}
             />
             <TypeRow
-              types={optionsOf<PropertyTypeEntry>(settings, 'property_type')}
+              types={optionsOf(settings, 'property_type')}
               chosen={copy.selectedPropertyIndex}
               onChoose={model.handlePropertyCategoryChange}
             />
@@ -192,7 +192,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               title={text(fieldOf(settings, 'status').field_title)}
             />
             <ChipRow
-              items={optionsOf<StatusEntry>(settings, 'status')}
+              items={optionsOf(settings, 'status')}
               chosen={copy.selectedPropertyStatusIndex}
               onChoose={model.handlePropertyStatusChange}
               keyOf={statusKey}
@@ -268,7 +268,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               title={text(fieldOf(settings, 'bedrooms').field_title)}
             />
             <CountRow
-              items={optionsOf<CountChoice>(settings, 'bedrooms')}
+              items={optionsOf(settings, 'bedrooms')}
               chosen={copy.selectedRoomId}
               onPress={model.handleBedChange}
               prefix="filter-bed"
@@ -281,7 +281,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               title={text(fieldOf(settings, 'bathrooms').field_title)}
             />
             <CountRow
-              items={optionsOf<CountChoice>(settings, 'bathrooms')}
+              items={optionsOf(settings, 'bathrooms')}
               chosen={copy.selectedBathId}
               onPress={model.handleBathChange}
               prefix="filter-bath"

@@ -1,4 +1,5 @@
-import { list, record } from '../../api/readers';
+import { record } from '../../api/readers';
+import { settingsOptions, type OptionListKey, type OptionOf } from '../../api/settings';
 import type { SettingsDocument } from '../../api/types';
 import { Theme, WP } from '../../common';
 import { boundNumber } from './filterModel';
@@ -8,13 +9,23 @@ import { boundNumber } from './filterModel';
 const NONE: never[] = [];
 
 /** A field's choices; one shared empty list when there are none, so memoised rows stay put. */
-export function optionsOf<T extends object>(settings: SettingsDocument | null, key: string): T[] {
-  const options = list<T>(record(record<Record<string, unknown>>(settings)[key]).option_dropdown);
+export function optionsOf<K extends OptionListKey>(
+  settings: SettingsDocument | null,
+  key: K,
+): OptionOf<K>[] {
+  const options = settingsOptions(settings, key);
   return options.length > 0 ? options : NONE;
 }
 
-export function fieldOf(settings: SettingsDocument | null, key: string): Record<string, unknown> {
-  return record(record<Record<string, unknown>>(settings)[key]);
+/** A section of the settings document (its caption, bounds or choices) as a record. */
+export function fieldOf<K extends keyof SettingsDocument>(
+  settings: SettingsDocument | null,
+  key: K,
+): Partial<NonNullable<SettingsDocument[K]>> & Record<string, unknown> {
+  return record(record<SettingsDocument>(settings)[key]) as Partial<
+    NonNullable<SettingsDocument[K]>
+  > &
+    Record<string, unknown>;
 }
 
 /** A slider's starting value: the held bound, or the end of the range when it is unreadable. */
