@@ -14,16 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { itemKey, list, record, text } from '../../api/readers';
 import { noCurrencyLabel } from '../../api/settings';
-import type {
-  CountChoice,
-  CurrencyOption,
-  FeatureEntry,
-  LocationEntry,
-  OfferTypeEntry,
-  PropertyTypeEntry,
-  SettingsDocument,
-  StatusEntry,
-} from '../../api/types';
+import type { FeatureEntry, LocationEntry, SettingsDocument } from '../../api/types';
 import { Images, leftArrow, Lumper, Theme, Typography, WP } from '../../common';
 import type { ScreenProps } from '../../navigation/routes';
 import { RangeSlider } from '../slider/RangeSlider';
