@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { drewAgain, ORIGIN, propsById, report } from './harness';
@@ -54,12 +54,22 @@ test(NAME, () => {
   );
 
   const view = render(map(first));
+  // Zoomed in on the middle of the gathered listings, where single markers and clusters meet.
+  const around = regionAround(first)!;
+  const region = {
+    ...around,
+    latitudeDelta: around.latitudeDelta / 3,
+    longitudeDelta: around.longitudeDelta / 3,
+  };
+  const native = screen.UNSAFE_root.find(
+    (n) => typeof n.props.onRegionChangeComplete === 'function',
+  );
+  act(() => native.props.onRegionChangeComplete(region));
   const before = propsById(screen.queryAllByTestId, DRAWN);
   view.rerender(map(next));
   const after = propsById(screen.queryAllByTestId, DRAWN);
 
   // What the clustering gives for the unchanged view, before and after the page.
-  const region = regionAround(first)!;
   const at = (markers: MapMarker[]) =>
     new MarkerClusters(markers).itemsIn(
       boundsOfRegion(region),
