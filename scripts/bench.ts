@@ -584,7 +584,11 @@ function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: Re
     (f) => or(f.mapMany.length > 0, ratio(steps(f), 1000 / 60)),
     times,
   );
-  each('map: longest task while panning', (f) => mapMedian(f, 'mapMany', (m) => m.longestTask), ms);
+  each(
+    'map: longest task over 50 ms while panning (0: none)',
+    (f) => mapMedian(f, 'mapMany', (m) => m.longestTask),
+    ms,
+  );
 
   return { rows, medians };
 }
