@@ -19,6 +19,8 @@ const passThrough = [
   '@react-leaflet/.*',
   'native-base',
   'react-native-svg',
+  'supercluster',
+  'kdbush',
 ].join('|');
 
 module.exports = {

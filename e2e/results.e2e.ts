@@ -308,4 +308,77 @@ describe('map view', () => {
     await page.waitForURL(/\/results(\?.*)?$/);
     await context.close();
   });
+
+  test('many listings: counted clusters with a name, a cluster tap zooms in until markers open cards', async () => {
+    const { context, page } = await phonePage(browser, { returning: true });
+    await openResults(page);
+    const searches = recordSearches(page);
+    // Six pages gathered: enough placed listings to be clustered.
+    for (let pageNo = 2; pageNo <= 6; pageNo += 1) {
+      const end = Date.now() + 20_000;
+      while (!searches.some((b) => Number(b.next_page) === pageNo)) {
+        if (Date.now() > end) throw new Error(`page ${pageNo} was never asked for`);
+        await page.getByTestId('searchlist-list').evaluate((el) => {
+          const scroller = [el, ...Array.from(el.querySelectorAll('div'))].find(
+            (d) =>
+              d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible',
+          );
+          if (!scroller) return;
+          scroller.scrollTop = Math.max(0, scroller.scrollTop - scroller.clientHeight);
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        await new Promise((r) => setTimeout(r, 300));
+      }
+      await page.waitForLoadState('networkidle');
+    }
+    const placed = (await serverPages(6)).filter((l: any) => l.latt !== null && l.lon !== null);
+
+    await page.getByRole('button', { name: settings.map_view }).click();
+    await page.waitForURL('**/results/map');
+    const clusters = page.locator('[data-testid^="map-cluster-"]');
+    await clusters.first().waitFor();
+    // Every placed listing is in the first view, once: as a marker or in a cluster's count.
+    const drawn = await page.evaluate(() => ({
+      markers: document.querySelectorAll('[data-testid^="map-marker-"]').length,
+      counts: Array.from(document.querySelectorAll('[data-testid^="map-cluster-"]')).map((el) => ({
+        label: el.getAttribute('aria-label') ?? '',
+        text: el.textContent ?? '',
+      })),
+    }));
+    for (const c of drawn.counts) assert.equal(c.label, `${c.text} listings`);
+    assert.equal(
+      drawn.markers + drawn.counts.reduce((a, c) => a + Number(c.text), 0),
+      placed.length,
+    );
+    await screenshot(page, 'results-map-clusters');
+
+    // Tapping the biggest cluster again and again ends on single markers; one opens its card.
+    for (
+      let i = 0;
+      i < 8 && (await page.locator('[data-testid^="map-marker-"]').count()) === 0;
+      i++
+    ) {
+      const ids = await clusters.evaluateAll((els) =>
+        els
+          .map((el) => ({ id: el.getAttribute('data-testid')!, n: Number(el.textContent) }))
+          .sort((a, b) => b.n - a.n),
+      );
+      const zoom = () =>
+        page.evaluate(() => document.querySelector('.leaflet-proxy')?.getAttribute('style') ?? '');
+      const before = await zoom();
+      await page.getByTestId(ids[0].id).click();
+      await page.waitForFunction(
+        (b) => (document.querySelector('.leaflet-proxy')?.getAttribute('style') ?? '') !== b,
+        before,
+      );
+      await page.waitForTimeout(400);
+    }
+    const marker = page.locator('[data-testid^="map-marker-"]').first();
+    await marker.waitFor();
+    await screenshot(page, 'results-map-cluster-zoomed');
+    const id = (await marker.getAttribute('data-testid'))!.slice('map-marker-'.length);
+    await marker.click();
+    await page.getByTestId(`mapviewlist-card-${id}`).waitFor();
+    await context.close();
+  });
 });

@@ -11,7 +11,8 @@
 // with --source-maps), BENCH_GZIP=0 to serve the builds uncompressed (by default they are served
 // gzip-compressed, as a web host serves them), BENCH_APP_DIR another checkout of the app to build and to run the
 // render-count tests in (so two versions are measured by the same bench), BENCH_SKIP_PERF=1 to
-// leave out the render-count tests.
+// leave out the render-count tests, BENCH_MAP_RUNS runs of the map (BENCH_RUNS), BENCH_MAP_SHOT a
+// path prefix for a screenshot of the map with 1,000 listings per profile.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -39,7 +40,9 @@ import {
   bareVisit,
   floorVisit,
   listVisit,
+  mapVisit,
   type AppSample,
+  type MapSample,
   type FloorSample,
   type ListSample,
   type Loaded,
@@ -75,6 +78,11 @@ const RUNS = envNumber('BENCH_RUNS', 7);
 const LIST_RUNS = envNumber('BENCH_LIST_RUNS', RUNS);
 const PAGES = Math.max(2, envNumber('BENCH_PAGES', 50));
 const KEYS = envNumber('BENCH_KEYS', 50);
+const MAP_RUNS = envNumber('BENCH_MAP_RUNS', RUNS);
+/** The map's large case: pages of 100 listings gathered (10 make 1,000). */
+const MAP_PAGES = 10;
+const MAP_JOIN = 10;
+const MAP_MANY = MAP_PAGES * MAP_JOIN * 10;
 const GZIP = process.env.BENCH_GZIP !== '0';
 /** Keystrokes per cold run, so that the runs together give at least KEYS. */
 const KEYS_PER_RUN = Math.ceil(KEYS / RUNS);
@@ -213,7 +221,11 @@ type ProfileFigures = {
   typing: number[];
   typingRuns: number[];
   list: ListSample[];
+  mapFew: MapSample[];
+  mapMany: MapSample[];
   notes: string[];
+  /** Runs that could not be measured as the bench means to: the command fails. */
+  failures: string[];
   listBuilt: boolean;
   detailBuilt: boolean;
   filterBuilt: boolean;
@@ -229,7 +241,10 @@ function emptyFigures(): ProfileFigures {
     typing: [],
     typingRuns: [],
     list: [],
+    mapFew: [],
+    mapMany: [],
     notes: [],
+    failures: [],
     listBuilt: false,
     detailBuilt: false,
     filterBuilt: false,
@@ -268,13 +283,14 @@ async function main() {
     compress: false,
   });
   const proxy = await startListProxy(app.url, PAGES);
+  const mapProxy = await startListProxy(app.url, MAP_PAGES, MAP_JOIN);
   // What the browser talks to: each server behind a compressing proxy, or the servers as they are.
   const gzipped = GZIP
-    ? await Promise.all([app.url, floor.url, proxy.url].map((u) => startGzipProxy(u)))
+    ? await Promise.all([app.url, floor.url, proxy.url, mapProxy.url].map((u) => startGzipProxy(u)))
     : [];
-  const [appUrl, floorUrl, listUrl] = GZIP
+  const [appUrl, floorUrl, listUrl, mapUrl] = GZIP
     ? gzipped.map((g) => g.url)
-    : [app.url, floor.url, proxy.url];
+    : [app.url, floor.url, proxy.url, mapProxy.url];
   const browser = await launchBrowser();
   const settingsAnswer = (await (
     await fetch(`${app.url}/wp-json/app/v1/settings`, { method: 'POST', body: '{}' })
@@ -305,7 +321,7 @@ async function main() {
       { endpoint: 'property-detial', body: { property_id: Number(warm.detailId ?? 1) } },
     ];
 
-    for (let run = 1; run <= Math.max(RUNS, LIST_RUNS); run++) {
+    for (let run = 1; run <= Math.max(RUNS, LIST_RUNS, MAP_RUNS); run++) {
       for (const profile of CHOSEN) {
         const f = figures[profile];
         const started = Date.now();
@@ -344,7 +360,22 @@ async function main() {
             const l = await listVisit(browser, profile, listUrl, PAGES, [2, PAGES]);
             if (l.pages > 1) f.list.push(l);
           } catch (error) {
-            f.notes.push(`run ${run}: long list: ${(error as Error).message.split('\n')[0]}`);
+            f.failures.push(`run ${run}: long list: ${(error as Error).message.split('\n')[0]}`);
+          }
+        }
+        if (run <= MAP_RUNS && (run === 1 || f.listBuilt)) {
+          try {
+            f.mapFew.push(await mapVisit(browser, profile, listUrl, 1));
+            f.mapMany.push(
+              await mapVisit(browser, profile, mapUrl, MAP_PAGES, {
+                steps: 10,
+                screenshot: process.env.BENCH_MAP_SHOT
+                  ? `${process.env.BENCH_MAP_SHOT}-${profile}.png`
+                  : undefined,
+              }),
+            );
+          } catch (error) {
+            f.failures.push(`run ${run}: map: ${(error as Error).message.split('\n')[0]}`);
           }
         }
         log(`run ${run} ${profile}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
@@ -354,6 +385,7 @@ async function main() {
     await browser.close();
     for (const g of gzipped) await g.close();
     await proxy.close();
+    await mapProxy.close();
     await app.close();
     await floor.close();
   }
@@ -378,6 +410,8 @@ async function main() {
   for (const p of CHOSEN) {
     for (const n of figures[p].notes) process.stdout.write(`note (${p}): ${n}\n`);
   }
+  const failures = CHOSEN.flatMap((p) => figures[p].failures.map((n) => `${p}: ${n}`));
+  for (const n of failures) process.stdout.write(`RUN FAILED (${n})\n`);
   const outDir = path.join(root, 'bench-results');
   mkdirSync(outDir, { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
@@ -414,6 +448,10 @@ async function main() {
   // A reused build lives outside the work folder; what is in it (this run's builds) can go.
   rmSync(work, { recursive: true, force: true });
   // The table is printed either way; a render-count test that did not pass fails the command.
+  if (failures.length > 0) {
+    process.stderr.write(`[bench] runs that failed: ${failures.length}\n`);
+    process.exitCode = 1;
+  }
   const notPassed = perf.filter((t) => !/^(pass|n\/a)/.test(t.outcome));
   if (notPassed.length > 0) {
     process.stderr.write(`[bench] render-count tests not passed: ${notPassed.length}\n`);
@@ -538,6 +576,47 @@ function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: Re
     'typing: ratio to one frame (16.7 ms)',
     (f) => or(f.filterBuilt, ratio(median(f.typing), 1000 / 60)),
     times,
+  );
+
+  const mapMedian = (
+    f: ProfileFigures,
+    which: 'mapFew' | 'mapMany',
+    pick: (m: MapSample) => number,
+  ) => or(f[which].length > 0, median(f[which].map(pick)));
+  const steps = (f: ProfileFigures) => median(f.mapMany.flatMap((m) => m.panSteps));
+  each(
+    'map: open with 10 listings (tap to first marker)',
+    (f) => mapMedian(f, 'mapFew', (m) => m.open),
+    ms,
+  );
+  each(
+    `map: open with ${MAP_MANY.toLocaleString('en')} listings gathered`,
+    (f) => mapMedian(f, 'mapMany', (m) => m.open),
+    ms,
+  );
+  each(
+    `map: open ratio ${MAP_MANY.toLocaleString('en')} / 10`,
+    (f) =>
+      f.mapMany.length === 0
+        ? NOT_BUILT
+        : ratio(median(f.mapMany.map((m) => m.open)), median(f.mapFew.map((m) => m.open))),
+    times,
+  );
+  each(
+    `map: markers and clusters drawn, ${MAP_MANY.toLocaleString('en')} gathered`,
+    (f) => mapMedian(f, 'mapMany', (m) => m.drawn),
+    count,
+  );
+  each('map: pan step to next paint', (f) => or(f.mapMany.length > 0, steps(f)), ms);
+  each(
+    'map: pan ratio to one frame (16.7 ms)',
+    (f) => or(f.mapMany.length > 0, ratio(steps(f), 1000 / 60)),
+    times,
+  );
+  each(
+    'map: longest task over 50 ms while panning (0: none)',
+    (f) => mapMedian(f, 'mapMany', (m) => m.longestTask),
+    ms,
   );
 
   return { rows, medians };

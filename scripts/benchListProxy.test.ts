@@ -31,7 +31,7 @@ test('stretchAnswer moves ids up by whole rounds and keeps their types', () => {
   );
 });
 
-test('the proxy serves 50 pages of unique cards over a 24-page data set', async () => {
+test('the proxy serves 50 pages of unique cards over a 24-page data set, or 10 joined pages of 100', async () => {
   // A stand-in upstream: 240 listings, 10 a page.
   const upstream = http.createServer((req, res) => {
     let body = '';
@@ -86,6 +86,28 @@ test('the proxy serves 50 pages of unique cards over a 24-page data set', async 
     });
     expect(last.data.final_content.listings[0]).toEqual({ id: '491', property_id: 491 });
     expect(await (await fetch(`${proxy.url}/favicon.ico`)).text()).toBe('other');
+
+    const joined = await startListProxy(`http://127.0.0.1:${port}`, 10, 10);
+    try {
+      const ids = new Set<string>();
+      for (let page = 1; page <= 10; page++) {
+        const res = await fetch(`${joined.url}/wp-json/app/v1/search`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ keyword: '', next_page: page === 1 ? '' : page }),
+        });
+        last = await res.json();
+        expect(last.data.final_content.listings.length).toBe(100);
+        for (const l of last.data.final_content.listings) ids.add(l.id);
+        expect(last.data.final_content.pagination).toEqual({
+          has_next_page: page < 10,
+          current_page: String(page),
+        });
+      }
+      expect(ids.size).toBe(1000);
+    } finally {
+      await joined.close();
+    }
   } finally {
     await proxy.close();
     await new Promise((r) => upstream.close(r));

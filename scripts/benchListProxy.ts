@@ -100,7 +100,15 @@ function totalOf(answer: SearchAnswer): number {
   return Number.parseInt(String(answer.data?.final_content?.total_listings ?? ''), 10);
 }
 
-export async function startListProxy(upstream: string, pages: number): Promise<ListProxy> {
+/**
+ * `pages` pages long; with `join` above 1 each answer joins that many pages of the stretched list
+ * into one (so 10 pages of 10 listings make one page of 100), for lists gathered in few steps.
+ */
+export async function startListProxy(
+  upstream: string,
+  pages: number,
+  join = 1,
+): Promise<ListProxy> {
   // The list's size per set of search parameters, asked once.
   const shapes = new Map<string, { size: number; realPages: number }>();
   const server = http.createServer((req, res: ServerResponse) => {
@@ -126,15 +134,39 @@ export async function startListProxy(upstream: string, pages: number): Promise<L
         shapes.set(key, shape);
       }
       const { size, realPages } = shape;
-      const round = Math.floor((page - 1) / realPages);
-      const realPage = ((page - 1) % realPages) + 1;
-      const real = await forward(
-        upstream,
-        req,
-        Buffer.from(JSON.stringify({ ...params, next_page: realPage === 1 ? '' : realPage })),
+      // One page of the stretched list: page `k` of `pages * join`.
+      const stretched = async (k: number) => {
+        const round = Math.floor((k - 1) / realPages);
+        const realPage = ((k - 1) % realPages) + 1;
+        const real = await forward(
+          upstream,
+          req,
+          Buffer.from(JSON.stringify({ ...params, next_page: realPage === 1 ? '' : realPage })),
+        );
+        const answer = JSON.parse(real.body.toString('utf8')) as SearchAnswer;
+        return { real, answer: stretchAnswer(answer, k, pages * join, round, size) };
+      };
+      const parts = await Promise.all(
+        Array.from({ length: join }, (_, i) => stretched((page - 1) * join + i + 1)),
       );
-      const answer = JSON.parse(real.body.toString('utf8')) as SearchAnswer;
-      const text = JSON.stringify(stretchAnswer(answer, page, pages, round, size));
+      const { real } = parts[0];
+      const joined = parts[0].answer;
+      const content = joined.data?.final_content;
+      const text = JSON.stringify(
+        content
+          ? {
+              ...joined,
+              data: {
+                ...joined.data,
+                final_content: {
+                  ...content,
+                  listings: parts.flatMap((p) => p.answer.data?.final_content?.listings ?? []),
+                  pagination: { has_next_page: page < pages, current_page: String(page) },
+                },
+              },
+            }
+          : joined,
+      );
       res.writeHead(real.status, { ...real.headers, 'content-length': Buffer.byteLength(text) });
       res.end(text);
     })().catch((error: unknown) => {

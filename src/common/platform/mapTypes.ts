@@ -24,6 +24,13 @@ export type MapViewProps = {
   markers: MapMarker[];
   /** A tap on the map itself, not on a marker. */
   onPress?: () => void;
+  /**
+   * Open on a view that holds every marker (when there are two or more), and draw markers close
+   * together as clusters with their count once there are many; a cluster tap zooms in to it.
+   */
+  clusterMarkers?: boolean;
+  /** The clusters' colour. */
+  clusterColour?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -33,7 +33,7 @@ const markers = () =>
 afterEach(() => jest.restoreAllMocks());
 
 describe('map view', () => {
-  test('one marker per listing with a position, centred on the first that has one', async () => {
+  test('one marker per listing with a position; the first view holds all of them', async () => {
     await openMap([
       listing(1, { latt: null }),
       listing(2),
@@ -41,6 +41,20 @@ describe('map view', () => {
       listing(4, { address: null }),
     ]);
     await waitFor(() => expect(markers()).toEqual(['2', '4']));
+    const r = region();
+    for (const [lat, lon] of [
+      [40.2, -74.2],
+      [40.4, -74.4],
+    ]) {
+      expect(Math.abs(lat - r.latitude)).toBeLessThan(r.latitudeDelta / 2);
+      expect(Math.abs(lon - r.longitude)).toBeLessThan(r.longitudeDelta / 2);
+    }
+    expect(r.latitudeDelta).toBeLessThan(0.5);
+  });
+
+  test('a single placed listing: centred on it at the usual span', async () => {
+    await openMap([listing(1, { latt: null }), listing(2)]);
+    await waitFor(() => expect(markers()).toEqual(['2']));
     expect(region()).toEqual({
       latitude: 40.2,
       longitude: -74.2,

@@ -55,7 +55,14 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
 
   return (
     <View style={styles.page} testID="mapviewlist">
-      <MapView initialRegion={region} markers={markers} onPress={hideCard} testID="map" />
+      <MapView
+        initialRegion={region}
+        markers={markers}
+        onPress={hideCard}
+        clusterMarkers
+        clusterColour={brand}
+        testID="map"
+      />
       <View style={styles.back} pointerEvents="box-none">
         <BackButtonRound navigation={navigation} />
       </View>
