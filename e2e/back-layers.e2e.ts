@@ -77,16 +77,21 @@ async function browserBackCloses(
 }
 
 /** The next back, with no layer open, leaves the screen for the one under it. */
-async function nextBackLeaves(page: Page, to: string): Promise<void> {
+async function nextBackLeaves(page: Page, to: '/results' | '/listing'): Promise<void> {
   await page.goBack();
-  await page.waitForURL(`**${to}`);
+  // A listing's address names its id (`/listing/57`); its pages carry it as `?id=`.
+  await page.waitForURL((u) =>
+    to === '/listing'
+      ? /^\/listing\/[^/]+$/.test(u.pathname) && u.search === ''
+      : u.pathname === to,
+  );
 }
 
 describe('back closes the topmost layer first', () => {
   test('location sheet on the filter, sort sheet on the list', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
     await page.goto(BASE);
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await page.getByTestId('searchlist-list').waitFor();
 
     // The sort sheet on the results list: the list stays as it was. The list is the tab's first
@@ -164,7 +169,7 @@ describe('back closes the topmost layer first', () => {
     const contact = page.getByTestId('listingdetail-contact');
     await contact.scrollIntoViewIfNeeded();
     await contact.click();
-    await page.waitForURL('**/listing/contact');
+    await page.waitForURL((u) => u.pathname === '/listing/contact');
     await page.getByTestId('contactseller-name').fill('Ann Smith');
     await backClosesOnly(
       page,
@@ -187,7 +192,7 @@ describe('back closes the topmost layer first', () => {
       .getByRole('button', { name: doc.mortgage_heading, exact: true });
     await row.scrollIntoViewIfNeeded();
     await row.click();
-    await page.waitForURL('**/listing/mortgage');
+    await page.waitForURL((u) => u.pathname === '/listing/mortgage');
     const rate = page.getByLabel(m.interest_rate.heading, { exact: true });
     await rate.fill('4.5');
     await backClosesOnly(

@@ -52,17 +52,17 @@ describe('offline', () => {
     await workerInCharge(page);
     // The visit: a start with the worker in charge, the list, its first listing, back.
     await page.reload();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     const online = await cardTitles(page);
     const firstCard = page.getByTestId(/^searchlist-card-\d+-title$/).first();
     const id = Number((await firstCard.getAttribute('data-testid'))!.split('-')[2]);
     const doc = (await apiPost('property-detial', { property_id: id })).data.final_content
       .listing_detial;
     await firstCard.click();
-    await page.waitForURL('**/listing');
+    await page.waitForURL(/\/listing\/[^/?]+$/);
     await page.getByTestId('listingdetail-pages').waitFor();
     await page.goBack();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     assert.equal(await page.getByTestId('offline-banner').count(), 0, 'no banner while online');
 
     await context.setOffline(true);
@@ -82,7 +82,7 @@ describe('offline', () => {
     await screenshot(page, 'offline-results');
 
     await page.getByTestId(`searchlist-card-${id}-title`).click();
-    await page.waitForURL('**/listing');
+    await page.waitForURL(/\/listing\/[^/?]+$/);
     await page.getByTestId('listingdetail-pages').waitFor();
     await page.getByText(doc.title, { exact: true }).filter({ visible: true }).first().waitFor();
     assert.equal(await banner.count(), 1);
@@ -91,7 +91,7 @@ describe('offline', () => {
     const contact = page.getByTestId('listingdetail-contact');
     await contact.scrollIntoViewIfNeeded();
     await contact.click();
-    await page.waitForURL('**/listing/contact');
+    await page.waitForURL((u) => u.pathname === '/listing/contact');
     const c = doc.contact_author;
     const typed: [string, string][] = [
       [c.name.field_title, 'Jonas Weber'],

@@ -334,7 +334,7 @@ describe('map view', () => {
     const placed = (await serverPages(6)).filter((l: any) => l.latt !== null && l.lon !== null);
 
     await page.getByRole('button', { name: settings.map_view }).click();
-    await page.waitForURL('**/results/map');
+    await page.waitForURL((u) => u.pathname === '/results/map');
     const clusters = page.locator('[data-testid^="map-cluster-"]');
     await clusters.first().waitFor();
     // Every placed listing is in the first view, once: as a marker or in a cluster's count.

@@ -43,7 +43,7 @@ describe('search, trusted', () => {
   test('the filter with no currency; scrolling over a slider moves no thumb', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
     await page.goto(BASE);
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await openFilter(page);
 
     // No currency chosen: the picker says so, and the offer bar shows none chosen.
@@ -93,7 +93,7 @@ describe('search, trusted', () => {
   test('a new search starts at the top; back from a listing keeps the place', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
     await page.goto(BASE);
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     const list = page.getByTestId('searchlist-list');
     await list.locator('[data-testid$="-title"]').first().waitFor();
     const scrollTop = () => list.evaluate((el) => el.scrollTop);
@@ -114,10 +114,10 @@ describe('search, trusted', () => {
       return shown?.getAttribute('data-testid');
     });
     await page.getByTestId(visible!).click();
-    await page.waitForURL('**/listing');
+    await page.waitForURL(/\/listing\/[^/?]+$/);
     await page.getByTestId('listingdetail-pages').waitFor();
     await page.goBack();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await page.waitForTimeout(500);
     assert.ok(Math.abs((await scrollTop()) - place) < 5, 'kept after the listing');
 
@@ -137,7 +137,7 @@ describe('search, trusted', () => {
     await openFilter(page);
     await page.getByTestId('filter-keyword').fill('a');
     await page.getByTestId('filter-keyword').press('Enter');
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await page.waitForTimeout(700);
     assert.equal(pathOf(page), '/results');
     assert.equal(await scrollTop(), 0, 'top after a filter search');
