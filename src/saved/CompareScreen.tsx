@@ -48,7 +48,8 @@ export function CompareScreen({ navigation, route }: ScreenProps<'savedcompare'>
   const busy = fetched.some((f) => f.state === 'loading');
   const rows = compareRows(fetched.map((f) => (f.state === 'done' ? f.detail : undefined)));
   const failed = fetched.map((f) => f.state === 'done' && f.detail === undefined);
-  const colWidth = entries.length === 3 ? WP(29) : WP(42);
+  // The label column and two or three listing columns share the width; nothing scrolls sideways.
+  const colWidth = entries.length === 3 ? WP(26) : WP(39);
 
   return (
     <View style={styles.page} testID="savedcompare">
@@ -121,13 +122,13 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: WP(2), paddingBottom: WP(8) },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   factRow: { borderTopWidth: 1, borderTopColor: Theme.border, paddingVertical: WP(2.5) },
-  labelCell: { width: WP(14) },
+  labelCell: { width: WP(16), flexShrink: 0 },
   label: { fontSize: Typography.three, fontWeight: '700', color: Theme.darkgrey },
-  head: { paddingHorizontal: WP(1), paddingVertical: WP(2) },
+  head: { flexShrink: 0, paddingHorizontal: WP(1), paddingVertical: WP(2) },
   picture: { height: WP(20), borderRadius: WP(1.5), backgroundColor: Theme.grey },
   title: { marginTop: WP(1.5), fontSize: Typography.three, fontWeight: '700', color: Theme.black },
   failed: { marginTop: WP(1), fontSize: Typography.twoPointFive + 1, color: '#b3261e' },
-  value: { paddingHorizontal: WP(1), fontSize: Typography.three, color: Theme.black },
+  value: { flexShrink: 0, paddingHorizontal: WP(1), fontSize: Typography.three, color: Theme.black },
   busy: { marginVertical: WP(3) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: WP(8) },
   emptyText: { textAlign: 'center', fontSize: Typography.three + 1, color: Theme.darkgrey },
