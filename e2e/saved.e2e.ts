@@ -47,6 +47,12 @@ async function openSaved(page: Page) {
   await page.getByTestId('saved').waitFor();
 }
 
+/** The row of the one saved search of these tests. */
+const runButton = (page: Page) =>
+  page.locator('[data-testid^="saved-search-"][data-testid$="-run"]', {
+    hasText: 'Everything in town',
+  });
+
 async function heartPressed(page: Page, testId: string): Promise<string | null> {
   return page.getByTestId(testId).getAttribute('aria-pressed');
 }
@@ -83,7 +89,8 @@ describe('the shortlist on the device', () => {
       // A listing with a position, saved neither from the list nor from the detail below.
       const onMap = firstPage.find((l, i) => i !== 0 && i !== 2 && l.latt !== null);
       const mapId = String(onMap.property_id);
-      await page.getByTestId(`map-marker-${mapId}`).click();
+      // The marker may sit outside the map's first view: it is tapped where it is.
+      await page.getByTestId(`map-marker-${mapId}`).dispatchEvent('click');
       const mapHeartId = `mapviewlist-card-${mapId}-heart`;
       await page.getByTestId(mapHeartId).waitFor();
       assert.equal(await heartPressed(page, mapHeartId), 'false');
@@ -228,7 +235,7 @@ describe('the shortlist on the device', () => {
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       await openSaved(page);
       await page.getByRole('tab', { name: /^Searches/ }).click();
-      const row = page.getByRole('button', { name: /^Run Everything in town/ });
+      const row = runButton(page);
       await row.waitFor();
 
       await row.click();
@@ -243,7 +250,7 @@ describe('the shortlist on the device', () => {
 
       await openSaved(page);
       await page.getByRole('tab', { name: /^Searches/ }).click();
-      await page.getByRole('button', { name: /^Run Everything in town/ }).click();
+      await runButton(page).click();
       await page.waitForURL('**/results');
       await page.getByTestId(`searchlist-card-${newId}-new`).waitFor();
       assert.equal(

@@ -128,7 +128,12 @@ const styles = StyleSheet.create({
   picture: { height: WP(20), borderRadius: WP(1.5), backgroundColor: Theme.grey },
   title: { marginTop: WP(1.5), fontSize: Typography.three, fontWeight: '700', color: Theme.black },
   failed: { marginTop: WP(1), fontSize: Typography.twoPointFive + 1, color: '#b3261e' },
-  value: { flexShrink: 0, paddingHorizontal: WP(1), fontSize: Typography.three, color: Theme.black },
+  value: {
+    flexShrink: 0,
+    paddingHorizontal: WP(1),
+    fontSize: Typography.three,
+    color: Theme.black,
+  },
   busy: { marginVertical: WP(3) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: WP(8) },
   emptyText: { textAlign: 'center', fontSize: Typography.three + 1, color: Theme.darkgrey },

@@ -138,7 +138,7 @@ export function SavedScreen({ navigation }: ScreenProps<'saved'>) {
             <View style={styles.searchRow} testID={`saved-search-${item.id}`}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Run ${item.name}. ${newSinceText(item)}`}
+                accessibilityHint="Runs this search"
                 aria-busy={running === item.id}
                 testID={`saved-search-${item.id}-run`}
                 onPress={() => void run(item)}
