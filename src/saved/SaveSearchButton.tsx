@@ -56,7 +56,7 @@ export function SaveSearchButton({ brand }: { brand: string }) {
         onPress={start}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={[styles.buttonText, { color: brand }]}>＋ Save this search</Text>
+        <Text style={[styles.buttonText, { color: brand }]}>+ Save this search</Text>
       </Pressable>
       <Modal
         visible={open}
