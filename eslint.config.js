@@ -6,7 +6,7 @@ const caseTwins = require('./scripts/lint/noCaseTwins');
 
 // The layers point one way: app -> features -> navigation -> store / api -> common.
 // `navigation` is the route contract (names, parameters, paths) that app and features share.
-const FEATURES = ['./src/search', './src/listing', './src/tools'];
+const FEATURES = ['./src/search', './src/listing', './src/tools', './src/saved'];
 const ABOVE_STORE = [...FEATURES, './src/navigation', './src/app'];
 const layerZones = [
   { target: './src/common', from: ['./src/api', './src/store', ...ABOVE_STORE] },

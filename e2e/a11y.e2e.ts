@@ -152,6 +152,61 @@ describe('accessibility scans', () => {
     ]);
   });
 
+  test('saved homes (empty and full), save-search sheet, viewed, saved searches, compare', async () => {
+    const { context, page } = await phonePage(browser, { returning: true });
+    await page.goto(BASE);
+    await page.waitForURL('**/results');
+    await page.getByTestId('searchlist-saved').click();
+    await page.getByTestId('saved-empty').waitFor();
+    await scan(page, 'saved: empty');
+    await page.goBack();
+    await page.waitForURL('**/results');
+    const hearts = page.locator('[data-testid^="searchlist-card-"][data-testid$="-heart"]');
+    await hearts.first().waitFor();
+    for (let i = 0; i < 3; i++) await hearts.nth(i).click();
+    await page.getByTestId('searchlist-save-search').click();
+    await page.getByTestId('save-search-sheet').waitFor();
+    await scan(page, 'save-search sheet');
+    await page.getByTestId('save-search-save').click();
+    // The confirmation toast is the shared toast's, scanned where it belongs; it goes first.
+    await page
+      .getByText('Search saved. Find it under Saved.')
+      .waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('[data-testid^="searchlist-card-"][data-testid$="-title"]').first().click();
+    await page.waitForURL('**/listing');
+    await page.getByTestId('listingdetail-heart-0').waitFor();
+    await page.goBack();
+    await page.waitForURL('**/results');
+    await page.getByTestId('searchlist-saved').click();
+    await page.getByTestId('saved-list').waitFor();
+    await scan(page, 'saved: homes');
+    await page.getByTestId('saved-compare').click();
+    await scan(page, 'saved: picking to compare');
+    const picks = page.locator('[data-testid^="saved-card-"][data-testid$="-pick"]');
+    for (let i = 0; i < 3; i++) await picks.nth(i).click();
+    await page.getByTestId('saved-compare-open').click();
+    await page.waitForURL('**/saved/compare');
+    await page.getByTestId('savedcompare-loading').waitFor({ state: 'detached' });
+    await scan(page, 'saved: compare');
+    await page.goBack();
+    await page.getByTestId('saved-tab-viewed').click();
+    await page.getByTestId('saved-viewed').waitFor();
+    await scan(page, 'saved: viewed');
+    await page.getByTestId('saved-tab-searches').click();
+    await page.getByTestId('saved-searches').waitFor();
+    await scan(page, 'saved: searches');
+    await context.close();
+    assertPassed([
+      'saved: empty',
+      'save-search sheet',
+      'saved: homes',
+      'saved: picking to compare',
+      'saved: compare',
+      'saved: viewed',
+      'saved: searches',
+    ]);
+  });
+
   test('listing detail, image viewer, every page and form, the country list', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
     await page.goto(BASE);

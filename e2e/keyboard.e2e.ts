@@ -186,4 +186,26 @@ describe('keyboard only', () => {
     assert.equal(pathOf(page), '/listing/contact');
     await context.close();
   });
+
+  test('save a listing, open Saved, remove it', async () => {
+    const { context, page } = await phonePage(browser, { returning: true });
+    const first = (await apiPost('search', { next_page: '' })).data.final_content.listings[0];
+    await page.goto(BASE);
+    await page.waitForURL('**/results');
+    await page.getByTestId(`searchlist-card-${first.property_id}`).waitFor();
+    const heart = `searchlist-card-${first.property_id}-heart`;
+    await tabTo(page, byLabel('button', `Save ${first.title}`), 'the heart of a card');
+    await page.keyboard.press('Enter');
+    await page.getByTestId(heart).and(page.locator('[aria-pressed="true"]')).waitFor();
+    assert.equal((await focused(page)).label, `Remove ${first.title} from saved`);
+    await tabTo(page, byTestId('searchlist-saved'), 'the Saved button', { back: true });
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/saved');
+    await page.getByTestId(`saved-card-${first.property_id}`).waitFor();
+    await tabTo(page, byLabel('button', `Remove ${first.title} from saved`), 'the saved heart');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('saved-empty').waitFor();
+    assert.equal(pathOf(page), '/saved');
+    await context.close();
+  });
 });

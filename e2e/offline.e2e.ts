@@ -125,7 +125,7 @@ describe('offline', () => {
 
     // Back online, a fresh answer takes the banner away.
     await context.setOffline(false);
-    await page.reload();
+    await page.goto(BASE);
     await page.getByTestId('searchlist-list').waitFor();
     await page.waitForLoadState('networkidle');
     assert.equal(await banner.count(), 0);

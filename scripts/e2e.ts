@@ -42,7 +42,8 @@ async function main() {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, HESTORA_E2E_URL: server.url },
+      // A test that needs a server of its own (one whose data it changes) serves the same build.
+      env: { ...process.env, HESTORA_E2E_URL: server.url, HESTORA_E2E_STATIC: buildDir },
     },
   );
   const status = await new Promise<number>((resolve) =>

@@ -3,9 +3,11 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { brokenAnswer, type BrokenMode } from './broken';
-import { findListing } from './data/listings';
+import { listingDetail } from './data/documents';
+import { findListing, LISTINGS, type Listing } from './data/listings';
 import { ENDPOINTS, type Body } from './endpoints';
 import { picturePng } from './pictures';
+import { runSearch } from './search';
 import { resolveStatic, sendFile, warmStatic } from './static';
 import { timeoutOptions, type ServerTimeouts } from './timeouts';
 import { tourPage } from './tour';
@@ -29,6 +31,29 @@ export interface ServerOptions {
   timeouts?: Partial<ServerTimeouts>;
   /** Compress the web build's files for browsers that take it (default true). */
   compress?: boolean;
+  /**
+   * Tests only: `POST /__test__/add-listing` lists a copy of a listing as the newest one, so a
+   * test can see the data change between two searches. Off unless set.
+   */
+  testListings?: boolean;
+}
+
+/** Listings a test added to one running server (see `testListings`). */
+type AddedListings = Listing[];
+
+/** Adds a copy of the first listing, with a new id, as the newest of all. */
+function addTestListing(added: AddedListings): Listing {
+  const all = [...LISTINGS, ...added];
+  const id = Math.max(...all.map((l) => l.id)) + 1;
+  const newest = Math.max(...all.map((l) => l.listedAt));
+  const copy: Listing = {
+    ...LISTINGS[0],
+    id,
+    title: `Newly listed home ${id}`,
+    listedAt: newest + 60_000,
+  };
+  added.push(copy);
+  return copy;
 }
 
 export interface RunningServer {
@@ -141,6 +166,7 @@ async function handleApi(
   endpoint: string,
   origin: string,
   broken?: BrokenMode,
+  added: AddedListings = [],
 ) {
   const handler = Object.prototype.hasOwnProperty.call(ENDPOINTS, endpoint)
     ? ENDPOINTS[endpoint]
@@ -157,8 +183,26 @@ async function handleApi(
   if (!read.ok) return failure(res, 413, 'The request body is too large', { Connection: 'close' });
   const body = parseBody(read.text);
   if (body === null) return failure(res, 400, 'The request body must be a JSON object');
-  const answer = handler(body, origin);
+  const answer =
+    added.length > 0
+      ? (withAdded(endpoint, body, origin, added) ?? handler(body, origin))
+      : handler(body, origin);
   sendJson(res, 200, broken ? brokenAnswer(broken, endpoint, answer) : answer);
+}
+
+/** The answers that see listings a test added; undefined for the endpoints that do not. */
+function withAdded(endpoint: string, body: Body, origin: string, added: AddedListings) {
+  if (endpoint === 'search') return runSearch(body, origin, [...added, ...LISTINGS]);
+  if (endpoint === 'property-detial') {
+    const found = added.find((l) => String(l.id) === String(body.property_id).trim());
+    if (found) {
+      return {
+        success: 1,
+        data: { final_content: { listing_detial: listingDetail(found, origin) } },
+      };
+    }
+  }
+  return undefined;
 }
 
 function handleMedia(req: IncomingMessage, res: ServerResponse, pathname: string) {
@@ -210,6 +254,7 @@ async function route(
   res: ServerResponse,
   options: ServerOptions,
   port: number,
+  added: AddedListings,
 ) {
   const rawPath = (req.url ?? '/').split('?')[0];
   // Keep the path encoded: the static server decodes it itself and checks the result.
@@ -217,7 +262,11 @@ async function route(
   if (pathname === '/wp-json' || pathname.startsWith('/wp-json/')) {
     const m = pathname.match(/^\/wp-json\/app\/v1\/([^/]+)\/?$/);
     if (!m) return failure(res, 404, 'No such route');
-    return handleApi(req, res, m[1], originFor(req, options, port), options.broken);
+    return handleApi(req, res, m[1], originFor(req, options, port), options.broken, added);
+  }
+  if (options.testListings && pathname === '/__test__/add-listing' && req.method === 'POST') {
+    const listing = addTestListing(added);
+    return sendJson(res, 200, { success: 1, data: { property_id: listing.id } });
   }
   if (pathname.startsWith('/media/')) return handleMedia(req, res, pathname);
   return handleStatic(req, res, pathname, options);
@@ -229,8 +278,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   }
   const host = options.host ?? '127.0.0.1';
   let port = options.port ?? 8080;
+  const added: AddedListings = [];
   const server = http.createServer(timeoutOptions(options.timeouts), (req, res) => {
-    route(req, res, options, port).catch((error: unknown) => {
+    route(req, res, options, port, added).catch((error: unknown) => {
       // Log the kind of fault only: request bodies may hold personal data.
       console.error('request failed:', error instanceof Error ? error.message : 'unknown error');
       if (!res.headersSent) failure(res, 500, 'Internal Server Error');

@@ -14,6 +14,8 @@ import { WhatsNearbyScreen } from '../listing/whatsNearby/WhatsNearbyScreen';
 import { FilterScreen } from '../search/filter/FilterScreen';
 import { MapViewListScreen } from '../search/map/MapViewListScreen';
 import { ResultsListScreen } from '../search/results/ResultsListScreen';
+import { CompareScreen } from '../saved/CompareScreen';
+import { SavedScreen } from '../saved/SavedScreen';
 import { ContactSellerScreen } from '../tools/contactSeller/ContactSellerScreen';
 import { MortgageCalculatorScreen } from '../tools/mortgage/MortgageCalculatorScreen';
 import { ScheduleTourScreen } from '../tools/scheduleTour/ScheduleTourScreen';
@@ -43,4 +45,6 @@ export const ROUTE_TABLE: readonly { name: RouteName; component: AnyScreen }[] =
   { name: 'writereview', component: WriteReviewScreen },
   { name: 'contactseller', component: ContactSellerScreen },
   { name: 'attachments', component: AttachmentsScreen },
+  { name: 'saved', component: SavedScreen },
+  { name: 'savedcompare', component: CompareScreen },
 ];

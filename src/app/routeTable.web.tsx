@@ -65,6 +65,14 @@ const attachments = lazyScreen(
   () => import('../listing/attachments/AttachmentsScreen'),
   (m) => m.AttachmentsScreen,
 );
+const saved = lazyScreen(
+  () => import('../saved/SavedScreen'),
+  (m) => m.SavedScreen,
+);
+const savedcompare = lazyScreen(
+  () => import('../saved/CompareScreen'),
+  (m) => m.CompareScreen,
+);
 
 /**
  * Every screen loaded on demand, the likeliest next from the results first: they load one after
@@ -84,6 +92,8 @@ export const NEXT_SCREENS: readonly LazyScreen[] = [
   writereview,
   contactseller,
   attachments,
+  saved,
+  savedcompare,
 ];
 
 /** The route table, in order: route name to screen. The first route is the initial one. */
@@ -105,4 +115,6 @@ export const ROUTE_TABLE: readonly { name: RouteName; component: AnyScreen }[] =
   { name: 'writereview', component: writereview },
   { name: 'contactseller', component: contactseller },
   { name: 'attachments', component: attachments },
+  { name: 'saved', component: saved },
+  { name: 'savedcompare', component: savedcompare },
 ];

@@ -49,6 +49,9 @@ export type RootStackParamList = {
   writereview: PageParamList['writereview'] | undefined;
   contactseller: PageParamList['contactseller'] | undefined;
   attachments: PageParamList['attachments'] | undefined;
+  saved: undefined;
+  /** The saved listings to set side by side, by `property_id`. */
+  savedcompare: { ids?: string[] } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -74,4 +77,6 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   writereview: 'listing/write-review',
   contactseller: 'listing/contact',
   attachments: 'listing/attachments',
+  saved: 'saved',
+  savedcompare: 'saved/compare',
 };

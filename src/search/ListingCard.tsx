@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { CARD } from './cardLayout';
@@ -18,6 +18,12 @@ export type ListingCardProps = {
   showFavourite?: boolean;
   /** Opens the listing's detail; gets the listing's `property_id`. */
   onOpen: (propertyId: ListingSummary['property_id']) => void;
+  /** The heart button that saves the listing; drawn in place of the favourite mark. */
+  heart?: ReactNode;
+  /** Small marks over the picture's top right corner ("New", "Viewed"). */
+  marks?: ReactNode;
+  /** A price the listing had before: shown struck through beside the current one. */
+  previousPrice?: string;
 };
 
 function Icon({
@@ -102,6 +108,9 @@ function ListingCardView({
   whatsappForm = 'message',
   showFavourite = false,
   onOpen,
+  heart,
+  marks,
+  previousPrice,
 }: ListingCardProps) {
   const view = useMemo(() => cardView(listing, whatsappForm), [listing, whatsappForm]);
   const id = `${testPrefix}-${view.propertyId}`;
@@ -147,6 +156,11 @@ function ListingCardView({
             </View>
           ) : null}
         </Pressable>
+        {marks ? (
+          <View style={styles.marks} pointerEvents="none">
+            {marks}
+          </View>
+        ) : null}
         <View style={styles.texts}>
           <View style={styles.priceRow}>
             <Text style={[styles.price, { color: brand }]} numberOfLines={1} testID={`${id}-price`}>
@@ -155,16 +169,23 @@ function ListingCardView({
                 <Text style={styles.afterPrefix}>{` /${view.afterPrefix}`}</Text>
               ) : null}
             </Text>
-            {showFavourite ? (
-              <Image
-                source={view.favourite ? Images.heartfilled : Images.heartEmpty}
-                style={[styles.heart, view.favourite && { tintColor: Theme.red }]}
-                resizeMode="contain"
-                testID={`${id}-${view.favourite ? 'heart-filled' : 'heart-empty'}`}
-                accessibilityIgnoresInvertColors
-              />
-            ) : null}
+            {heart ??
+              (showFavourite ? (
+                <Image
+                  source={view.favourite ? Images.heartfilled : Images.heartEmpty}
+                  style={[styles.heart, view.favourite && { tintColor: Theme.red }]}
+                  resizeMode="contain"
+                  testID={`${id}-${view.favourite ? 'heart-filled' : 'heart-empty'}`}
+                  accessibilityIgnoresInvertColors
+                />
+              ) : null)}
           </View>
+          {previousPrice !== undefined && previousPrice !== '' && previousPrice !== view.price ? (
+            <Text style={styles.oldPrice} numberOfLines={1} testID={`${id}-old-price`}>
+              <Text style={styles.struck}>{previousPrice}</Text>
+              {' before'}
+            </Text>
+          ) : null}
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={view.title}
@@ -247,6 +268,21 @@ const styles = StyleSheet.create({
     fontWeight: Typography.weightNormal,
   },
   heart: { width: WP(5), height: WP(5), marginLeft: WP(1) },
+  marks: {
+    position: 'absolute',
+    top: WP(1.5),
+    left: 0,
+    width: '40%',
+    alignItems: 'flex-end',
+    paddingRight: WP(1.5),
+  },
+  oldPrice: {
+    marginTop: -WP(0.5),
+    marginBottom: WP(0.5),
+    color: Theme.darkgrey,
+    fontSize: Typography.three,
+  },
+  struck: { textDecorationLine: 'line-through' },
   title: {
     color: Theme.black,
     fontSize: Typography.three + 1,

@@ -1,7 +1,8 @@
 import * as T from './actionTypes';
-import type { FilterState } from './stateTypes';
+import type { FilterState, StoredShortlist } from './stateTypes';
 import type {
   ListingDetail,
+  ListingSummary,
   SearchParams,
   SearchResultsDocument,
   SettingsDocument,
@@ -30,7 +31,42 @@ export type UpdateSearchParamsAction = {
   data: Partial<SearchParams>;
 };
 
+export type ShortlistRestoreAction = {
+  type: typeof T.SHORTLIST_RESTORE;
+  data: StoredShortlist | undefined;
+};
+export type SaveListingAction = {
+  type: typeof T.SAVE_LISTING;
+  data: { summary: ListingSummary; at: number };
+};
+export type RemoveSavedAction = { type: typeof T.REMOVE_SAVED; data: string };
+export type ListingViewedAction = {
+  type: typeof T.LISTING_VIEWED;
+  data: { summary: ListingSummary; at: number };
+};
+export type ClearViewedAction = { type: typeof T.CLEAR_VIEWED; data: undefined };
+export type SaveSearchAction = {
+  type: typeof T.SAVE_SEARCH;
+  data: { name: string; params: Partial<SearchParams>; ids: string[]; at: number };
+};
+export type RemoveSearchAction = { type: typeof T.REMOVE_SEARCH; data: string };
+export type SavedSearchRunAction = {
+  type: typeof T.SAVED_SEARCH_RUN;
+  data: { id: string; ids: string[]; at: number };
+};
+
+export type ShortlistAction =
+  | ShortlistRestoreAction
+  | SaveListingAction
+  | RemoveSavedAction
+  | ListingViewedAction
+  | ClearViewedAction
+  | SaveSearchAction
+  | RemoveSearchAction
+  | SavedSearchRunAction;
+
 export type AppAction =
+  | ShortlistAction
   | SaveSettingsAction
   | LoadingAction
   | AddUserAction
@@ -69,5 +105,41 @@ export const updateFilters = (data: FilterState): UpdateFiltersAction => ({
 
 export const updateSearchParams = (data: Partial<SearchParams>): UpdateSearchParamsAction => ({
   type: T.UPDATE_SEARCH_PARAMS,
+  data,
+});
+
+// The shortlist: nothing of it goes to the server.
+
+export const restoreShortlist = (data: StoredShortlist | undefined): ShortlistRestoreAction => ({
+  type: T.SHORTLIST_RESTORE,
+  data,
+});
+
+export const saveListing = (summary: ListingSummary, at: number): SaveListingAction => ({
+  type: T.SAVE_LISTING,
+  data: { summary, at },
+});
+
+export const removeSaved = (id: string): RemoveSavedAction => ({ type: T.REMOVE_SAVED, data: id });
+
+export const listingViewed = (summary: ListingSummary, at: number): ListingViewedAction => ({
+  type: T.LISTING_VIEWED,
+  data: { summary, at },
+});
+
+export const clearViewed = (): ClearViewedAction => ({ type: T.CLEAR_VIEWED, data: undefined });
+
+export const saveSearch = (data: SaveSearchAction['data']): SaveSearchAction => ({
+  type: T.SAVE_SEARCH,
+  data,
+});
+
+export const removeSearch = (id: string): RemoveSearchAction => ({
+  type: T.REMOVE_SEARCH,
+  data: id,
+});
+
+export const savedSearchRun = (data: SavedSearchRunAction['data']): SavedSearchRunAction => ({
+  type: T.SAVED_SEARCH_RUN,
   data,
 });

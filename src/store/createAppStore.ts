@@ -7,6 +7,8 @@ import { thunk } from 'redux-thunk';
 import type { AppAction } from './actions';
 import { getStoredState, PERSISTED_SLICES } from './restore';
 import { rootReducer, type RootState } from './rootReducer';
+import { startShortlistPersistence } from './shortlistStorage';
+import { BASE_URL } from '../api/baseUrl';
 
 export const PERSIST_CONFIG = {
   key: 'root',
@@ -26,7 +28,9 @@ export function createAppStore() {
   // Two middleware stages: deferred payloads first, then function actions.
   const store = createStore(persisted, applyMiddleware(promiseMiddleware, thunk));
   const persistor = persistStore(store);
-  return { store, persistor };
+  // The visitor's shortlist has its own key per site and its own reader.
+  const shortlistRestored = startShortlistPersistence(store, BASE_URL);
+  return { store, persistor, shortlistRestored };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -1,4 +1,11 @@
-import type { FeatureEntry, LocationEntry, NumLike, SubType } from '../api/types';
+import type {
+  FeatureEntry,
+  ListingSummary,
+  LocationEntry,
+  NumLike,
+  SearchParams,
+  SubType,
+} from '../api/types';
 
 /** The visitor's search choices, held as positions in the settings document's option lists. */
 export type FilterState = {
@@ -30,4 +37,42 @@ export type FilterState = {
   minrange: NumLike;
   maxrange: NumLike;
   currentLocation: LocationEntry | '';
+};
+
+/** A listing the visitor saved: the summary as last seen, and the price it had when saved. */
+export type SavedListing = {
+  id: string;
+  summary: ListingSummary;
+  savedAt: number;
+  savedPrice: string;
+};
+
+export type ViewedListing = { id: string; summary: ListingSummary; viewedAt: number };
+
+/** A search the visitor keeps, with the listing ids its first page held when last run. */
+export type SavedSearch = {
+  id: string;
+  name: string;
+  params: Partial<SearchParams>;
+  savedAt: number;
+  lastRunAt: number;
+  lastIds: string[];
+  /** How many listings the last run found that the run before had not. */
+  newCount: number;
+  /** When the run before the last one was; null until a saved search has run again. */
+  newSince: number | null;
+};
+
+/** What the device keeps, newest first in every list. */
+export type StoredShortlist = {
+  saved: SavedListing[];
+  viewed: ViewedListing[];
+  searches: SavedSearch[];
+};
+
+export type ShortlistState = StoredShortlist & {
+  /** Whether the stored copy has been read back; nothing is written before that. */
+  restored: boolean;
+  /** Ids marked "New" on the results cards after a saved search ran (this run only). */
+  freshIds: string[];
 };

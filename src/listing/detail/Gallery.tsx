@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButtonRound, GLOBAL_SHEET, Images, Theme, WP } from '../../common';
@@ -8,6 +9,8 @@ export type GalleryProps = {
   onShare: () => void;
   /** A tap on a slide (not on its buttons) with the slide's position. */
   onOpen: (index: number) => void;
+  /** More round buttons drawn beside share on each slide (the save heart). */
+  actions?: (index: number) => ReactNode;
 };
 
 const SLIDE_WIDTH = WP(100);
@@ -17,7 +20,7 @@ const SLIDE_HEIGHT = WP(70);
  * The picture carousel: full-width slides that snap, each with the shade, the round back
  * button and the share button.
  */
-export function Gallery({ pictures, navigation, onShare, onOpen }: GalleryProps) {
+export function Gallery({ pictures, navigation, onShare, onOpen, actions }: GalleryProps) {
   return (
     <FlatList
       testID="listingdetail-gallery"
@@ -48,6 +51,8 @@ export function Gallery({ pictures, navigation, onShare, onOpen }: GalleryProps)
           </Pressable>
           <View style={styles.topRow} pointerEvents="box-none">
             <BackButtonRound navigation={navigation} />
+            <View style={styles.spacer} pointerEvents="none" />
+            {actions?.(index)}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Share"
@@ -79,6 +84,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
+  spacer: { flex: 1 },
   share: {
     marginRight: WP(5),
     width: WP(10),

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { readDetail } from '../../api/listingDetail';
-import type { ListingDetail, NumLike } from '../../api/types';
+import type { ListingDetail, ListingSummary, NumLike } from '../../api/types';
 import { listingShare } from '../../navigation/links/share';
 import type { ScreenProps } from '../../navigation/routes';
 import { openLink, shareApp, Theme } from '../../common';
@@ -23,6 +23,8 @@ import { contactParams, openPage, pageRows, type PageRow } from './listingDetail
 import { useListingDetail } from './useListingDetail';
 import { contactLinks, detailTags } from './listingDetailView';
 import { useBrandColour } from '../../store/selectors';
+import { SavedHeart } from '../../saved/SavedHeart';
+import { useDetailSummary, useRecordView } from '../../saved/useShortlist';
 
 type Props = ScreenProps<'listingdetail'>;
 
@@ -31,18 +33,25 @@ export function ListingDetailScreen({ navigation, route }: Props) {
   const listingId = route.params?.listingId;
   const busy = useSelector((s: RootState) => s.intro.loading);
   const detail = useListingDetail(listingId);
+  // The visitor's own history and shortlist, kept on the device.
+  const summary = useDetailSummary(listingId, detail);
+  useRecordView(summary);
   if (busy) return <DetailSkeleton />;
   if (!detail) {
     return <ScrollView style={styles.page} testID="listingdetail-empty" />;
   }
-  return <DetailPage detail={detail} listingId={listingId} navigation={navigation} />;
+  return (
+    <DetailPage detail={detail} listingId={listingId} navigation={navigation} summary={summary} />
+  );
 }
 
 function DetailPage({
   detail,
   listingId,
   navigation,
+  summary,
 }: {
+  summary: ListingSummary | undefined;
   detail: ListingDetail;
   listingId: NumLike | undefined;
   navigation: Props['navigation'];
@@ -75,6 +84,11 @@ function DetailPage({
           navigation={navigation}
           onShare={() => void shareApp(listingShare(view.title, view.mainPrice, listingId))}
           onOpen={openViewer}
+          actions={(index) =>
+            summary ? (
+              <SavedHeart listing={summary} look="round" testID={`listingdetail-heart-${index}`} />
+            ) : null
+          }
         />
         <FactsBar view={view} />
         <Headline view={view} tags={tags} />

@@ -19,6 +19,7 @@ import {
 } from '../../common';
 import type { RootState } from '../../store';
 import { useBrandColour } from '../../store/selectors';
+import { SavedHeart } from '../../saved/SavedHeart';
 
 /** The gathered listings as markers on a map, with a card for the tapped one. */
 export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
@@ -75,6 +76,12 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
             whatsappForm="number"
             showFavourite
             onOpen={openDetail}
+            heart={
+              <SavedHeart
+                listing={currentItem}
+                testID={`mapviewlist-card-${text(currentItem.property_id)}-heart`}
+              />
+            }
           />
         </View>
       ) : null}

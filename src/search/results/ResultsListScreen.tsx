@@ -25,6 +25,9 @@ import type { ListingSummary, SortOption } from '../../api/types';
 import { GLOBAL_SHEET, Images, shareApp, Theme, Typography, WP } from '../../common';
 import type { RootState } from '../../store';
 import { useBrandColour, useSettings } from '../../store/selectors';
+import { ListingMarks } from '../../saved/ListingMarks';
+import { SavedHeart } from '../../saved/SavedHeart';
+import { SaveSearchButton } from '../../saved/SaveSearchButton';
 
 const NO_LISTINGS: ListingSummary[] = [];
 
@@ -99,6 +102,18 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
           brand={brand}
           testPrefix="searchlist-card"
           onOpen={openDetail}
+          heart={
+            <SavedHeart
+              listing={item}
+              testID={`searchlist-card-${text(item?.property_id)}-heart`}
+            />
+          }
+          marks={
+            <ListingMarks
+              id={text(item?.property_id)}
+              testID={`searchlist-card-${text(item?.property_id)}`}
+            />
+          }
         />
       </View>
     ),
@@ -137,6 +152,20 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
           accessibilityLabel="Hestora"
           testID="searchlist-logo"
         />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Saved homes and searches"
+          testID="searchlist-saved"
+          hitSlop={WP(2)}
+          onPress={() => navigation.navigate('saved')}
+          style={styles.saved}
+        >
+          <Image
+            source={Images.heartEmpty}
+            style={[styles.savedIcon, { tintColor: brand }]}
+            resizeMode="contain"
+          />
+        </Pressable>
         {SHOW_REFRESH_BUTTON ? (
           <Pressable
             accessibilityRole="button"
@@ -212,6 +241,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
             </Text>
           </Pressable>
         </View>
+        {listings != null && listings.length > 0 ? <SaveSearchButton brand={brand} /> : null}
       </View>
       <FlatList
         ref={listRef}
@@ -306,6 +336,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  saved: {
+    position: 'absolute',
+    top: WP(3),
+    left: WP(3),
+    width: WP(8),
+    height: WP(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  savedIcon: { width: WP(5.5), height: WP(5.5) },
   refreshGlyph: { fontSize: Typography.fourPointFive, fontWeight: Typography.weightBold },
   tool: {
     flexDirection: 'row',

@@ -1,0 +1,140 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { compareRows } from './savedLogic';
+import { fetchListingDetail } from '../api/listingDetail';
+import { text } from '../api/readers';
+import type { ListingDetail } from '../api/types';
+import { Header, Theme, Typography, WP } from '../common';
+import type { ScreenProps } from '../navigation/routes';
+import type { RootState } from '../store';
+import { useBrandColour } from '../store/selectors';
+
+type Fetched = { state: 'loading' } | { state: 'done'; detail: ListingDetail | undefined };
+
+/** Two or three saved homes side by side, from their detail documents. */
+export function CompareScreen({ navigation, route }: ScreenProps<'savedcompare'>) {
+  const brand = useBrandColour();
+  const wanted = route.params?.ids;
+  const saved = useSelector((s: RootState) => s.shortlist.saved);
+  const entries = useMemo(
+    () =>
+      (Array.isArray(wanted) ? wanted : [])
+        .map((id) => saved.find((s) => s.id === String(id)))
+        .filter((e) => e !== undefined)
+        .slice(0, 3),
+    // The homes picked when the screen opened stay, even if one is unsaved meanwhile.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [wanted],
+  );
+  const [fetched, setFetched] = useState<Fetched[]>(() =>
+    entries.map(() => ({ state: 'loading' })),
+  );
+
+  useEffect(() => {
+    let open = true;
+    entries.forEach((e, i) => {
+      void fetchListingDetail(e.summary.property_id).then((detail) => {
+        if (!open) return;
+        setFetched((now) => now.map((f, j) => (j === i ? { state: 'done', detail } : f)));
+      });
+    });
+    return () => {
+      open = false;
+    };
+  }, [entries]);
+
+  const busy = fetched.some((f) => f.state === 'loading');
+  const rows = compareRows(fetched.map((f) => (f.state === 'done' ? f.detail : undefined)));
+  const failed = fetched.map((f) => f.state === 'done' && f.detail === undefined);
+  // The label column and two or three listing columns share the width; nothing scrolls sideways.
+  const colWidth = entries.length === 3 ? WP(26) : WP(39);
+
+  return (
+    <View style={styles.page} testID="savedcompare">
+      <Header navigation={navigation} title="Compare" />
+      {entries.length < 2 ? (
+        <View style={styles.empty} testID="savedcompare-empty">
+          <Text style={styles.emptyText}>
+            Pick two or three saved homes on the Saved screen to compare them here.
+          </Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} testID="savedcompare-table">
+          <View style={styles.row}>
+            <View style={styles.labelCell} />
+            {entries.map((e, i) => (
+              <View key={e.id} style={[styles.head, { width: colWidth }]}>
+                {text(e.summary.property_img) !== '' ? (
+                  <Image
+                    source={{ uri: text(e.summary.property_img) }}
+                    style={[styles.picture, { width: colWidth - WP(2) }]}
+                    resizeMode="cover"
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : null}
+                <Text
+                  style={styles.title}
+                  numberOfLines={3}
+                  accessibilityRole="header"
+                  testID={`savedcompare-title-${i}`}
+                >
+                  {text(e.summary.title)}
+                </Text>
+                {failed[i] ? (
+                  <Text style={styles.failed} testID={`savedcompare-failed-${i}`}>
+                    Details could not be loaded
+                  </Text>
+                ) : null}
+              </View>
+            ))}
+          </View>
+          {busy ? (
+            <ActivityIndicator color={brand} style={styles.busy} testID="savedcompare-loading" />
+          ) : null}
+          {rows.map((r) => (
+            <View
+              key={r.label}
+              style={[styles.row, styles.factRow]}
+              testID={`savedcompare-row-${r.label}`}
+            >
+              <Text style={[styles.labelCell, styles.label]}>{r.label}</Text>
+              {r.values.map((v, i) => (
+                <Text
+                  key={entries[i].id}
+                  style={[styles.value, { width: colWidth }]}
+                  testID={`savedcompare-${r.label}-${i}`}
+                >
+                  {fetched[i]?.state === 'loading' ? '…' : v}
+                </Text>
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.light },
+  content: { paddingHorizontal: WP(2), paddingBottom: WP(8) },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  factRow: { borderTopWidth: 1, borderTopColor: Theme.border, paddingVertical: WP(2.5) },
+  labelCell: { width: WP(16), flexShrink: 0 },
+  label: { fontSize: Typography.three, fontWeight: '700', color: Theme.darkgrey },
+  head: { flexShrink: 0, paddingHorizontal: WP(1), paddingVertical: WP(2) },
+  picture: { height: WP(20), borderRadius: WP(1.5), backgroundColor: Theme.grey },
+  title: { marginTop: WP(1.5), fontSize: Typography.three, fontWeight: '700', color: Theme.black },
+  failed: { marginTop: WP(1), fontSize: Typography.twoPointFive + 1, color: '#b3261e' },
+  value: {
+    flexShrink: 0,
+    paddingHorizontal: WP(1),
+    fontSize: Typography.three,
+    color: Theme.black,
+  },
+  busy: { marginVertical: WP(3) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: WP(8) },
+  emptyText: { textAlign: 'center', fontSize: Typography.three + 1, color: Theme.darkgrey },
+});

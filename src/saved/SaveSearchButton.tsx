@@ -1,0 +1,167 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { paramsToKeep, searchSummary } from './savedLogic';
+import { list, text } from '../api/readers';
+import type { ListingSummary } from '../api/types';
+import { GLOBAL_SHEET, showToast, Theme, Typography, WP } from '../common';
+import type { RootState } from '../store';
+import { saveSearch } from '../store/actions';
+
+const MAX_NAME = 120;
+
+/** "Save this search" on the results list, with a sheet to name it. */
+export function SaveSearchButton({ brand }: { brand: string }) {
+  const store = useStore<RootState>();
+  const settings = useSelector((s: RootState) => s.intro.settings);
+  const [open, setOpen] = useState(false);
+  const [name, setName] = useState('');
+  const [fallback, setFallback] = useState('');
+
+  const start = () => {
+    const summary = searchSummary(store.getState().filters.searchparams, settings);
+    setFallback(summary);
+    setName(summary);
+    setOpen(true);
+  };
+  const save = () => {
+    const state = store.getState();
+    const ids = list<ListingSummary>(state.search.searchlist)
+      .map((l) => text(l?.property_id))
+      .filter((id) => id !== '');
+    const full = state.shortlist.searches.length >= 50;
+    store.dispatch(
+      saveSearch({
+        name: name.trim().slice(0, MAX_NAME) || fallback,
+        params: paramsToKeep(state.filters.searchparams),
+        ids,
+        at: Date.now(),
+      }),
+    );
+    setOpen(false);
+    showToast(
+      full
+        ? 'Search saved. You can keep 50 searches, so the oldest was removed.'
+        : 'Search saved. Find it under Saved.',
+    );
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Save this search"
+        testID="searchlist-save-search"
+        onPress={start}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={[styles.buttonText, { color: brand }]}>+ Save this search</Text>
+      </Pressable>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel="Save this search"
+      >
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="save-search-close"
+            onPress={() => setOpen(false)}
+          />
+          <View
+            style={[styles.sheet, GLOBAL_SHEET.boxWithShadow]}
+            testID="save-search-sheet"
+            role="dialog"
+            aria-label="Save this search"
+          >
+            <Text accessibilityRole="header" style={styles.title}>
+              Save this search
+            </Text>
+            <Text style={styles.caption} nativeID="save-search-name-label">
+              Name
+            </Text>
+            <TextInput
+              value={name}
+              onChangeText={setName}
+              maxLength={MAX_NAME}
+              accessibilityLabel="Name of this search"
+              testID="save-search-name"
+              style={styles.input}
+              autoFocus
+              selectTextOnFocus
+              returnKeyType="done"
+              onSubmitEditing={save}
+            />
+            <View style={styles.actions}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                testID="save-search-cancel"
+                onPress={() => setOpen(false)}
+                style={[styles.action, styles.cancel]}
+              >
+                <Text style={styles.cancelText}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Save"
+                testID="save-search-save"
+                onPress={save}
+                style={[styles.action, { backgroundColor: brand }]}
+              >
+                <Text style={styles.saveText}>Save</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-start', marginTop: WP(2), paddingVertical: WP(1) },
+  buttonText: { fontSize: Typography.three + 1, fontWeight: Typography.weightBold },
+  pressed: { opacity: 0.6 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: {
+    width: WP(88),
+    backgroundColor: Theme.light,
+    borderRadius: WP(3),
+    padding: WP(5),
+  },
+  title: { fontSize: Typography.four + 1, fontWeight: Typography.weightBold, color: Theme.black },
+  caption: { marginTop: WP(4), fontSize: Typography.three, color: Theme.darkgrey },
+  input: {
+    marginTop: WP(1.5),
+    borderWidth: 1,
+    borderColor: Theme.border,
+    borderRadius: WP(1.5),
+    paddingHorizontal: WP(3),
+    paddingVertical: WP(2.5),
+    fontSize: Typography.three + 2,
+    color: Theme.black,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: WP(3), marginTop: WP(5) },
+  action: {
+    minWidth: WP(22),
+    height: WP(10),
+    borderRadius: WP(1.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: WP(4),
+  },
+  cancel: { borderWidth: 1, borderColor: Theme.border },
+  cancelText: { color: Theme.black, fontSize: Typography.three + 1, fontWeight: '600' },
+  saveText: { color: Theme.light, fontSize: Typography.three + 1, fontWeight: '700' },
+});

@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { useIsSaved, useToggleSaved } from './useShortlist';
+import { isSet, record, text } from '../api/readers';
+import type { ListingSummary } from '../api/types';
+import { enterPresses, GLOBAL_SHEET, Images, Theme, WP } from '../common';
+
+export type SavedHeartProps = {
+  listing: ListingSummary;
+  testID: string;
+  /** "card": the small heart of a card; "round": the white round button of the gallery. */
+  look?: 'card' | 'round';
+};
+
+/**
+ * The heart: saves the listing on the device or removes it, without a request. Drawn filled
+ * when the visitor saved it or the server marks it a favourite (`isfav`).
+ */
+function SavedHeartView({ listing, testID, look = 'card' }: SavedHeartProps) {
+  const l = record<ListingSummary>(listing);
+  const id = text(l.property_id);
+  const saved = useIsSaved(id);
+  const toggle = useToggleSaved();
+  const title = text(l.title) || 'this home';
+  const filled = saved || isSet(l.isfav);
+  const press = () => toggle(listing);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={saved ? `Remove ${title} from saved` : `Save ${title}`}
+      aria-pressed={saved}
+      testID={testID}
+      hitSlop={WP(2)}
+      onPress={press}
+      {...enterPresses(press)}
+      style={({ pressed }) => [
+        look === 'round' ? [styles.round, GLOBAL_SHEET.boxWithShadow] : styles.card,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image
+        source={filled ? Images.heartfilled : Images.heartEmpty}
+        style={[
+          look === 'round' ? styles.roundIcon : styles.icon,
+          filled && { tintColor: Theme.red },
+        ]}
+        resizeMode="contain"
+        testID={`${testID}-${filled ? 'filled' : 'empty'}`}
+        accessibilityIgnoresInvertColors
+      />
+    </Pressable>
+  );
+}
+
+export const SavedHeart = memo(SavedHeartView);
+
+const styles = StyleSheet.create({
+  card: { marginLeft: WP(1), padding: WP(0.5) },
+  icon: { width: WP(5), height: WP(5) },
+  round: {
+    width: WP(10),
+    height: WP(10),
+    borderRadius: WP(5),
+    backgroundColor: Theme.light,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: WP(3),
+  },
+  roundIcon: { width: WP(5), height: WP(5) },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,215 @@
+import { list, record, text } from '../api/readers';
+import type {
+  ListingDetail,
+  ListingSummary,
+  NumLike,
+  SearchParams,
+  SettingsDocument,
+} from '../api/types';
+import type { SavedSearch, ShortlistState } from '../store/stateTypes';
+
+type Options = { [key: string]: unknown }[];
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A day as "12 Dec" (the year only when it is not this year's). */
+export function shortDate(at: number, now: number = Date.now()): string {
+  const d = new Date(at);
+  if (Number.isNaN(d.getTime())) return '';
+  const day = `${d.getDate()} ${MONTHS[d.getMonth()]}`;
+  return d.getFullYear() === new Date(now).getFullYear() ? day : `${day} ${d.getFullYear()}`;
+}
+
+/** A bound as typed ("3000", "2,500") written with thousands commas; other text unchanged. */
+export function groupDigits(value: string): string {
+  const digits = value.replace(/,/g, '').trim();
+  if (!/^\d+(\.\d+)?$/.test(digits)) return value.trim();
+  const [whole, fraction] = digits.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction ? `${grouped}.${fraction}` : grouped;
+}
+
+function range(min: string, max: string, unit = ''): string | undefined {
+  const lo = min.trim() === '' ? '' : groupDigits(min);
+  const hi = max.trim() === '' ? '' : groupDigits(max);
+  if (lo && hi) return `${lo}–${hi}${unit}`;
+  if (hi) return `up to ${hi}${unit}`;
+  if (lo) return `from ${lo}${unit}`;
+  return undefined;
+}
+
+/** "new-york-city" → "New york city": a slug the option lists do not name. */
+function fromSlug(slug: string): string {
+  const words = slug.replace(/[-_]+/g, ' ').trim();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+function optionLabel(
+  options: unknown,
+  key: string,
+  value: string,
+  label: string,
+): string | undefined {
+  const found = list<Options[number]>(record(options).option_dropdown)
+    .map((o) => record<Options[number]>(o))
+    .find((o) => text(o[key]) === value);
+  const name = found ? text(found[label]) : '';
+  return name !== '' ? name : undefined;
+}
+
+function atLeast(
+  settings: Record<string, unknown>,
+  group: string,
+  value: string,
+  noun: string,
+): string | undefined {
+  if (value === '') return undefined;
+  const title = optionLabel(settings[group], 'value', value, 'title') ?? value;
+  return /\+$/.test(title) ? `${title} ${noun}` : `${title}+ ${noun}`;
+}
+
+/**
+ * A readable name for a search, from the values it sends and the settings' option lists:
+ * "Rent · Apartment · 2+ beds · up to 3,000". "All listings" when nothing narrows it.
+ */
+export function searchSummary(
+  params: Partial<SearchParams>,
+  settings: SettingsDocument | null | undefined,
+): string {
+  const p = record<Partial<SearchParams>>(params);
+  const s = record<Record<string, unknown>>(settings);
+  const value = (k: keyof SearchParams) => text(p[k]).trim();
+  const parts: (string | undefined)[] = [];
+  const offer = value('offer-type');
+  if (offer) parts.push(optionLabel(s.offertype, 'offer_slug', offer, 'offer') ?? fromSlug(offer));
+  const type = value('property-type');
+  if (type) parts.push(optionLabel(s.property_type, 'slug', type, 'name') ?? fromSlug(type));
+  const label = value('label-type');
+  if (label) parts.push(optionLabel(s.status, 'label_slug', label, 'label') ?? fromSlug(label));
+  const place = value('location-by');
+  if (place) parts.push(optionLabel(s.location, 'slug', place, 'name') ?? fromSlug(place));
+  const keyword = value('by_title');
+  if (keyword) parts.push(`“${keyword}”`);
+  parts.push(atLeast(s, 'bedrooms', value('type-beds'), 'beds'));
+  parts.push(atLeast(s, 'bathrooms', value('type-bath'), 'baths'));
+  const price = range(value('min-price'), value('max-price'));
+  const currency = value('currency-type');
+  parts.push(price && currency ? `${price} ${currency.toUpperCase()}` : price);
+  const area = range(value('min-area'), value('max-area'));
+  if (area) parts.push(`area ${area}`);
+  const sent = p['prop-amens'];
+  const amenities = (Array.isArray(sent) ? sent.map(text) : text(sent).split(',')).filter(
+    (a) => a.trim() !== '',
+  );
+  if (amenities.length === 1) {
+    parts.push(
+      optionLabel(s.features, 'features_slug', amenities[0], 'features') ?? fromSlug(amenities[0]),
+    );
+  } else if (amenities.length > 1) {
+    parts.push(`${amenities.length} amenities`);
+  }
+  if (value('latt') && value('long')) {
+    const distance = value('distance');
+    parts.push(distance ? `within ${distance} of me` : 'near me');
+  }
+  const shown = parts.filter((x): x is string => !!x);
+  return shown.length > 0 ? shown.join(' · ') : 'All listings';
+}
+
+/** The line under a saved search: what its last run found that the run before had not. */
+export function newSinceText(search: SavedSearch, now: number = Date.now()): string {
+  if (search.newSince === null) return `Saved ${shortDate(search.savedAt, now)}`;
+  const since = shortDate(search.newSince, now);
+  return search.newCount > 0
+    ? `${search.newCount} new since ${since}`
+    : `Nothing new since ${since}`;
+}
+
+/** The search values kept for a saved search: the first page, whatever page was shown last. */
+export function paramsToKeep(params: Partial<SearchParams>): Partial<SearchParams> {
+  return { ...record<Partial<SearchParams>>(params), next_page: '' };
+}
+
+/**
+ * A listing summary made from a detail document, for a listing opened without a card (a
+ * typed address): enough for its card on the Saved screen.
+ */
+export function summaryFromDetail(
+  detail: ListingDetail,
+  listingId: NumLike | undefined,
+): ListingSummary {
+  const d = record<ListingDetail>(detail);
+  const gallery = list<{ url?: unknown }>(d.gallery);
+  const area = list<{ heading?: unknown; value?: unknown }>(d.overview)
+    .map((o) => record<{ heading?: unknown; value?: unknown }>(o))
+    .find((o) => /area|size/i.test(text(o.heading)));
+  return {
+    id: text(d.property_id ?? listingId),
+    property_id: (d.property_id ?? listingId ?? '') as NumLike,
+    title: text(d.title),
+    property_img: gallery.length > 0 ? text(record<{ url?: unknown }>(gallery[0]).url) : '',
+    main_price: text(d.main_price),
+    after_prefix: '',
+    offer: text(d.offer),
+    offer_color: text(d.offer_color),
+    is_featured: text(d.is_featured) as NumLike,
+    address: d.address === undefined || d.address === null ? null : text(d.address),
+    rooms: text(d.rooms),
+    baths: text(d.baths),
+    area: area ? text(area.value) : '',
+    has_whatsapp_number: false,
+    has_mobile_number: false,
+  } as unknown as ListingSummary;
+}
+
+/** The summary the app already holds for a listing: gathered results, saved, then viewed. */
+export function knownSummary(
+  state: { search: { searchlist?: unknown }; shortlist: ShortlistState },
+  id: string,
+): ListingSummary | undefined {
+  if (id === '') return undefined;
+  const gathered = list<ListingSummary>(state.search.searchlist).find(
+    (l) => typeof l === 'object' && l !== null && text(l.property_id) === id,
+  );
+  return (
+    gathered ??
+    state.shortlist.saved.find((s) => s.id === id)?.summary ??
+    state.shortlist.viewed.find((v) => v.id === id)?.summary
+  );
+}
+
+/** One row of the comparison: a fact's name and each listing's value ("—" when unknown). */
+export type CompareRow = { label: string; values: string[] };
+
+const DASH = '—';
+
+function overviewValue(d: ListingDetail, pattern: RegExp): string {
+  const found = list<{ heading?: unknown; value?: unknown }>(record<ListingDetail>(d).overview)
+    .map((o) => record<{ heading?: unknown; value?: unknown }>(o))
+    .find((o) => pattern.test(text(o.heading)));
+  return found ? text(found.value) : '';
+}
+
+/**
+ * The comparison table from the fetched detail documents: price, beds, baths, area, address,
+ * offer. A listing whose document did not come (undefined) shows a dash in every row; so does
+ * a fact its document leaves empty.
+ */
+export function compareRows(details: readonly (ListingDetail | undefined)[]): CompareRow[] {
+  const facts: [string, (d: ListingDetail) => string][] = [
+    ['Price', (d) => text(d.main_price)],
+    ['Beds', (d) => text(d.rooms)],
+    ['Baths', (d) => text(d.baths)],
+    ['Area', (d) => overviewValue(d, /floor area|^area|size/i)],
+    ['Address', (d) => text(d.address)],
+    ['Offer', (d) => text(d.offer)],
+  ];
+  return facts.map(([label, read]) => ({
+    label,
+    values: details.map((d) => {
+      if (!d) return DASH;
+      const v = read(record<ListingDetail>(d)).trim();
+      return v === '' ? DASH : v;
+    }),
+  }));
+}
