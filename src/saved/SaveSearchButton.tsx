@@ -5,6 +5,7 @@ import { useSelector, useStore } from 'react-redux';
 import { paramsToKeep, searchSummary } from './savedLogic';
 import { list, text } from '../api/readers';
 import type { ListingSummary } from '../api/types';
+import { storedSearchQuery } from '../navigation/links/address';
 import { GLOBAL_SHEET, showToast, Theme, Typography, WP } from '../common';
 import type { RootState } from '../store';
 import { saveSearch } from '../store/actions';
@@ -35,6 +36,7 @@ export function SaveSearchButton({ brand }: { brand: string }) {
       saveSearch({
         name: name.trim().slice(0, MAX_NAME) || fallback,
         params: paramsToKeep(state.filters.searchparams),
+        query: storedSearchQuery(state),
         ids,
         at: Date.now(),
       }),

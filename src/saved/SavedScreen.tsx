@@ -11,7 +11,7 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { newSinceText } from './savedLogic';
-import { runSavedSearch } from './savedSearchRun';
+import { filterRebuilder, runSavedSearch } from './savedSearchRun';
 import { SavedHeart } from './SavedHeart';
 import { text } from '../api/readers';
 import { postSearch } from '../api/search';
@@ -62,7 +62,13 @@ export function SavedScreen({ navigation }: ScreenProps<'saved'>) {
   const run = async (search: SavedSearch) => {
     if (running) return;
     setRunning(search.id);
-    const kind = await runSavedSearch(store, postSearch, search);
+    const kind = await runSavedSearch(
+      store,
+      postSearch,
+      search,
+      Date.now,
+      filterRebuilder(() => store.getState().intro.settings),
+    );
     setRunning(undefined);
     if (kind === 'none') {
       showToast('This search could not be run. Check your connection and try again.');

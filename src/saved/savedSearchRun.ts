@@ -2,11 +2,37 @@ import type { Store } from 'redux';
 
 import { paramsToKeep } from './savedLogic';
 import { list, text } from '../api/readers';
-import type { SearchOutcome } from '../api/search';
-import type { ListingSummary, SearchParams } from '../api/types';
+import { fetchChildLocations, fetchSubTypes, type SearchOutcome } from '../api/search';
+import type { ListingSummary, SearchParams, SettingsDocument } from '../api/types';
+import { requestPosition } from '../common/platform/position';
+import { readSearchChoices } from '../navigation/links/address';
+import { searchFromChoices } from '../search/filter/searchFromChoices';
 import type { RootState } from '../store';
-import { loading, savedSearchRun, updateList, updateSearchParams } from '../store/actions';
-import type { SavedSearch } from '../store/stateTypes';
+import {
+  loading,
+  savedSearchRun,
+  updateFilters,
+  updateList,
+  updateSearchParams,
+} from '../store/actions';
+import type { FilterState, SavedSearch } from '../store/stateTypes';
+
+/** Rebuilds the filter's choices from a saved search's address query (nothing when it cannot). */
+export type FilterRebuilder = (query: string) => Promise<FilterState | undefined>;
+
+/** The filter's choices as a link to the same search would set them, asking the site as it does. */
+export function filterRebuilder(
+  settings: () => SettingsDocument | null | undefined,
+): FilterRebuilder {
+  return async (query) => {
+    const { filterState } = await searchFromChoices(readSearchChoices(query), settings(), {
+      subTypes: fetchSubTypes,
+      childLocations: fetchChildLocations,
+      position: requestPosition,
+    });
+    return filterState;
+  };
+}
 
 /**
  * Runs a saved search from its first page: the answer becomes the results list's, its values
@@ -18,11 +44,17 @@ export async function runSavedSearch(
   send: (params: Partial<SearchParams>) => Promise<SearchOutcome>,
   search: SavedSearch,
   now: () => number = Date.now,
+  rebuildFilters?: FilterRebuilder,
 ): Promise<SearchOutcome['kind']> {
   const params = paramsToKeep(search.params);
   store.dispatch(loading(true));
   try {
-    const outcome = await send(params);
+    const [outcome, filters] = await Promise.all([
+      send(params),
+      search.query !== undefined && rebuildFilters
+        ? rebuildFilters(search.query).catch(() => undefined)
+        : Promise.resolve(undefined),
+    ]);
     if (outcome.kind === 'none') return 'none';
     const ids =
       outcome.kind === 'found'
@@ -33,6 +65,8 @@ export async function runSavedSearch(
     store.dispatch(
       updateList({ data: outcome.kind === 'found' ? outcome.document : outcome.data }),
     );
+    // The filter then shows the choices this search sends.
+    if (filters) store.dispatch(updateFilters(filters));
     store.dispatch(updateSearchParams(params));
     store.dispatch(savedSearchRun({ id: search.id, ids, at: now() }));
     return outcome.kind;

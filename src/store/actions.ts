@@ -47,7 +47,13 @@ export type ListingViewedAction = {
 export type ClearViewedAction = { type: typeof T.CLEAR_VIEWED; data: undefined };
 export type SaveSearchAction = {
   type: typeof T.SAVE_SEARCH;
-  data: { name: string; params: Partial<SearchParams>; ids: string[]; at: number };
+  data: {
+    name: string;
+    params: Partial<SearchParams>;
+    query?: string;
+    ids: string[];
+    at: number;
+  };
 };
 export type RemoveSearchAction = { type: typeof T.REMOVE_SEARCH; data: string };
 export type SavedSearchRunAction = {

@@ -72,6 +72,7 @@ function readSearch(e: unknown): SavedSearch | undefined {
     id: e.id,
     name: e.name,
     params,
+    ...(typeof e.query === 'string' && e.query.length <= 2000 ? { query: e.query } : {}),
     savedAt: e.savedAt,
     lastRunAt: e.lastRunAt,
     lastIds: e.lastIds,

@@ -54,6 +54,8 @@ export type SavedSearch = {
   id: string;
   name: string;
   params: Partial<SearchParams>;
+  /** The search's address query (`type=house&beds=2`), from which the filter's choices are rebuilt. */
+  query?: string;
   savedAt: number;
   lastRunAt: number;
   lastIds: string[];

@@ -16,7 +16,7 @@ import {
   type SearchChoices,
 } from '../../navigation/links/address';
 import { pathOfState } from './linking';
-import { searchFromChoices, type SearchLookups } from './searchFromAddress';
+import { searchFromChoices, type SearchLookups } from '../../search/filter/searchFromChoices';
 
 const HERE = { latitude: 25.77, longitude: -80.19 };
 

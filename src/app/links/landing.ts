@@ -29,7 +29,7 @@ import {
   storedSearchQuery,
   type AddressTarget,
 } from '../../navigation/links/address';
-import { searchFromChoices, type SearchLookups } from './searchFromAddress';
+import { searchFromChoices, type SearchLookups } from '../../search/filter/searchFromChoices';
 
 export type LandingStore = { getState: () => RootState; dispatch: Dispatch<AppAction> };
 

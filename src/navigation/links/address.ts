@@ -13,7 +13,7 @@ import { ROUTE_PATHS } from '../routes';
 /**
  * The search as an address holds it: readable names for the search keys, each value checked
  * for its form only (whether it names one of the site's options is decided with the settings
- * document, in searchFromAddress.ts).
+ * document, in src/search/filter/searchFromChoices.ts).
  */
 export type SearchChoices = {
   keyword?: string;

@@ -111,11 +111,12 @@ export function shortlist(state: ShortlistState = initialShortlist, action: AppA
     case T.CLEAR_VIEWED:
       return state.viewed.length === 0 ? state : { ...state, viewed: [] };
     case T.SAVE_SEARCH: {
-      const { name, params, ids, at } = action.data;
+      const { name, params, query, ids, at } = action.data;
       const entry: SavedSearch = {
         id: `s${at}`,
         name,
         params,
+        ...(query ? { query } : {}),
         savedAt: at,
         lastRunAt: at,
         lastIds: ids.filter((id) => id !== ''),

@@ -19,7 +19,7 @@ import {
   resetRecord,
   type FilterSearchBody,
   type NearMe,
-} from '../../search/filter/filterModel';
+} from './filterModel';
 import type { FilterState } from '../../store/stateTypes';
 import type { SearchChoices } from '../../navigation/links/address';
 
