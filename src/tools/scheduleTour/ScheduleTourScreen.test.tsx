@@ -105,6 +105,8 @@ test('the picker writes the date and the time, closes after each answer, always 
   expect(picker.props.is24Hour).toBe(true);
   const openedAt: Date = picker.props.value;
   expect(openedAt.getTime()).toBeGreaterThanOrEqual(before);
+  // Days before the opening day cannot be chosen.
+  expect(picker.props.minimumDate).toBe(openedAt);
   fireEvent(picker, 'valueChange', { type: 'set' }, new Date(YEAR, 0, 8, 12, 0, 0));
   expect(boxText('date')).toBe(DAY);
   expect(screen.queryByTestId('scheduletour-date-picker')).toBeNull();

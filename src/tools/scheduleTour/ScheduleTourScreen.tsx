@@ -88,9 +88,11 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
           text={fields[field]}
           label={caption(labelKey)}
           startAt={date}
+          firstDay={date}
           open={showdatepicker && mode === which}
           onOpen={() => showTimepicker(which)}
           onPick={(instant) => onChange(which, instant)}
+          onClear={() => handleInputChange(field, '')}
           error={flagged(field)}
           testID={`scheduletour-${which}`}
         />
