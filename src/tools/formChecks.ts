@@ -30,11 +30,11 @@ export function internationalForm(phone: string): string {
  */
 export function phoneMessage(phone: string, country: string, countryLabel: string): string {
   if (phone === '') return '';
-  if (!/\d/.test(phone)) return 'Enter a phone number: it has no digits.';
+  if (!/\d/.test(phone)) return 'A phone number needs digits.';
   const problem = hasOwnCallingCode(phone)
     ? validatePhoneNumberLength(internationalForm(phone))
     : validatePhoneNumberLength(phone, country as CountryCode);
   if (problem === undefined) return '';
-  if (hasOwnCallingCode(phone)) return 'This is not a phone number. Check its digits.';
-  return `This is not a phone number of ${countryLabel}. Check it, or start it with its country code (+…).`;
+  if (hasOwnCallingCode(phone)) return 'Not a phone number. Check its digits.';
+  return `Not a phone number for ${countryLabel}. Check it, or start with the country code (+…).`;
 }

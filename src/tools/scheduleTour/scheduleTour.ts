@@ -92,11 +92,11 @@ export function tourMessages(
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const time = /^(\d{2}):(\d{2}):(\d{2})$/.exec(fields.timepicked);
   if (day && day < today) {
-    messages.datepicked = 'This day has passed. Choose today or a later day.';
+    messages.datepicked = 'This day has passed.';
   } else if (day && time && day.getTime() === today.getTime()) {
     const at = new Date(day);
     at.setHours(Number(time[1]), Number(time[2]), Number(time[3]));
-    if (at < now) messages.timepicked = 'This time has passed. Choose a later time.';
+    if (at < now) messages.timepicked = 'This time has passed.';
   }
   const email = emailMessage(fields.email);
   if (email) messages.email = email;
