@@ -219,8 +219,15 @@ describe('buyer tools', () => {
         await page.waitForURL('**/listing/contact');
         await page.getByRole('heading', { name: doc.author_detail.btn_txt, exact: true }).waitFor();
         const flag = page.getByTestId('contactseller-country');
-        // The flag starts at the browser's region (en-US here).
-        assert.match(await flag.innerText(), /🇺🇸\s*\+1/);
+        // The flag starts at the region of the browser's languages ("en-US": the United
+        // States), Pakistan when none names one.
+        const region = await page.evaluate(
+          () => navigator.languages.map((tag) => new Intl.Locale(tag).region).find(Boolean) ?? 'PK',
+        );
+        const regionFlag = String.fromCodePoint(
+          ...[...region].map((ch) => 0x1f1e6 + ch.charCodeAt(0) - 65),
+        );
+        assert.ok((await flag.innerText()).startsWith(regionFlag), region);
         await screenshot(page, 'tools-contact');
 
         await page.getByRole('button', { name: c.btn_text, exact: true }).click();
