@@ -121,6 +121,9 @@ type FormCase = {
   picked?: (page: Page) => Promise<boolean>;
 };
 
+const YEAR = new Date().getFullYear() + 1;
+const TOUR_DAY = `08/1/${YEAR}`;
+
 const FORM_CASES: FormCase[] = [
   {
     name: 'schedule-tour',
@@ -140,13 +143,14 @@ const FORM_CASES: FormCase[] = [
       message: doc.schedule.message.field_title,
     }),
     sendLabel: (doc) => doc.schedule.btn_text,
+    // A day ahead of any run: the form refuses a day that has passed.
     pick: async (page, doc) => {
-      await page.getByLabel(doc.schedule.date.field_title, { exact: true }).fill('2026-01-08');
+      await page.getByLabel(doc.schedule.date.field_title, { exact: true }).fill(`${YEAR}-01-08`);
       await page.getByLabel(doc.schedule.timings.field_title, { exact: true }).fill('09:05');
-      await page.getByTestId('scheduletour-date').getByText('08/1/2026', { exact: true }).waitFor();
+      await page.getByTestId('scheduletour-date').getByText(TOUR_DAY, { exact: true }).waitFor();
     },
     picked: async (page) =>
-      (await page.getByTestId('scheduletour-date').getByText('08/1/2026').count()) === 1 &&
+      (await page.getByTestId('scheduletour-date').getByText(TOUR_DAY).count()) === 1 &&
       (await page.getByTestId('scheduletour-time').getByText('09:05:00').count()) === 1,
   },
   {
@@ -163,7 +167,8 @@ const FORM_CASES: FormCase[] = [
     },
     labels: (doc) => ({
       name: doc.contact_author.name.field_title,
-      rest: [doc.contact_author.email.field_title, doc.contact_author.contact.field_title],
+      // In the order of TYPED.rest: the phone number, then the e-mail address.
+      rest: [doc.contact_author.contact.field_title, doc.contact_author.email.field_title],
       message: doc.contact_author.msg.field_title,
     }),
     sendLabel: (doc) => doc.contact_author.btn_text,

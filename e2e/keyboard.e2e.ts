@@ -160,7 +160,8 @@ describe('keyboard only', () => {
     const typed: [string, string][] = [
       [c.name.field_title, 'Ada Byron'],
       [c.email.field_title, 'ada@example.com'],
-      [c.contact.field_title, '020 7946 0000'],
+      // With its calling code: a national number is judged for the browser's region.
+      [c.contact.field_title, '+44 20 7946 0000'],
       [c.msg.field_title, 'Can I see it on Saturday?'],
     ];
     for (const [label, value] of typed) {
@@ -178,7 +179,7 @@ describe('keyboard only', () => {
         property_id: first.property_id,
         c_username: 'Ada Byron',
         c_email: 'ada@example.com',
-        'contact-no': '020 7946 0000',
+        'contact-no': '+44 20 7946 0000',
         c_msg: 'Can I see it on Saturday?',
       },
     ]);

@@ -109,18 +109,20 @@ describe('buyer tools', () => {
 
       await waitToastsGone(page, settings.required_fields);
       // A down payment that leaves a loan of 200: the rows of the worked example.
-      const prefilled = parseFloat(String(m.initial_value.value));
+      const prefilled = Number(String(m.initial_value.value).replace(/,/g, ''));
       await page.getByLabel(m.down_payment.heading, { exact: true }).fill(String(prefilled - 200));
       await page.getByRole('button', { name: m.button, exact: true }).click();
       const rows = page.getByTestId('mortgage-results');
       await rows.waitFor();
+      // Money rows carry the listing's currency, two decimals; the rate is a percentage.
+      const sign = String(m.currency).trim() || '$';
       const expected = [
-        `${m.remaning_dept}: $ 200`,
-        `${m.monthly_rate}: $ 0.50`,
+        `${m.remaning_dept}: ${sign} 200.00`,
+        `${m.monthly_rate}: 0.50%`,
         `${m.payment_periods}: 360.00 ${m.remaning_txt}`,
-        `${m.total_monthly_payments}: $ 1.20`,
-        `${m.total_payments}: $ 431.68`,
-        `${m.total_intrest_payment}: $ 231.68`,
+        `${m.total_monthly_payments}: ${sign} 1.20`,
+        `${m.total_payments}: ${sign} 431.68`,
+        `${m.total_intrest_payment}: ${sign} 231.68`,
       ];
       assert.deepEqual(
         await rows.locator('[data-testid^="mortgage-result-"]').allInnerTexts(),
@@ -157,9 +159,14 @@ describe('buyer tools', () => {
       assert.deepEqual(sent, []);
       await waitToastsGone(page, settings.required_fields);
 
-      await page.getByLabel(s.date.field_title, { exact: true }).fill('2026-01-08');
+      // A day ahead of any run: a day that has passed is refused.
+      const year = new Date().getFullYear() + 1;
+      await page.getByLabel(s.date.field_title, { exact: true }).fill(`${year}-01-08`);
       await page.getByLabel(s.timings.field_title, { exact: true }).fill('09:05');
-      await page.getByTestId('scheduletour-date').getByText('08/1/2026', { exact: true }).waitFor();
+      await page
+        .getByTestId('scheduletour-date')
+        .getByText(`08/1/${year}`, { exact: true })
+        .waitFor();
       await page.getByTestId('scheduletour-time').getByText('09:05:00', { exact: true }).waitFor();
       await page.getByLabel(s.name.field_title, { exact: true }).fill('Amina Khan');
       await page.getByLabel(s.phone.field_title, { exact: true }).fill('+92 300 1234567');
@@ -174,7 +181,7 @@ describe('buyer tools', () => {
       assert.equal(reply.success, 1);
       assert.deepEqual(JSON.parse(sent[0]), {
         property_id: LISTING,
-        'tour-date': '08/1/2026',
+        'tour-date': `08/1/${year}`,
         schedule_time: '09:05:00',
         'your-name': 'Amina Khan',
         'tour-contact': '+92 300 1234567',
@@ -193,7 +200,7 @@ describe('buyer tools', () => {
       await seeToast(page, reply.data.message);
       await page
         .getByTestId('scheduletour-date')
-        .getByText('08/1/2026')
+        .getByText(`08/1/${year}`)
         .waitFor({ state: 'detached' });
       assert.equal(await page.getByLabel(s.name.field_title, { exact: true }).inputValue(), '');
       assert.equal(await page.getByLabel(s.date.field_title, { exact: true }).inputValue(), '');
@@ -201,70 +208,82 @@ describe('buyer tools', () => {
       await backToDetail(page);
     });
 
-    await t.test('contact: flag of Pakistan, another country, the message sent', async () => {
-      const c = doc.contact_author;
-      const sent = recordRequests(page, 'contact-author');
-      const button = page.getByTestId('listingdetail-contact');
-      await button.scrollIntoViewIfNeeded();
-      await button.click();
-      await page.waitForURL((u) => u.pathname === '/listing/contact');
-      await page.getByRole('heading', { name: doc.author_detail.btn_txt, exact: true }).waitFor();
-      const flag = page.getByTestId('contactseller-country');
-      assert.match(await flag.innerText(), /🇵🇰\s*\+92/);
-      await screenshot(page, 'tools-contact');
+    await t.test(
+      'contact: flag of the browser region, another country, the message sent',
+      async () => {
+        const c = doc.contact_author;
+        const sent = recordRequests(page, 'contact-author');
+        const button = page.getByTestId('listingdetail-contact');
+        await button.scrollIntoViewIfNeeded();
+        await button.click();
+        await page.waitForURL((u) => u.pathname === '/listing/contact');
+        await page.getByRole('heading', { name: doc.author_detail.btn_txt, exact: true }).waitFor();
+        const flag = page.getByTestId('contactseller-country');
+        // The flag starts at the region of the browser's languages ("en-US": the United
+        // States), Pakistan when none names one.
+        const region = await page.evaluate(
+          () => navigator.languages.map((tag) => new Intl.Locale(tag).region).find(Boolean) ?? 'PK',
+        );
+        const regionFlag = String.fromCodePoint(
+          ...[...region].map((ch) => 0x1f1e6 + ch.charCodeAt(0) - 65),
+        );
+        assert.ok((await flag.innerText()).startsWith(regionFlag), region);
+        await screenshot(page, 'tools-contact');
 
-      await page.getByRole('button', { name: c.btn_text, exact: true }).click();
-      await seeToast(page, settings.required_fields);
-      for (const id of ['name', 'email', 'phone', 'message']) {
-        assert.equal(await borderOf(page, `contactseller-${id}-frame`), ERROR_RED, id);
-      }
-      await screenshot(page, 'tools-contact-errors');
-      assert.deepEqual(sent, []);
-      await waitToastsGone(page, settings.required_fields);
+        await page.getByRole('button', { name: c.btn_text, exact: true }).click();
+        await seeToast(page, settings.required_fields);
+        for (const id of ['name', 'email', 'phone', 'message']) {
+          assert.equal(await borderOf(page, `contactseller-${id}-frame`), ERROR_RED, id);
+        }
+        await screenshot(page, 'tools-contact-errors');
+        assert.deepEqual(sent, []);
+        await waitToastsGone(page, settings.required_fields);
 
-      await flag.click();
-      await page.getByTestId('country-list').waitFor();
-      await page.getByRole('button', { name: 'Afghanistan +93' }).waitFor();
-      await page.waitForTimeout(500); // the sheet fades in
-      await screenshot(page, 'tools-country-list');
-      // Closed without a choice: the flag stays, and one tap opens the list again.
-      await page.getByTestId('country-list-close').click();
-      await page.getByTestId('country-list').waitFor({ state: 'hidden' });
-      await flag.click();
-      await page.getByLabel('Search countries').fill('germ');
-      assert.equal(await page.getByTestId(/^country-[A-Z]{2}$/).count(), 1);
-      await page.waitForTimeout(500);
-      await screenshot(page, 'tools-country-search');
-      await page.getByRole('button', { name: 'Germany +49' }).click();
-      await page.getByTestId('country-list').waitFor({ state: 'hidden' });
-      assert.match(await flag.innerText(), /🇩🇪\s*\+49/);
+        await flag.click();
+        await page.getByTestId('country-list').waitFor();
+        await page.getByRole('button', { name: 'Afghanistan +93' }).waitFor();
+        await page.waitForTimeout(500); // the sheet fades in
+        await screenshot(page, 'tools-country-list');
+        // Closed without a choice: the flag stays, and one tap opens the list again.
+        await page.getByTestId('country-list-close').click();
+        await page.getByTestId('country-list').waitFor({ state: 'hidden' });
+        await flag.click();
+        await page.getByLabel('Search countries').fill('germ');
+        assert.equal(await page.getByTestId(/^country-[A-Z]{2}$/).count(), 1);
+        await page.waitForTimeout(500);
+        await screenshot(page, 'tools-country-search');
+        await page.getByRole('button', { name: 'Germany +49' }).click();
+        await page.getByTestId('country-list').waitFor({ state: 'hidden' });
+        assert.match(await flag.innerText(), /🇩🇪\s*\+49/);
 
-      await page.getByLabel(c.name.field_title, { exact: true }).fill('Jonas Weber');
-      await page.getByLabel(c.email.field_title, { exact: true }).fill('jonas@example.com');
-      await page.getByLabel(c.contact.field_title, { exact: true }).fill('0151 2345 678');
-      await page.getByLabel(c.msg.field_title, { exact: true }).fill('Is it still available?');
-      await screenshot(page, 'tools-contact-filled');
-      const answer = page.waitForResponse((r) => r.url().endsWith('/contact-author'));
-      await page.getByRole('button', { name: c.btn_text, exact: true }).click();
-      const reply = await (await answer).json();
-      assert.equal(reply.success, 1);
-      assert.equal(
-        sent[0],
-        JSON.stringify({
-          property_id: LISTING,
-          c_username: 'Jonas Weber',
-          c_email: 'jonas@example.com',
-          'contact-no': '0151 2345 678',
-          c_msg: 'Is it still available?',
-        }),
-      );
-      await seeToast(page, reply.data.message);
-      await waitForValue(page, c.name.field_title, '');
-      assert.equal(await page.getByLabel(c.msg.field_title, { exact: true }).inputValue(), '');
-      assert.match(await flag.innerText(), /🇩🇪\s*\+49/);
-      await screenshot(page, 'tools-contact-sent');
-      assert.equal(pathOf(page), '/listing/contact');
-    });
+        await page.getByLabel(c.name.field_title, { exact: true }).fill('Jonas Weber');
+        await page.getByLabel(c.email.field_title, { exact: true }).fill('jonas@example.com');
+        await page.getByLabel(c.contact.field_title, { exact: true }).fill('0151 2345 678');
+        await page.getByLabel(c.msg.field_title, { exact: true }).fill('Is it still available?');
+        await screenshot(page, 'tools-contact-filled');
+        const answer = page.waitForResponse((r) => r.url().endsWith('/contact-author'));
+        await page.getByRole('button', { name: c.btn_text, exact: true }).click();
+        const reply = await (await answer).json();
+        assert.equal(reply.success, 1);
+        assert.equal(
+          sent[0],
+          JSON.stringify({
+            property_id: LISTING,
+            c_username: 'Jonas Weber',
+            c_email: 'jonas@example.com',
+            // Sent with Germany's calling code, the trunk 0 dropped.
+            'contact-no': '+49 1512345678',
+            c_msg: 'Is it still available?',
+          }),
+        );
+        await seeToast(page, reply.data.message);
+        await waitForValue(page, c.name.field_title, '');
+        assert.equal(await page.getByLabel(c.msg.field_title, { exact: true }).inputValue(), '');
+        assert.match(await flag.innerText(), /🇩🇪\s*\+49/);
+        await screenshot(page, 'tools-contact-sent');
+        assert.equal(pathOf(page), '/listing/contact');
+      },
+    );
 
     await context.close();
   });

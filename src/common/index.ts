@@ -26,6 +26,7 @@ export {
 export { requestPosition, type PositionResult } from './platform/position';
 export { openLink } from './platform/links';
 export { useBackToClose } from './platform/backToClose';
+export { deviceRegion } from './platform/region';
 export { MapView, type MapMarker, type MapRegion } from './platform/MapView';
 export { DEFAULT_REGION } from './platform/mapTypes';
 export { telLink, whatsappLink, whatsappMessage } from './utils/contactLinks';

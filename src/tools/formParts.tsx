@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -20,11 +20,16 @@ export type FormFieldProps = {
   label: string;
   value: string;
   onChangeText: (value: string) => void;
-  /** Frame the field red (a failed attempt left it empty). */
+  /** Frame the field red (a failed attempt left it empty or it holds what cannot be sent). */
   error?: boolean;
+  /** What the visitor must correct, shown under the field. */
+  message?: string;
   keyboardType?: KeyboardTypeOptions;
-  /** A tall message box whose return key ends editing. */
+  /** A tall message box: its return key adds a line. */
   tall?: boolean;
+  inputRef?: Ref<TextInput>;
+  /** One-line fields: the return key moves here (focus the next field); without it, it blurs. */
+  onSubmitEditing?: () => void;
   /** Drawn inside the frame before the input, with a divider line (the flag button). */
   leading?: ReactNode;
   testID: string;
@@ -64,6 +69,8 @@ export function FormPage({
         <ScrollView
           contentContainerStyle={contentStyle ?? formStyles.content}
           keyboardShouldPersistTaps="handled"
+          // A message box's return key adds a line, so a drag puts the keyboard away.
+          keyboardDismissMode="on-drag"
           testID={scrollTestID}
         >
           {children}
@@ -79,14 +86,32 @@ export function FieldLabel({ children }: { children: string }) {
   return <Text style={formStyles.label}>{children}</Text>;
 }
 
+/** The message under a field that the visitor must correct; nothing when there is none. */
+export function FieldMessage({ message, testID }: { message?: string; testID: string }) {
+  if (!message) return null;
+  return (
+    <Text
+      style={formStyles.message}
+      testID={`${testID}-message`}
+      accessibilityLiveRegion="polite"
+      role="alert"
+    >
+      {message}
+    </Text>
+  );
+}
+
 /** A labelled text input of the tour and contact forms. */
 export function FormField({
   label,
   value,
   onChangeText,
   error,
+  message,
   keyboardType,
   tall,
+  inputRef,
+  onSubmitEditing,
   leading,
   testID,
   style,
@@ -114,22 +139,29 @@ export function FormField({
           </>
         ) : null}
         <TextInput
+          ref={inputRef}
           value={value}
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={keyboardType}
           accessibilityLabel={label}
+          aria-invalid={error || undefined}
           testID={testID}
           multiline={tall}
-          submitBehavior={tall ? 'blurAndSubmit' : undefined}
-          returnKeyType={tall ? 'done' : undefined}
+          // One line: return ends editing, moving on to the next field when there is one (the
+          // web does the same on Enter). A message box: return adds a line.
+          submitBehavior={tall ? 'newline' : onSubmitEditing ? 'submit' : 'blurAndSubmit'}
+          blurOnSubmit={tall ? false : !onSubmitEditing}
+          onSubmitEditing={tall ? undefined : onSubmitEditing}
+          returnKeyType={tall ? undefined : onSubmitEditing ? 'next' : 'done'}
           textAlignVertical={tall ? 'top' : 'center'}
           autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
           autoCorrect={keyboardType === 'email-address' ? false : undefined}
           style={[formStyles.input, tall && formStyles.tallInput, NO_BROWSER_OUTLINE]}
         />
       </View>
+      <FieldMessage message={message} testID={testID} />
     </View>
   );
 }
@@ -199,6 +231,11 @@ export const formStyles = StyleSheet.create({
   frameError: { borderColor: Theme.error },
   divider: { width: 1, backgroundColor: Theme.border },
   dividerError: { backgroundColor: Theme.error },
+  message: {
+    color: Theme.error,
+    fontSize: Typography.four * 0.85,
+    marginTop: WP(1.5),
+  },
   input: {
     flex: 1,
     minWidth: 0,

@@ -4,6 +4,7 @@ import { ApiClient } from '../api/ApiClient';
 import { record, text } from '../api/readers';
 import type { MessageAnswer } from '../api/types';
 import { showToast } from '../common';
+import type { FieldMessages } from './formChecks';
 
 /** How a form request ended: an answer carrying `data`, or nothing usable. */
 export type FormOutcome = { kind: 'answered'; message: string } | { kind: 'none' };
@@ -38,21 +39,25 @@ export type FormSendOptions<F> = {
   /** The fields the form opens with and returns to after an answer. */
   empty: F;
   validate: (fields: F) => boolean;
+  /** Fields that are filled but could not be acted on (a past day, a broken e-mail address). */
+  messages?: (fields: F) => FieldMessages<F>;
   build: (fields: F) => object;
   /** The toast shown when a field is missing (`required_fields` of the settings document). */
   requiredFields: string;
 };
 
 /**
- * The state and send sequence the tour and contact forms share. A failed attempt switches the
- * red frames on for good; an answer with `data` shows its message and empties the form; no
- * `data` keeps what was typed. Emptying leaves alone what the visitor typed after the request
+ * The state and send sequence the tour and contact forms share. A failed attempt (a field empty,
+ * or one with a message) switches the red frames and the field messages on, and they follow the
+ * fields as the visitor corrects them; nothing is sent until every field is filled and has no
+ * message. An answer with `data` shows its message, empties the form and switches the frames off
+ * again; no `data` keeps what was typed. Emptying leaves alone what the visitor typed after the request
  * went out, so a late answer to an earlier send wipes nothing new. The button stays live while
  * sending, so a second press sends again; the indicator shows while any request is still under
  * way.
  */
 export function useFormSend<F extends Record<string, string>>(options: FormSendOptions<F>) {
-  const { endpoint, empty, validate, build, requiredFields } = options;
+  const { endpoint, empty, validate, messages, build, requiredFields } = options;
   const [fields, setFields] = useState<F>(empty);
   const [showerror, setShowerror] = useState(false);
   const [pending, setPending] = useState(0);
@@ -63,9 +68,11 @@ export function useFormSend<F extends Record<string, string>>(options: FormSendO
   );
 
   const send = async () => {
-    if (!validate(fields)) {
+    const complete = validate(fields);
+    const problems = messages?.(fields) ?? {};
+    if (!complete || Object.keys(problems).length > 0) {
       setShowerror(true);
-      showToast(requiredFields);
+      if (!complete) showToast(requiredFields);
       return;
     }
     const sent = fields;
@@ -74,8 +81,24 @@ export function useFormSend<F extends Record<string, string>>(options: FormSendO
     const outcome = await sendForm(endpoint, body);
     if (outcome.kind === 'answered' && outcome.message !== '') showToast(outcome.message);
     setPending((n) => n - 1);
-    if (outcome.kind === 'answered') setFields((current) => clearSent(current, sent, empty));
+    if (outcome.kind === 'answered') {
+      setFields((current) => clearSent(current, sent, empty));
+      setShowerror(false);
+    }
   };
 
-  return { fields, setFields, handleInputChange, showerror, loading: pending > 0, send };
+  const fieldMessages: FieldMessages<F> = showerror ? (messages?.(fields) ?? {}) : {};
+  /** The field is framed red: left empty, or holding what cannot be sent. */
+  const flagged = (key: keyof F) => showerror && (fields[key] === '' || !!fieldMessages[key]);
+
+  return {
+    fields,
+    setFields,
+    handleInputChange,
+    showerror,
+    fieldMessages,
+    flagged,
+    loading: pending > 0,
+    send,
+  };
 }

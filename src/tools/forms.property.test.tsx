@@ -34,6 +34,11 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: Picker };
 });
 
+// A tour ahead of any run, and a phone and an e-mail the forms accept.
+const AHEAD = new Date(new Date().getFullYear() + 1, 0, 8, 9);
+const PHONE = '+92 300 1234567';
+const EMAIL = 'ada@example.org';
+
 const SEED = propertySeed();
 const RUNS = propertyRuns(250);
 jest.setTimeout(propertyTimeout(RUNS));
@@ -135,11 +140,12 @@ test('the tour and contact forms survive any labels, settings texts and answers'
         for (const which of ['date', 'time']) {
           fireEvent.press(tour.getByTestId(`scheduletour-${which}`));
           const picker = tour.queryByTestId(`scheduletour-${which}-picker`);
-          if (picker) fireEvent(picker, 'valueChange', { type: 'set' }, new Date(2026, 0, 8, 9));
+          if (picker) fireEvent(picker, 'valueChange', { type: 'set' }, AHEAD);
         }
-        for (const field of ['name', 'phone', 'email', 'message']) {
-          type(tour, `scheduletour-${field}`, c.typed);
-        }
+        // The phone and e-mail must be ones the form accepts; the odd text goes in the others.
+        for (const field of ['name', 'message']) type(tour, `scheduletour-${field}`, c.typed);
+        type(tour, 'scheduletour-phone', PHONE);
+        type(tour, 'scheduletour-email', EMAIL);
         press(tour, 'scheduletour-send');
         await settle(3);
         look(tour);
@@ -155,9 +161,9 @@ test('the tour and contact forms survive any labels, settings texts and answers'
         });
         look(contact);
         press(contact, 'contactseller-send');
-        for (const field of ['name', 'email', 'phone', 'message']) {
-          type(contact, `contactseller-${field}`, c.typed);
-        }
+        for (const field of ['name', 'message']) type(contact, `contactseller-${field}`, c.typed);
+        type(contact, 'contactseller-phone', PHONE);
+        type(contact, 'contactseller-email', EMAIL);
         press(contact, 'contactseller-send');
         await settle(3);
         look(contact);

@@ -17,6 +17,7 @@ export function DateTimeField({
   text,
   label,
   startAt,
+  firstDay,
   open,
   onOpen,
   onPick,
@@ -49,6 +50,7 @@ export function DateTimeField({
           value={startAt}
           mode={mode}
           is24Hour
+          minimumDate={mode === 'date' ? firstDay : undefined}
           display="default"
           onValueChange={(_event, date) => onPick(date)}
           onDismiss={() => onPick(undefined)}

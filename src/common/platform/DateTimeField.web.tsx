@@ -2,7 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ChangeEvent } from 'react';
 import { Text, View } from 'react-native';
 
-import { boxStyles, instantFromInput, type DateTimeFieldProps } from './DateTimeFieldShared';
+import {
+  boxStyles,
+  inputDay,
+  instantFromInput,
+  type DateTimeFieldProps,
+} from './DateTimeFieldShared';
 import { Theme } from '../theme';
 import { WP } from '../units';
 
@@ -20,8 +25,10 @@ export function DateTimeField({
   text,
   label,
   startAt,
+  firstDay,
   onOpen,
   onPick,
+  onClear,
   error,
   testID,
   style,
@@ -30,7 +37,12 @@ export function DateTimeField({
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const value = event.currentTarget.value;
     setRaw(value);
-    onPick(instantFromInput(mode, value, startAt));
+    if (value === '') onClear?.();
+    else {
+      // A value the browser gives that is no date or time is no choice: the box stays.
+      const instant = instantFromInput(mode, value, startAt);
+      if (instant) onPick(instant);
+    }
   };
   const openPicker = (event: { currentTarget: HTMLInputElement }) => {
     onOpen();
@@ -53,6 +65,7 @@ export function DateTimeField({
       <input
         type={mode}
         aria-label={label}
+        min={mode === 'date' && firstDay ? inputDay(firstDay) : undefined}
         data-testid={testID ? `${testID}-input` : undefined}
         // Emptied with the form: the box's text is the truth, the input only picks.
         value={text === '' ? '' : raw}

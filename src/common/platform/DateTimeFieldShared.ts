@@ -15,12 +15,16 @@ export type DateTimeFieldProps = {
   label: string;
   /** The instant the picker starts at. */
   startAt: Date;
+  /** Date pickers: the first day that can be chosen (earlier days are greyed out). */
+  firstDay?: Date;
   /** Phones: the picker is shown. Browsers use their own picker and ignore this. */
   open: boolean;
   /** The box was tapped. */
   onOpen: () => void;
-  /** The chosen instant, or undefined when the picker reported none (dismissed, cleared). */
+  /** The chosen instant, or undefined when the picker was closed without a choice. */
   onPick: (instant: Date | undefined) => void;
+  /** Browsers: the visitor emptied the input (its clear button, or deleting what it held). */
+  onClear?: () => void;
   /** Frame the box red. */
   error?: boolean;
   testID?: string;
@@ -60,3 +64,9 @@ export const boxStyles = StyleSheet.create({
   boxError: { borderColor: Theme.error },
   text: { flex: 1, fontSize: Typography.four, color: Theme.blackFontColor },
 });
+
+/** The "YYYY-MM-DD" form of an instant's local day, as a browser date input takes it. */
+export function inputDay(instant: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(instant.getFullYear()).padStart(4, '0')}-${two(instant.getMonth() + 1)}-${two(instant.getDate())}`;
+}

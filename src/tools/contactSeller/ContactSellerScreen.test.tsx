@@ -4,6 +4,10 @@ import type { ContactFormLabels, SettingsDocument } from '../../api/types';
 import { Theme } from '../../common';
 import { renderScreen, stubFetch } from '../../testing/renderScreen';
 
+// The device's locales: none with a region unless a test sets one.
+const mockLocales: { regionCode: string | null }[] = [];
+jest.mock('expo-localization', () => ({ getLocales: () => mockLocales }));
+
 const settings = {
   primary_clr: '#1f7a6d',
   required_fields: 'Please fill all the required fields',
@@ -37,7 +41,10 @@ const flagText = () =>
   `${screen.getByTestId('contactseller-flag').props.children} ${screen.getByTestId('contactseller-calling-code').props.children}`;
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockLocales.length = 0;
+});
 
 test('a fresh form shows the flag of Pakistan; an empty send frames all four inputs red', async () => {
   const fetch = stubFetch(() => ({ body: {} }));
@@ -86,7 +93,8 @@ test('the country list filters, and a choice changes only the flag button', asyn
     ['property_id', '57'],
     ['c_username', 'Sara'],
     ['c_email', 'sara@example.com'],
-    ['contact-no', '0300 1234567'],
+    // The chosen country's calling code goes with the number, as the seller needs to call back.
+    ['contact-no', '+44 300 123 4567'],
     ['c_msg', '   '],
   ]);
   await waitFor(() => expect(screen.getByLabelText('Your name').props.value).toBe(''));
@@ -120,7 +128,7 @@ test('an answer without data keeps what was typed', async () => {
   open();
   fireEvent.changeText(screen.getByLabelText('Your name'), 'Sara');
   fireEvent.changeText(screen.getByLabelText('Email address'), 'sara@example.com');
-  fireEvent.changeText(screen.getByLabelText('Phone number'), '123');
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '0300 1234567');
   fireEvent.changeText(screen.getByLabelText('Message'), 'Hello');
   send();
   await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
@@ -148,7 +156,7 @@ const valueOf = (label: string) => screen.getByLabelText(label).props.value;
 function fillForm(message: string) {
   typeInto('Your name', 'Sara');
   typeInto('Email address', 'sara@example.com');
-  typeInto('Phone number', '123');
+  typeInto('Phone number', '0300 1234567');
   typeInto('Message', message);
 }
 
@@ -183,4 +191,50 @@ test('an answer empties what was sent and keeps a field changed while it was on 
   expect(valueOf('Email address')).toBe('');
   expect(valueOf('Message')).toBe('One more thing');
   expect(screen.getByText('Send message')).toBeTruthy();
+});
+
+test('the flag starts at the device region; Pakistan when the region is not a country', () => {
+  stubFetch(() => ({ body: {} }));
+  mockLocales.push({ regionCode: null }, { regionCode: 'GB' });
+  open();
+  expect(flagText()).toBe('🇬🇧 +44');
+  screen.unmount();
+  mockLocales.splice(0, 2, { regionCode: '419' });
+  open();
+  expect(flagText()).toBe('🇵🇰 +92');
+});
+
+test('a broken e-mail and a phone without digits are refused at their fields; once mended the form goes, and comes back without red frames', async () => {
+  const sent: object[] = [];
+  stubFetch((_endpoint, body) => {
+    sent.push(body as object);
+    return { body: { success: 1, data: { message: 'Sent.' } } };
+  });
+  open();
+  fillForm('Hello');
+  typeInto('Email address', 'sara.example.com');
+  typeInto('Phone number', 'call me');
+  send();
+  expect(screen.getByTestId('contactseller-email-message').props.children).toMatch(/e-mail/);
+  expect(screen.getByTestId('contactseller-phone-message').props.children).toMatch(/digits/);
+  expect(frame('email')).toBe(Theme.error);
+  expect(frame('phone')).toBe(Theme.error);
+  expect(frame('name')).toBe(Theme.border);
+  // Refused without the missing-fields toast: every field is filled.
+  expect(screen.queryByText('Please fill all the required fields')).toBeNull();
+  expect(sent).toEqual([]);
+
+  // The messages follow the fields as the visitor mends them.
+  typeInto('Email address', 'sara@example.com');
+  expect(screen.queryByTestId('contactseller-email-message')).toBeNull();
+  expect(frame('email')).toBe(Theme.border);
+  typeInto('Phone number', '12');
+  expect(screen.getByTestId('contactseller-phone-message').props.children).toMatch(/Pakistan/);
+  typeInto('Phone number', '+44 20 7946 0958');
+  send();
+  expect(await screen.findByText('Sent.')).toBeTruthy();
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ 'contact-no': '+44 20 7946 0958' });
+  await waitFor(() => expect(valueOf('Your name')).toBe(''));
+  ['name', 'email', 'phone', 'message'].forEach((n) => expect(frame(n)).toBe(Theme.border));
 });

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { record, text } from '../../api/readers';
 import type { ScreenProps } from '../../navigation/routes';
-import { Theme, Typography, WP } from '../../common';
+import { deviceRegion, Theme, Typography, WP } from '../../common';
 import {
   buildContactRequest,
+  contactMessages,
   EMPTY_CONTACT_FIELDS,
-  INITIAL_COUNTRY_CODE,
+  initialCountryCode,
   validate,
   type ContactFields,
 } from './contactSeller';
@@ -26,16 +27,23 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
   const propertyId = route.params?.property_id ?? '';
   const { brand, requiredFields } = useToolSettings();
 
-  const [picker, setPicker] = useState({ countryCode: INITIAL_COUNTRY_CODE, isVisible: false });
+  // The flag starts at the device's region, the country a visitor most often calls from.
+  const [picker, setPicker] = useState(() => ({
+    countryCode: initialCountryCode(deviceRegion()),
+    isVisible: false,
+  }));
   const form = useFormSend<ContactFields>({
     endpoint: 'contact-author',
     empty: EMPTY_CONTACT_FIELDS,
     validate,
-    build: (fields) => buildContactRequest(propertyId, fields),
+    messages: (fields) => contactMessages(fields, picker.countryCode),
+    build: (fields) => buildContactRequest(propertyId, fields, picker.countryCode),
     requiredFields,
   });
-  const { fields, handleInputChange, showerror } = form;
-  const missing = (key: keyof ContactFields) => showerror && fields[key] === '';
+  const { fields, handleInputChange, fieldMessages, flagged } = form;
+  const emailRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+  const messageRef = useRef<TextInput>(null);
 
   const onSelect = (country: Country) => setPicker({ countryCode: country.cca2, isVisible: false });
   const country = findCountry(picker.countryCode);
@@ -78,7 +86,9 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
           label={caption('name')}
           value={fields.name}
           onChangeText={(v) => handleInputChange('name', v)}
-          error={missing('name')}
+          error={flagged('name')}
+          message={fieldMessages.name}
+          onSubmitEditing={() => emailRef.current?.focus()}
           testID="contactseller-name"
           style={formStyles.half}
         />
@@ -86,7 +96,10 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
           label={caption('email')}
           value={fields.email}
           onChangeText={(v) => handleInputChange('email', v)}
-          error={missing('email')}
+          error={flagged('email')}
+          message={fieldMessages.email}
+          onSubmitEditing={() => phoneRef.current?.focus()}
+          inputRef={emailRef}
           keyboardType="email-address"
           testID="contactseller-email"
           style={formStyles.half}
@@ -96,7 +109,10 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
         label={caption('contact')}
         value={fields.phone}
         onChangeText={(v) => handleInputChange('phone', v)}
-        error={missing('phone')}
+        error={flagged('phone')}
+        message={fieldMessages.phone}
+        onSubmitEditing={() => messageRef.current?.focus()}
+        inputRef={phoneRef}
         keyboardType="phone-pad"
         leading={flagButton}
         testID="contactseller-phone"
@@ -105,7 +121,8 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
         label={caption('msg')}
         value={fields.message}
         onChangeText={(v) => handleInputChange('message', v)}
-        error={missing('message')}
+        error={flagged('message')}
+        inputRef={messageRef}
         tall
         testID="contactseller-message"
       />

@@ -99,40 +99,59 @@ test('the worked example in monthly units, then results stay until the next pres
   fireEvent(screen.getByTestId('mortgage-term-unit'), 'valueChange', 'Months');
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
   expect(rowTexts()).toEqual([
-    'Loan amount: $ 200',
-    'Monthly interest rate: $ 0.50',
+    'Loan amount: € 200.00',
+    'Monthly interest rate: 0.50%',
     'Number of payments: 360.00 months',
-    'Monthly payment: $ 1.20',
-    'Total paid: $ 431.68',
-    'Total interest: $ 231.68',
+    'Monthly payment: € 1.20',
+    'Total paid: € 431.68',
+    'Total interest: € 231.68',
   ]);
 
   fireEvent.changeText(input('down-payment'), '150');
-  expect(screen.getByText('$ 200')).toBeTruthy();
+  expect(screen.getByText('€ 200.00')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
-  expect(screen.getByText('$ 100')).toBeTruthy();
+  expect(screen.getByText('€ 100.00')).toBeTruthy();
 
   // A failed press afterwards keeps the panel and its results.
   fireEvent.changeText(input('term'), '');
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
-  expect(screen.getByText('$ 100')).toBeTruthy();
+  expect(screen.getByText('€ 100.00')).toBeTruthy();
 });
 
-test('a value with separators and a zero term show readable rows', () => {
+test('a prefilled price with separators is read whole; typed grouped values too', () => {
   open({ ...mortgage, initial_value: { ...mortgage.initial_value, value: '2,169,000' } });
   expect(input('value').props.value).toBe('2,169,000');
-  fireEvent.changeText(input('down-payment'), '1');
-  fireEvent.changeText(input('rate'), '5');
-  fireEvent.changeText(input('term'), '0');
+  fireEvent.changeText(input('down-payment'), '433 800');
+  fireEvent.changeText(input('rate'), '4,5');
+  fireEvent.changeText(input('term'), '25');
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
   expect(rowTexts()).toEqual([
-    'Loan amount: $ 1',
-    'Monthly interest rate: $ 0.42',
-    'Number of payments: 0.00 months',
-    'Monthly payment: $ -',
-    'Total paid: $ -',
-    'Total interest: $ -',
+    'Loan amount: € 1,735,200.00',
+    'Monthly interest rate: 0.38%',
+    'Number of payments: 300.00 months',
+    'Monthly payment: € 9,644.81',
+    'Total paid: € 2,893,441.55',
+    'Total interest: € 1,158,241.55',
   ]);
+  // A zero term leaves the payment rows without a figure.
+  fireEvent.changeText(input('term'), '0');
+  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  expect(rowTexts().slice(2)).toEqual([
+    'Number of payments: 0.00 months',
+    'Monthly payment: € -',
+    'Total paid: € -',
+    'Total interest: € -',
+  ]);
+});
+
+test('with no currency in the labels the money rows and boxes fall back to "$"', () => {
+  open({ ...mortgage, currency: '' });
+  expect(screen.getAllByText('$')).toHaveLength(2);
+  fireEvent.changeText(input('down-payment'), '50');
+  fireEvent.changeText(input('rate'), '6');
+  fireEvent.changeText(input('term'), '30');
+  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  expect(rowTexts()[0]).toBe('Loan amount: $ 200.00');
 });
 
 test('each help icon opens its own hint; dismissing closes it', () => {

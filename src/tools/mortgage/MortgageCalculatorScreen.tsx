@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { GLOBAL_SHEET, Images, showToast, Theme, Typography, WP } from '../../common';
 import {
   calculateMortgage,
+  currencySign,
   PERIOD_OPTIONS,
   resultRows,
   type MortgageInputs,
@@ -145,7 +146,7 @@ export function MortgageCalculatorScreen({ navigation, route }: ScreenProps<'mor
             </>
           ) : (
             <View style={styles.currency}>
-              <Text style={styles.currencyText}>{text(labels.currency)}</Text>
+              <Text style={styles.currencyText}>{currencySign(labels.currency)}</Text>
             </View>
           )}
           <TextInput

@@ -1,6 +1,5 @@
 import {
   calculateMortgage,
-  readNumber,
   resultRows,
   twoDecimals,
   validate,
@@ -48,80 +47,124 @@ describe('calculateMortgage', () => {
     [
       'worked example, yearly units',
       inputs('250', '50', '6', 'Years', '30', 'Years'),
-      ['$ 200', '$ 0.50', '360.00 months', '$ 1.20', '$ 431.68', '$ 231.68'],
+      ['$ 200.00', '0.50%', '360.00 months', '$ 1.20', '$ 431.68', '$ 231.68'],
     ],
     [
       'worked example, monthly units',
       inputs('250', '50', '0.5', 'Months', '360', 'Months'),
-      ['$ 200', '$ 0.50', '360.00 months', '$ 1.20', '$ 431.68', '$ 231.68'],
+      ['$ 200.00', '0.50%', '360.00 months', '$ 1.20', '$ 431.68', '$ 231.68'],
     ],
     [
       '100/20/5/15 in years (rate 5 a year is $ 0.42 a month)',
       inputs('100', '20', '5', 'Years', '15', 'Years'),
-      ['$ 80', '$ 0.42', '180.00 months', '$ 0.63', '$ 113.87', '$ 33.87'],
+      ['$ 80.00', '0.42%', '180.00 months', '$ 0.63', '$ 113.87', '$ 33.87'],
     ],
     [
       'term 15 in months',
       inputs('100', '20', '1.5', 'Years', '15', 'Months'),
-      ['$ 80', '$ 0.13', '15.00 months', '$ 5.39', '$ 80.80', '$ 0.80'],
+      ['$ 80.00', '0.13%', '15.00 months', '$ 5.39', '$ 80.80', '$ 0.80'],
     ],
     [
-      'prefilled value with separators reads up to the first separator',
-      inputs('2,169,000', '1', '6', 'Years', '30', 'Years'),
-      ['$ 1', '$ 0.50', '360.00 months', '$ 0.01', '$ 2.16', '$ 1.16'],
+      'a grouped price and a grouped down payment: money grouped in thousands',
+      inputs('2,169,000', '433,800', '4.5', 'Years', '25', 'Years'),
+      [
+        '$ 1,735,200.00',
+        '0.38%',
+        '300.00 months',
+        '$ 9,644.81',
+        '$ 2,893,441.55',
+        '$ 1,158,241.55',
+      ],
+    ],
+    [
+      'a price grouped by blanks, a decimal down payment without floating-point noise',
+      inputs('1 699 000', '339799.9', '6', 'Years', '30', 'Years'),
+      [
+        '$ 1,359,200.10',
+        '0.50%',
+        '360.00 months',
+        '$ 8,149.09',
+        '$ 2,933,672.88',
+        '$ 1,574,472.78',
+      ],
+    ],
+    [
+      'a price with a currency sign, a rate with a decimal comma',
+      inputs('€ 250,000', '1.699.000,50', '3,125', 'Years', '1,5', 'Years'),
+      [
+        '$ -1,449,000.50',
+        '0.26%',
+        '18.00 months',
+        '$ -82,506.24',
+        '$ -1,485,112.32',
+        '$ -36,111.82',
+      ],
     ],
     [
       'a monthly rate held as exactly 0.125 rounds up',
       inputs('100', '20', '0.125', 'Months', '12', 'Months'),
-      ['$ 80', '$ 0.13', '12.00 months', '$ 6.72', '$ 80.65', '$ 0.65'],
+      ['$ 80.00', '0.13%', '12.00 months', '$ 6.72', '$ 80.65', '$ 0.65'],
     ],
     [
       'a monthly rate held just below 1.005 rounds down',
       inputs('100', '20', '1.005', 'Months', '12', 'Months'),
-      ['$ 80', '$ 1.00', '12.00 months', '$ 7.11', '$ 85.32', '$ 5.32'],
+      ['$ 80.00', '1.00%', '12.00 months', '$ 7.11', '$ 85.32', '$ 5.32'],
     ],
     [
       'down payment above the value gives a negative loan',
       inputs('100', '150', '6', 'Years', '30', 'Years'),
-      ['$ -50', '$ 0.50', '360.00 months', '$ -0.30', '$ -107.92', '$ -57.92'],
+      ['$ -50.00', '0.50%', '360.00 months', '$ -0.30', '$ -107.92', '$ -57.92'],
     ],
     [
       'rate 0 pays the loan in equal parts',
       inputs('100', '20', '0', 'Years', '10', 'Years'),
-      ['$ 80', '$ 0.00', '120.00 months', '$ 0.67', '$ 80.00', '$ 0.00'],
+      ['$ 80.00', '0.00%', '120.00 months', '$ 0.67', '$ 80.00', '$ 0.00'],
     ],
     [
       'term 0 spoils the payment rows only',
       inputs('100', '20', '5', 'Years', '0', 'Years'),
-      ['$ 80', '$ 0.42', '0.00 months', '$ -', '$ -', '$ -'],
+      ['$ 80.00', '0.42%', '0.00 months', '$ -', '$ -', '$ -'],
     ],
     [
       'rate 0 and term 0',
       inputs('100', '20', '0', 'Years', '0', 'Years'),
-      ['$ 80', '$ 0.00', '0.00 months', '$ -', '$ -', '$ -'],
+      ['$ 80.00', '0.00%', '0.00 months', '$ -', '$ -', '$ -'],
     ],
     [
       'a value that does not begin with a number',
       inputs('abc', '20', '5', 'Years', '15', 'Years'),
-      ['$ -', '$ 0.42', '180.00 months', '$ -', '$ -', '$ -'],
+      ['$ -', '0.42%', '180.00 months', '$ -', '$ -', '$ -'],
     ],
     [
       'a rate made of blanks',
       inputs('100', '20', '  ', 'Years', '15', 'Years'),
-      ['$ 80', '$ -', '180.00 months', '$ -', '$ -', '$ -'],
+      ['$ 80.00', '-', '180.00 months', '$ -', '$ -', '$ -'],
     ],
     [
       'trailing characters are ignored, leading blanks skipped',
       inputs(' 250 $', '50abc', '6%', 'Years', '30 years', 'Years'),
-      ['$ 200', '$ 0.50', '360.00 months', '$ 1.20', '$ 431.68', '$ 231.68'],
+      ['$ 200.00', '0.50%', '360.00 months', '$ 1.20', '$ 431.68', '$ 231.68'],
     ],
     [
-      'loan amount in shortest form',
+      'loan amount with two decimals',
       inputs('250', '50.5', '6', 'Years', '30', 'Years'),
-      ['$ 199.5', '$ 0.50', '360.00 months', '$ 1.20', '$ 430.60', '$ 231.10'],
+      ['$ 199.50', '0.50%', '360.00 months', '$ 1.20', '$ 430.60', '$ 231.10'],
     ],
   ])('%s', (_name, given, expected) => {
     expect(rows(given)).toEqual(expected);
+  });
+
+  test.each([
+    ['€', '€ 200.00'],
+    [' PKR ', 'PKR 200.00'],
+    ['', '$ 200.00'],
+    [undefined, '$ 200.00'],
+  ])('money rows carry the currency %j', (currency, loanRow) => {
+    const results = calculateMortgage(inputs('250', '50', '6', 'Years', '30', 'Years'))!;
+    const shown = resultRows({ ...labels, currency }, results).map((r) => r.value);
+    expect(shown[0]).toBe(loanRow);
+    expect(shown[1]).toBe('0.50%');
+    expect(shown[5]).toBe(loanRow.replace('200.00', '231.68'));
   });
 
   test('rows carry their labels in order', () => {
@@ -157,23 +200,7 @@ describe('validate', () => {
   });
 });
 
-describe('number reading and writing', () => {
-  test.each([
-    ['250', 250],
-    ['  7.5%', 7.5],
-    ['2,169,000', 2],
-    ['-3.25e2x', -325],
-    ['.5', 0.5],
-    ['+4.', 4],
-    ['1e', 1],
-    ['abc', NaN],
-    ['', NaN],
-    ['.', NaN],
-    ['Infinity', NaN],
-  ])('readNumber(%j) is %d', (input, expected) => {
-    expect(readNumber(input)).toBe(expected);
-  });
-
+describe('two decimals', () => {
   test.each([
     [0.125, '0.13'],
     [-0.125, '-0.13'],

@@ -1,5 +1,5 @@
 import type { MortgageLabels } from '../../api/types';
-import { text } from '../../api/readers';
+import { groupedMoney, groupedNumber, text } from '../../api/readers';
 
 /** The period a typed rate applies to, and the unit of a typed term. */
 export type PeriodUnit = 'Years' | 'Months';
@@ -19,7 +19,10 @@ export type MortgageInputs = {
   currentLoan: PeriodUnit;
 };
 
-/** The results of one calculation: the loan amount as a number, the rest as display texts. */
+/**
+ * The results of one calculation: the loan amount as a number, the rest as display texts; the
+ * three money figures with their thousands grouped ("8,591.07").
+ */
 export type MortgageResults = {
   remainingdept: number;
   monthlyrate: string;
@@ -42,18 +45,6 @@ export const REQUIRED_INPUTS = [
 
 export type RequiredInput = (typeof REQUIRED_INPUTS)[number];
 
-const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
-
-/**
- * The decimal number formed by the leading characters of a text: blanks skipped, an optional
- * sign, digits with at most one decimal point, an optional exponent; the rest is ignored.
- * "2,169,000" reads as 2 and "7.5%" as 7.5. A text that does not begin with a number is NaN.
- */
-export function readNumber(input: string): number {
-  const match = LEADING_NUMBER.exec(input);
-  return match ? Number(match[0]) : NaN;
-}
-
 /**
  * Two decimals of the value as held: the nearest hundredth, halfway cases away from zero
  * (0.125 gives 0.13, -0.125 gives -0.13), while 1.005, held just below the half, gives 1.00.
@@ -67,9 +58,14 @@ export function twoDecimals(value: number): string {
   return value < 0 && /[1-9]/.test(digits) ? `-${digits}` : digits;
 }
 
-/** The loan amount in the shortest form that reads back as the same number (200, 199.5). */
-export function loanAmountText(value: number): string {
-  return Number.isFinite(value) ? String(value) : NO_VALUE;
+/** A money figure: two decimals, thousands grouped ("8,591.07"); NO_VALUE when not finite. */
+export function moneyText(value: number): string {
+  return Number.isFinite(value) ? groupedMoney(value) : NO_VALUE;
+}
+
+/** The sign written before money figures: the listing's `currency`, "$" when it has none. */
+export function currencySign(currency: unknown): string {
+  return text(currency).trim() || '$';
 }
 
 /** True when none of the four inputs is the empty text; blanks count as filled. */
@@ -83,9 +79,11 @@ export function validate(inputs: Pick<MortgageInputs, RequiredInput>): boolean {
  */
 export function calculateMortgage(inputs: MortgageInputs): MortgageResults | undefined {
   if (!validate(inputs)) return undefined;
-  const loan = readNumber(inputs.initialvalue) - readNumber(inputs.downpayment);
-  const rate = readNumber(inputs.interestrate);
-  const term = readNumber(inputs.mortgagetermduration);
+  // Prices come with thousands separators ("2,169,000"); a rate or a term never reaches the
+  // thousands, so a lone comma there is a decimal comma ("3,125" %).
+  const loan = groupedNumber(inputs.initialvalue) - groupedNumber(inputs.downpayment);
+  const rate = groupedNumber(inputs.interestrate, { commaDecimal: true });
+  const term = groupedNumber(inputs.mortgagetermduration, { commaDecimal: true });
   const monthlyRate = inputs.currentInterest === 'Years' ? rate / 100 / 12 : rate / 100;
   const payments = inputs.currentLoan === 'Years' ? 12 * term : term;
   const monthlyPayment =
@@ -97,23 +95,32 @@ export function calculateMortgage(inputs: MortgageInputs): MortgageResults | und
     remainingdept: loan,
     monthlyrate: twoDecimals(100 * monthlyRate),
     paymentmethods: twoDecimals(payments),
-    monthlypayment: twoDecimals(monthlyPayment),
-    totalpayment: twoDecimals(total),
-    totalinterestpayment: twoDecimals(total - loan),
+    monthlypayment: moneyText(monthlyPayment),
+    totalpayment: moneyText(total),
+    totalinterestpayment: moneyText(total - loan),
   };
 }
 
 export type ResultRow = { key: string; label: string; value: string };
 
-/** The six rows of the result panel: label and the value written after ": ". */
+/**
+ * The six rows of the result panel: label and the value written after ": ". Money rows carry the
+ * listing's currency sign ("€ 8,591.07"); the monthly rate is a percentage ("0.50%").
+ */
 export function resultRows(labels: MortgageLabels, results: MortgageResults): ResultRow[] {
+  const sign = currencySign(labels.currency);
+  const money = (figure: string) => `${sign} ${figure}`;
   return [
     {
       key: 'remaning_dept',
       label: text(labels.remaning_dept),
-      value: `$ ${loanAmountText(results.remainingdept)}`,
+      value: money(moneyText(results.remainingdept)),
     },
-    { key: 'monthly_rate', label: text(labels.monthly_rate), value: `$ ${results.monthlyrate}` },
+    {
+      key: 'monthly_rate',
+      label: text(labels.monthly_rate),
+      value: results.monthlyrate === NO_VALUE ? NO_VALUE : `${results.monthlyrate}%`,
+    },
     {
       key: 'payment_periods',
       label: text(labels.payment_periods),
@@ -122,17 +129,17 @@ export function resultRows(labels: MortgageLabels, results: MortgageResults): Re
     {
       key: 'total_monthly_payments',
       label: text(labels.total_monthly_payments),
-      value: `$ ${results.monthlypayment}`,
+      value: money(results.monthlypayment),
     },
     {
       key: 'total_payments',
       label: text(labels.total_payments),
-      value: `$ ${results.totalpayment}`,
+      value: money(results.totalpayment),
     },
     {
       key: 'total_intrest_payment',
       label: text(labels.total_intrest_payment),
-      value: `$ ${results.totalinterestpayment}`,
+      value: money(results.totalinterestpayment),
     },
   ];
 }

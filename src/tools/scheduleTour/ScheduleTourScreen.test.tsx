@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SettingsDocument, TourFormLabels } from '../../api/types';
 import { Theme } from '../../common';
 import { renderScreen, stubFetch, type FetchReply } from '../../testing/renderScreen';
-import { convertDate, convertTime } from './scheduleTour';
 
 // The native picker stands in as a view that hands over its props, so a test can answer it.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -18,6 +17,13 @@ jest.mock('../../common/platform/DateTimeField', () => ({
   ...jest.requireActual('../../common/platform/DateTimeField'),
   PICKER_STAYS_OPEN: false,
 }));
+
+// The device's locales: none with a region, so a number without a code is judged for Pakistan.
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
+
+// Days the tests pick: one in next year, so it lies ahead whenever the tests run.
+const YEAR = new Date().getFullYear() + 1;
+const DAY = `08/1/${YEAR}`;
 
 const settings = {
   primary_clr: '#1f7a6d',
@@ -66,8 +72,8 @@ function pick(which: 'date' | 'time', instant: Date | undefined) {
 }
 
 function fillForm() {
-  pick('date', new Date(2026, 0, 8, 12, 0, 0));
-  pick('time', new Date(2026, 0, 8, 9, 5, 33));
+  pick('date', new Date(YEAR, 0, 8, 12, 0, 0));
+  pick('time', new Date(YEAR, 0, 8, 9, 5, 33));
   fireEvent.changeText(screen.getByLabelText('Your name'), '  ');
   fireEvent.changeText(screen.getByLabelText('Phone number'), '+92 300 1234567');
   fireEvent.changeText(screen.getByLabelText('Email address'), 'ali@example.com');
@@ -99,8 +105,10 @@ test('the picker writes the date and the time, closes after each answer, always 
   expect(picker.props.is24Hour).toBe(true);
   const openedAt: Date = picker.props.value;
   expect(openedAt.getTime()).toBeGreaterThanOrEqual(before);
-  fireEvent(picker, 'valueChange', { type: 'set' }, new Date(2026, 0, 8, 12, 0, 0));
-  expect(boxText('date')).toBe('08/1/2026');
+  // Days before the opening day cannot be chosen.
+  expect(picker.props.minimumDate).toBe(openedAt);
+  fireEvent(picker, 'valueChange', { type: 'set' }, new Date(YEAR, 0, 8, 12, 0, 0));
+  expect(boxText('date')).toBe(DAY);
   expect(screen.queryByTestId('scheduletour-date-picker')).toBeNull();
   expect(boxText('time')).toBe('');
 
@@ -111,16 +119,17 @@ test('the picker writes the date and the time, closes after each answer, always 
     screen.getByTestId('scheduletour-time-picker'),
     'valueChange',
     {},
-    new Date(2026, 0, 8, 9, 5, 33),
+    new Date(YEAR, 0, 8, 9, 5, 33),
   );
   expect(boxText('time')).toBe('09:05:33');
-  expect(boxText('date')).toBe('08/1/2026');
+  expect(boxText('date')).toBe(DAY);
 
-  // Dismissed without a choice: the box gets the opening instant.
+  // Dismissed without a choice: the box stays as it was, and the picker closes.
   pick('date', undefined);
-  expect(boxText('date')).toBe(convertDate(openedAt));
+  expect(boxText('date')).toBe(DAY);
+  expect(screen.queryByTestId('scheduletour-date-picker')).toBeNull();
   pick('time', undefined);
-  expect(boxText('time')).toBe(convertTime(openedAt));
+  expect(boxText('time')).toBe('09:05:33');
   expect(screen.queryByTestId('scheduletour-time-picker')).toBeNull();
 });
 
@@ -140,7 +149,7 @@ test('a complete form sends seven keys in order, shows the answer and empties th
   expect(endpoint).toBe('schedule-tour');
   expect(Object.entries(body)).toEqual([
     ['property_id', 21],
-    ['tour-date', '08/1/2026'],
+    ['tour-date', DAY],
     ['schedule_time', '09:05:33'],
     ['your-name', '  '],
     ['tour-contact', '+92 300 1234567'],
@@ -152,8 +161,8 @@ test('a complete form sends seven keys in order, shows the answer and empties th
   ['Your name', 'Phone number', 'Email address', 'Message'].forEach((label) =>
     expect(screen.getByLabelText(label).props.value).toBe(''),
   );
-  // The earlier failed attempt keeps the red frames on, so the emptied form is all red.
-  FRAMES.forEach((id) => expect(frameColour(id)).toBe(Theme.error));
+  // After a successful send the emptied form shows no red frames, despite the failed attempt.
+  FRAMES.forEach((id) => expect(frameColour(id)).toBe(Theme.border));
 });
 
 test('a refusal that carries a message is shown and empties the form', async () => {
@@ -182,7 +191,7 @@ test.each([
     await waitFor(() => expect(screen.queryByTestId('scheduletour-send-loading')).toBeNull());
     if (clientToast) expect(await screen.findByText(clientToast)).toBeTruthy();
     expect(screen.getByLabelText('Email address').props.value).toBe('ali@example.com');
-    expect(boxText('date')).toBe('08/1/2026');
+    expect(boxText('date')).toBe(DAY);
     expect(screen.queryByText('Request a tour')).toBeTruthy();
   },
 );
@@ -205,4 +214,47 @@ test('the button stays live while sending: a second press sends again', async ()
   await act(async () => answers[1]({ body: { success: 1, data: { message: 'Second' } } }));
   expect(await screen.findByText('Second')).toBeTruthy();
   await waitFor(() => expect(screen.getByText('Request a tour')).toBeTruthy());
+});
+
+test('a cancelled picker on a fresh form leaves both boxes empty', () => {
+  stubFetch(() => ({ body: {} }));
+  open();
+  pick('date', undefined);
+  pick('time', undefined);
+  expect([boxText('date'), boxText('time')]).toEqual(['', '']);
+});
+
+test('a past day, a passed time, a broken e-mail and a phone without digits are refused at their fields', async () => {
+  const fetch = stubFetch(() => ({ body: { success: 1, data: { message: 'Booked.' } } }));
+  open();
+  fillForm();
+  const now = new Date();
+  pick('date', new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12));
+  fireEvent.changeText(screen.getByLabelText('Email address'), 'ali@example');
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '+');
+  send();
+  const message = (which: string) =>
+    screen.queryByTestId(`scheduletour-${which}-message`)?.props.children;
+  expect(message('date')).toMatch(/passed/);
+  expect(message('email')).toMatch(/e-mail/);
+  expect(message('phone')).toMatch(/digits/);
+  expect(frameColour('scheduletour-date')).toBe(Theme.error);
+  expect(frameColour('scheduletour-email-frame')).toBe(Theme.error);
+  expect(frameColour('scheduletour-name-frame')).toBe(Theme.border);
+  expect(fetch).not.toHaveBeenCalled();
+
+  // Today, at a time that has passed (a minute ago; skipped in the first minute of a day).
+  pick('date', now);
+  expect(message('date')).toBeUndefined();
+  if (now.getHours() + now.getMinutes() > 0) {
+    pick('time', new Date(now.getTime() - 60_000));
+    expect(message('time')).toMatch(/passed/);
+  }
+  pick('date', new Date(YEAR, 0, 8, 12));
+  expect(message('time')).toBeUndefined();
+  fireEvent.changeText(screen.getByLabelText('Email address'), 'ali@example.com');
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '0300 1234567');
+  send();
+  expect(await screen.findByText('Booked.')).toBeTruthy();
+  expect(fetch).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import { View, type TextInput } from 'react-native';
 
 import { record, text } from '../../api/readers';
 import type { TourFormLabels } from '../../api/types';
@@ -9,14 +9,26 @@ import {
   PICKER_STAYS_OPEN,
   type DateTimeMode,
 } from '../../common/platform/DateTimeField';
-import { FieldLabel, FormField, FormPage, formStyles, SendButton } from '../formParts';
+import { deviceRegion } from '../../common';
+import { findCountry } from '../contactSeller/countries';
+import { initialCountryCode } from '../contactSeller/contactSeller';
+import {
+  FieldLabel,
+  FieldMessage,
+  FormField,
+  FormPage,
+  formStyles,
+  SendButton,
+} from '../formParts';
 import { useFormSend } from '../formSend';
 import {
   buildTourRequest,
   convertDate,
   convertTime,
   EMPTY_TOUR_FIELDS,
+  tourMessages,
   validate,
+  type PhoneCountry,
   type TourFields,
 } from './scheduleTour';
 import { useToolSettings } from '../toolSettings';
@@ -33,27 +45,37 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
   const [date] = useState(() => new Date());
   const [mode, setMode] = useState<DateTimeMode>('time');
   const [showdatepicker, setShowdatepicker] = useState(false);
+  // The form has no country choice: a number without a calling code is judged for the
+  // device's region.
+  const [phoneCountry] = useState<PhoneCountry>(() => {
+    const code = initialCountryCode(deviceRegion());
+    return { code, label: findCountry(code)?.name ?? code };
+  });
   const form = useFormSend<TourFields>({
     endpoint: 'schedule-tour',
     empty: EMPTY_TOUR_FIELDS,
     validate,
+    messages: (fields) => tourMessages(fields, new Date(), phoneCountry),
     build: (fields) => buildTourRequest(propertyId, fields),
     requiredFields,
   });
-  const { fields, handleInputChange, showerror } = form;
-  const missing = (key: keyof TourFields) => showerror && fields[key] === '';
+  const { fields, handleInputChange, fieldMessages, flagged } = form;
+  const phoneRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const messageRef = useRef<TextInput>(null);
 
   const showTimepicker = (which: DateTimeMode) => {
     setMode(which);
     setShowdatepicker(true);
   };
 
-  // The picker's answer: the chosen instant, or the opening instant when it reported none.
+  // The picker's answer: the chosen instant. Closed without a choice, the box stays as it was.
   const onChange = (which: DateTimeMode, instant: Date | undefined) => {
-    const chosen = instant ?? date;
-    if (which === 'date') handleInputChange('datepicked', convertDate(chosen));
-    else handleInputChange('timepicked', convertTime(chosen));
-    if (!PICKER_STAYS_OPEN) setShowdatepicker(false);
+    if (instant) {
+      if (which === 'date') handleInputChange('datepicked', convertDate(instant));
+      else handleInputChange('timepicked', convertTime(instant));
+    }
+    if (!PICKER_STAYS_OPEN || !instant) setShowdatepicker(false);
   };
 
   const pickerField = (which: DateTimeMode, labelKey: 'date' | 'timings') => {
@@ -66,12 +88,15 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
           text={fields[field]}
           label={caption(labelKey)}
           startAt={date}
+          firstDay={date}
           open={showdatepicker && mode === which}
           onOpen={() => showTimepicker(which)}
           onPick={(instant) => onChange(which, instant)}
-          error={missing(field)}
+          onClear={() => handleInputChange(field, '')}
+          error={flagged(field)}
           testID={`scheduletour-${which}`}
         />
+        <FieldMessage message={fieldMessages[field]} testID={`scheduletour-${which}`} />
       </View>
     );
   };
@@ -87,7 +112,9 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
           label={caption('name')}
           value={fields.name}
           onChangeText={(v) => handleInputChange('name', v)}
-          error={missing('name')}
+          error={flagged('name')}
+          message={fieldMessages.name}
+          onSubmitEditing={() => phoneRef.current?.focus()}
           testID="scheduletour-name"
           style={formStyles.half}
         />
@@ -95,7 +122,10 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
           label={caption('phone')}
           value={fields.phone}
           onChangeText={(v) => handleInputChange('phone', v)}
-          error={missing('phone')}
+          error={flagged('phone')}
+          message={fieldMessages.phone}
+          onSubmitEditing={() => emailRef.current?.focus()}
+          inputRef={phoneRef}
           keyboardType="phone-pad"
           testID="scheduletour-phone"
           style={formStyles.half}
@@ -105,7 +135,10 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
         label={caption('email')}
         value={fields.email}
         onChangeText={(v) => handleInputChange('email', v)}
-        error={missing('email')}
+        error={flagged('email')}
+        message={fieldMessages.email}
+        onSubmitEditing={() => messageRef.current?.focus()}
+        inputRef={emailRef}
         keyboardType="email-address"
         testID="scheduletour-email"
       />
@@ -113,7 +146,8 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
         label={caption('message')}
         value={fields.message}
         onChangeText={(v) => handleInputChange('message', v)}
-        error={missing('message')}
+        error={flagged('message')}
+        inputRef={messageRef}
         tall
         testID="scheduletour-message"
       />

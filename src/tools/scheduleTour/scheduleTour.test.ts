@@ -4,6 +4,7 @@ import {
   convertDate,
   convertTime,
   EMPTY_TOUR_FIELDS,
+  tourMessages,
   validate,
 } from './scheduleTour';
 
@@ -78,5 +79,34 @@ describe('browser input values', () => {
     ['time', '9'],
   ] as const)('%s input %j stands for no instant', (mode, value) => {
     expect(instantFromInput(mode, value, base)).toBeUndefined();
+  });
+});
+
+describe('tourMessages refuses a tour nobody can act on', () => {
+  // 23 December 2026, 15:30 local time.
+  const now = new Date(2026, 11, 23, 15, 30, 0);
+  const pk = { code: 'PK', label: 'Pakistan' };
+  const fields = {
+    datepicked: '24/12/2026',
+    timepicked: '09:00:00',
+    name: 'Ali',
+    phone: '0300 1234567',
+    email: 'ali@example.com',
+    message: 'Hi',
+  };
+  test.each([
+    ['a later day', {}, []],
+    ['yesterday', { datepicked: '22/12/2026' }, ['datepicked']],
+    ['last year, any time', { datepicked: '24/12/2025', timepicked: '' }, ['datepicked']],
+    ['today, later', { datepicked: '23/12/2026', timepicked: '15:31:00' }, []],
+    ['today, earlier', { datepicked: '23/12/2026', timepicked: '15:29:59' }, ['timepicked']],
+    ['today, no time yet', { datepicked: '23/12/2026', timepicked: '' }, []],
+    ['no day yet', { datepicked: '', timepicked: '08:00:00' }, []],
+    ['a broken e-mail', { email: 'ali@' }, ['email']],
+    ['a phone of letters', { phone: 'none' }, ['phone']],
+    ['a phone too short for Pakistan', { phone: '0300' }, ['phone']],
+    ['a foreign phone with its code', { phone: '+49 30 1234567' }, []],
+  ])('%s', (_name, change, flagged) => {
+    expect(Object.keys(tourMessages({ ...fields, ...change }, now, pk)).sort()).toEqual(flagged);
   });
 });

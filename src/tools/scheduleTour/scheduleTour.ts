@@ -1,5 +1,6 @@
 import type { NumLike, TourRequest } from '../../api/types';
 import { convertMonthToDate } from '../../common';
+import { emailMessage, phoneMessage, type FieldMessages } from '../formChecks';
 
 const MONTH_ABBREVIATIONS = [
   'Jan',
@@ -64,4 +65,42 @@ export function buildTourRequest(propertyId: NumLike, fields: TourFields): TourR
     'tour-email': fields.email,
     'tour-msg': fields.message,
   };
+}
+
+/** The local day a date box shows ("08/1/2026"), at midnight; undefined when it shows none. */
+export function dayOf(datepicked: string): Date | undefined {
+  const m = /^(\d{2})\/(\d{1,2})\/(\d{4,})$/.exec(datepicked);
+  if (!m) return undefined;
+  return new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
+}
+
+/** The country a phone number without a calling code is judged for. */
+export type PhoneCountry = { code: string; label: string };
+
+/**
+ * The messages at the fields that would make a tour request nobody can act on: a day before
+ * today, a time today that has passed, an e-mail address that is not one, a phone number nobody
+ * can call (judged for `country` unless it starts with its own calling code).
+ */
+export function tourMessages(
+  fields: TourFields,
+  now: Date,
+  country: PhoneCountry,
+): FieldMessages<TourFields> {
+  const messages: FieldMessages<TourFields> = {};
+  const day = dayOf(fields.datepicked);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const time = /^(\d{2}):(\d{2}):(\d{2})$/.exec(fields.timepicked);
+  if (day && day < today) {
+    messages.datepicked = 'This day has passed.';
+  } else if (day && time && day.getTime() === today.getTime()) {
+    const at = new Date(day);
+    at.setHours(Number(time[1]), Number(time[2]), Number(time[3]));
+    if (at < now) messages.timepicked = 'This time has passed.';
+  }
+  const email = emailMessage(fields.email);
+  if (email) messages.email = email;
+  const phone = phoneMessage(fields.phone, country.code, country.label);
+  if (phone) messages.phone = phone;
+  return messages;
 }
