@@ -155,12 +155,12 @@ describe('accessibility scans', () => {
   test('saved homes (empty and full), save-search sheet, viewed, saved searches, compare', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
     await page.goto(BASE);
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await page.getByTestId('searchlist-saved').click();
     await page.getByTestId('saved-empty').waitFor();
     await scan(page, 'saved: empty');
     await page.goBack();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     const hearts = page.locator('[data-testid^="searchlist-card-"][data-testid$="-heart"]');
     await hearts.first().waitFor();
     for (let i = 0; i < 3; i++) await hearts.nth(i).click();
@@ -173,10 +173,10 @@ describe('accessibility scans', () => {
       .getByText('Search saved. Find it under Saved.')
       .waitFor({ state: 'detached', timeout: 8000 });
     await page.locator('[data-testid^="searchlist-card-"][data-testid$="-title"]').first().click();
-    await page.waitForURL('**/listing');
+    await page.waitForURL(/\/listing\/[^/?]+$/);
     await page.getByTestId('listingdetail-heart-0').waitFor();
     await page.goBack();
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await page.getByTestId('searchlist-saved').click();
     await page.getByTestId('saved-list').waitFor();
     await scan(page, 'saved: homes');
@@ -185,7 +185,7 @@ describe('accessibility scans', () => {
     const picks = page.locator('[data-testid^="saved-card-"][data-testid$="-pick"]');
     for (let i = 0; i < 3; i++) await picks.nth(i).click();
     await page.getByTestId('saved-compare-open').click();
-    await page.waitForURL('**/saved/compare');
+    await page.waitForURL((u) => u.pathname === '/saved/compare');
     await page.getByTestId('savedcompare-loading').waitFor({ state: 'detached' });
     await scan(page, 'saved: compare');
     await page.goBack();

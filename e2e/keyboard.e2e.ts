@@ -192,7 +192,7 @@ describe('keyboard only', () => {
     const { context, page } = await phonePage(browser, { returning: true });
     const first = (await apiPost('search', { next_page: '' })).data.final_content.listings[0];
     await page.goto(BASE);
-    await page.waitForURL('**/results');
+    await page.waitForURL(/\/results(\?.*)?$/);
     await page.getByTestId(`searchlist-card-${first.property_id}`).waitFor();
     const heart = `searchlist-card-${first.property_id}-heart`;
     await tabTo(page, byLabel('button', `Save ${first.title}`), 'the heart of a card');
@@ -201,7 +201,7 @@ describe('keyboard only', () => {
     assert.equal((await focused(page)).label, `Remove ${first.title} from saved`);
     await tabTo(page, byTestId('searchlist-saved'), 'the Saved button', { back: true });
     await page.keyboard.press('Enter');
-    await page.waitForURL('**/saved');
+    await page.waitForURL((u) => u.pathname === '/saved');
     await page.getByTestId(`saved-card-${first.property_id}`).waitFor();
     await tabTo(page, byLabel('button', `Remove ${first.title} from saved`), 'the saved heart');
     await page.keyboard.press('Enter');

@@ -25,7 +25,7 @@ const titleOf = (i: number): string => firstPage[i].title;
 
 async function openResults(page: Page, base = BASE) {
   await page.goto(base);
-  await page.waitForURL('**/results');
+  await page.waitForURL(/\/results(\?.*)?$/);
   await page.getByTestId(`searchlist-card-${idOf(0)}`).waitFor();
 }
 
@@ -43,7 +43,7 @@ function cardIds(page: Page, prefix: string): Promise<string[]> {
 
 async function openSaved(page: Page) {
   await page.getByRole('button', { name: 'Saved homes and searches' }).click();
-  await page.waitForURL('**/saved');
+  await page.waitForURL((u) => u.pathname === '/saved');
   await page.getByTestId('saved').waitFor();
 }
 
@@ -85,7 +85,7 @@ describe('the shortlist on the device', () => {
 
       // A map card.
       await page.getByTestId('searchlist-map').click();
-      await page.waitForURL('**/results/map');
+      await page.waitForURL((u) => u.pathname === '/results/map');
       // A listing with a position, saved neither from the list nor from the detail below.
       const onMap = firstPage.find((l, i) => i !== 0 && i !== 2 && l.latt !== null);
       const mapId = String(onMap.property_id);
@@ -97,11 +97,11 @@ describe('the shortlist on the device', () => {
       await page.getByTestId(mapHeartId).click();
       await eventually(async () => assert.equal(await heartPressed(page, mapHeartId), 'true'));
       await page.goBack();
-      await page.waitForURL('**/results');
+      await page.waitForURL(/\/results(\?.*)?$/);
 
       // The detail, beside share.
       await page.getByTestId(`searchlist-card-${idOf(2)}-title`).click();
-      await page.waitForURL('**/listing');
+      await page.waitForURL(/\/listing\/[^/?]+$/);
       const detailHeart = page.getByTestId('listingdetail-heart-0');
       await detailHeart.waitFor();
       assert.equal(await detailHeart.getAttribute('aria-label'), `Save ${titleOf(2)}`);
@@ -110,11 +110,11 @@ describe('the shortlist on the device', () => {
         assert.equal(await heartPressed(page, 'listingdetail-heart-0'), 'true'),
       );
       await page.goBack();
-      await page.waitForURL('**/results');
+      await page.waitForURL(/\/results(\?.*)?$/);
 
       // A reload keeps all three; the Saved screen lists them newest first.
       await page.reload();
-      await page.waitForURL('**/results');
+      await page.waitForURL(/\/results(\?.*)?$/);
       await page.getByTestId(`searchlist-card-${idOf(0)}`).waitFor();
       await eventually(async () =>
         assert.equal(await heartPressed(page, `searchlist-card-${idOf(0)}-heart`), 'true'),
@@ -137,7 +137,7 @@ describe('the shortlist on the device', () => {
       );
       await page.unroute('**/wp-json/**');
       await page.reload();
-      await page.waitForURL('**/results');
+      await page.waitForURL(/\/results(\?.*)?$/);
       await page.getByTestId(`searchlist-card-${idOf(0)}`).waitFor();
       await openSaved(page);
       await eventually(async () =>
@@ -154,10 +154,10 @@ describe('the shortlist on the device', () => {
       await openResults(page);
       for (const i of [1, 3, 1, 4]) {
         await page.getByTestId(`searchlist-card-${idOf(i)}-title`).click();
-        await page.waitForURL('**/listing');
+        await page.waitForURL(/\/listing\/[^/?]+$/);
         await page.getByTestId('listingdetail-heart-0').waitFor();
         await page.goBack();
-        await page.waitForURL('**/results');
+        await page.waitForURL(/\/results(\?.*)?$/);
       }
       for (const i of [1, 3, 4])
         await page.getByTestId(`searchlist-card-${idOf(i)}-viewed`).waitFor();
@@ -173,7 +173,7 @@ describe('the shortlist on the device', () => {
       await page.getByRole('button', { name: 'Clear history' }).click();
       await page.getByTestId('saved-viewed-empty').waitFor();
       await page.goBack();
-      await page.waitForURL('**/results');
+      await page.waitForURL(/\/results(\?.*)?$/);
       assert.equal(await page.getByTestId(`searchlist-card-${idOf(1)}-viewed`).count(), 0);
     } finally {
       await context.close();
@@ -198,7 +198,7 @@ describe('the shortlist on the device', () => {
         await page.getByRole('checkbox', { name: `Compare ${titleOf(i)}` }).click();
       }
       await page.getByTestId('saved-compare-open').click();
-      await page.waitForURL('**/saved/compare');
+      await page.waitForURL((u) => u.pathname === '/saved/compare');
       await eventually(async () => {
         assert.equal(await page.getByTestId('savedcompare-loading').count(), 0);
       });
@@ -239,7 +239,7 @@ describe('the shortlist on the device', () => {
       await row.waitFor();
 
       await row.click();
-      await page.waitForURL('**/results');
+      await page.waitForURL(/\/results(\?.*)?$/);
       await page.getByTestId(`searchlist-card-${idOf(0)}`).waitFor();
       assert.equal(await page.locator('[data-testid$="-new"]').count(), 0);
 
@@ -251,7 +251,7 @@ describe('the shortlist on the device', () => {
       await openSaved(page);
       await page.getByRole('tab', { name: /^Searches/ }).click();
       await runButton(page).click();
-      await page.waitForURL('**/results');
+      await page.waitForURL(/\/results(\?.*)?$/);
       await page.getByTestId(`searchlist-card-${newId}-new`).waitFor();
       assert.equal(
         await page.locator('[data-testid^="searchlist-card-"][data-testid$="-new"]').count(),

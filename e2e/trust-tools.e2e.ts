@@ -57,7 +57,7 @@ async function openRow(page: Page, heading: string, path: string): Promise<void>
 
 async function backToDetail(page: Page): Promise<void> {
   await page.getByTestId('header-back').last().click();
-  await page.waitForURL('**/listing');
+  await page.waitForURL(/\/listing\/[^/?]+$/);
   await page.getByTestId('listingdetail-pages').waitFor();
 }
 
@@ -247,7 +247,7 @@ describe('buyer tools with real-world values', () => {
         const button = page.getByTestId('listingdetail-contact');
         await button.scrollIntoViewIfNeeded();
         await button.click();
-        await page.waitForURL('**/listing/contact');
+        await page.waitForURL((u) => u.pathname === '/listing/contact');
         const field = (key: string) => page.getByLabel(c[key].field_title, { exact: true });
         assert.match(await page.getByTestId('contactseller-country').innerText(), /🇬🇧\s*\+44/);
 
