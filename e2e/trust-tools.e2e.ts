@@ -51,7 +51,7 @@ async function openRow(page: Page, heading: string, path: string): Promise<void>
     .getByRole('button', { name: heading, exact: true });
   await next.scrollIntoViewIfNeeded();
   await next.click();
-  await page.waitForURL(`**${path}`);
+  await page.waitForURL((u) => u.pathname === path);
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
 
