@@ -1,7 +1,7 @@
 import type { FeatureTile } from '../../api/listingDetail';
 import { equalsOne, record, text } from '../../api/readers';
 import type { ListingDetail, NumLike } from '../../api/types';
-import { telLink, whatsappLink, WP } from '../../common';
+import { telLink, Theme, Typography, whatsappLink } from '../../common';
 
 /** A tag of the headline block; the camera tag also shows the camera icon. */
 export type DetailTag = {
@@ -52,12 +52,10 @@ export function moreText(count: number): string {
 }
 
 /**
- * The description web view's page: one paragraph whose font size is WP(8) as a bare number.
- * The web view runs no scripts, so the server's HTML is only drawn.
+ * The description's text: the app's body size and colour. The server's HTML is the page's body
+ * as sent (no wrapping paragraph, which markup starting with its own paragraph would escape).
  */
-export function descriptionHtml(description: string): string {
-  return `<p style="font-size:${WP(8)}">${description}</p>`;
-}
+export const DESCRIPTION_STYLE = { fontSize: Typography.four, color: Theme.blackFontColor };
 
 /** The bottom bar's links: the chat message names the listing the screen was opened with. */
 export function contactLinks(
