@@ -37,7 +37,8 @@ export type RootStackParamList = {
   filter: undefined;
   searchlist: undefined;
   mapviewlist: undefined;
-  listingdetail: { listingId?: NumLike } | undefined;
+  /** `afterPrefix`: the price suffix the listing's card showed ("month"), when known. */
+  listingdetail: { listingId?: NumLike; afterPrefix?: string } | undefined;
   locationmap: PageParamList['locationmap'] | undefined;
   virtualtour: PageParamList['virtualtour'] | undefined;
   whatsnearby: PageParamList['whatsnearby'] | undefined;

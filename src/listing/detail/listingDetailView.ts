@@ -79,3 +79,20 @@ export function pageAt(offsetX: number, pageWidth: number, count: number): numbe
   if (pageWidth <= 0 || count <= 0) return 0;
   return Math.min(count - 1, Math.max(0, Math.round(offsetX / pageWidth)));
 }
+
+/** The failure page's text when the server gave no message of its own. */
+export const DETAIL_FAILED = 'This listing could not be loaded';
+
+/** What the failure page says: the server's message, or the plain text. */
+export function failureText(message: string): string {
+  return message.trim() !== '' ? message.trim() : DETAIL_FAILED;
+}
+
+/**
+ * The headline's price suffix: the one the listing's card showed (" /month"), none when the
+ * screen was opened without one (a sale, or an address typed in).
+ */
+export function priceSuffix(afterPrefix: unknown): string {
+  const t = text(afterPrefix).trim();
+  return t === '' ? '' : ` /${t}`;
+}
