@@ -110,7 +110,12 @@ const Floor = memo(function Floor({
               testID={`floorplans-picture-${index}`}
               onPress={() => onPicture(index)}
             >
-              <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+              <Image
+                source={{ uri: picture }}
+                style={styles.picture}
+                resizeMode="contain"
+                testID={`floorplans-picture-${index}-image`}
+              />
             </Pressable>
           ) : null}
           {price ? <Labelled item={price} valueStyle={styles.price} /> : null}
