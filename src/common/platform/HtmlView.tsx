@@ -9,6 +9,7 @@ import {
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import {
+  DEFAULT_DOCUMENT_STYLE,
   documentPage,
   embedPage,
   isExternalLink,
@@ -37,8 +38,6 @@ export type HtmlViewProps = {
   /** Called once the content has loaded. */
   onLoadEnd?: () => void;
 };
-
-export const DEFAULT_DOCUMENT_STYLE: DocumentStyle = { fontSize: 16, color: '#20292f' };
 
 type LoadRequest = WebViewNavigation & { isTopFrame?: boolean };
 

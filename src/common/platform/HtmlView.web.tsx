@@ -2,6 +2,7 @@ import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import {
+  DEFAULT_DOCUMENT_STYLE,
   documentPage,
   embedPage,
   isExternalLink,
@@ -10,7 +11,7 @@ import {
   tourFrame,
 } from './htmlPage';
 import { openLink } from './links';
-import { DEFAULT_DOCUMENT_STYLE, type HtmlViewProps } from './HtmlView';
+import type { HtmlViewProps } from './HtmlView';
 
 export type { HtmlViewProps } from './HtmlView';
 

@@ -57,6 +57,9 @@ const APP_FONT =
 
 export type DocumentStyle = { fontSize: number; color: string; lineHeight?: number };
 
+/** A document's text unless its caller gives one. */
+export const DEFAULT_DOCUMENT_STYLE: DocumentStyle = { fontSize: 16, color: '#20292f' };
+
 /**
  * The page around a piece of server HTML: the policy and the script come first, then the
  * server's markup as the body, in the app's font and size (the body carries them, so markup
