@@ -111,6 +111,7 @@ describe('the description', () => {
       const target = `${BASE}/media/tour/2.html`;
       await editDetail(page, (doc) => {
         doc.description =
+          `<meta http-equiv="refresh" content="0;url=${target}">` +
           `<p>Pictures: <img src="${BASE}/media/never.png" width="40" height="40"></p>` +
           `<p><a id="plain" href="${target}">plain link</a> and ` +
           `<a id="self" target="_self" href="${target}">a link to itself</a> and ` +
@@ -123,6 +124,9 @@ describe('the description', () => {
       });
       await openListing(page, 1);
       const frame = await descriptionFrame(page);
+      // A refresh pragma among the markup moves nothing either.
+      await page.waitForTimeout(1000);
+      assert.equal(frame.url(), 'about:srcdoc');
       const box = page.frameLocator('[data-testid="listingdetail-description"] iframe');
       for (const id of ['plain', 'self', 'area', 'svg']) {
         // An area has no box of its own: the tap lands on its picture.

@@ -14,6 +14,7 @@ import {
   readDocumentMessage,
   scaledHeight,
   tourFrame,
+  withoutMeta,
   type TourFrame,
 } from './htmlPage';
 
@@ -38,6 +39,16 @@ test('a document page runs only its own head script, which the page policy names
   expect(body).toBeGreaterThan(script);
   expect(page).toContain('font-size:15px');
   expect(page).toContain('width=device-width');
+});
+
+test.each([
+  ['<meta http-equiv="refresh" content="0;url=https://x.example/"><p>A</p>', '<p>A</p>'],
+  ['<p>A</p><META HTTP-EQUIV=Refresh CONTENT="0; URL=https://x.example/">', '<p>A</p>'],
+  ['<me<meta>ta http-equiv=refresh content=0>B', 'B'],
+  ['<meta/http-equiv="refresh" content="a>b">C', 'C'],
+  ['<p>meta, metal and <b>metadata</b> stay</p>', '<p>meta, metal and <b>metadata</b> stay</p>'],
+])('a document page drops meta elements: %p', (fragment, body) => {
+  expect(withoutMeta(fragment)).toBe(body);
 });
 
 test('a phone document view: the page with its script and a message handler, links decided', () => {

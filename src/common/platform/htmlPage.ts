@@ -60,6 +60,22 @@ export type DocumentStyle = { fontSize: number; color: string; lineHeight?: numb
 /** A document's text unless its caller gives one. */
 export const DEFAULT_DOCUMENT_STYLE: DocumentStyle = { fontSize: 16, color: '#20292f' };
 
+const META = /<meta\b(?:[^>"']|"[^"]*"|'[^']*')*>?/gi;
+
+/**
+ * Server markup without its meta elements: a refresh pragma would move the page itself to
+ * another address, which no listener can stop. Removed until none is left, so pieces cannot join
+ * into a new one.
+ */
+export function withoutMeta(fragment: string): string {
+  let out = fragment;
+  for (let before = ''; before !== out;) {
+    before = out;
+    out = out.replace(META, '');
+  }
+  return out;
+}
+
 /**
  * The page around a piece of server HTML: the policy and the script come first, then the
  * server's markup as the body, in the app's font and size (the body carries them, so markup
@@ -78,7 +94,7 @@ export function documentPage(fragment: string, style: DocumentStyle): string {
     'body>:first-child{margin-top:0}body>:last-child{margin-bottom:0}' +
     'p,ul,ol{margin:0 0 .75em}img,video,svg,table{max-width:100%}img,video{height:auto}' +
     'a{color:#1a73e8}</style>' +
-    `</head><body>${fragment}</body></html>`
+    `</head><body>${withoutMeta(fragment)}</body></html>`
   );
 }
 
