@@ -102,10 +102,7 @@ describe('the description', () => {
   test('no link kind navigates the box: a picture that never loads, an area, an SVG link', () =>
     phone(async (page, context) => {
       const errors: string[] = [];
-      // (The test's own start-up script, which sets local storage, fails in sandboxed frames.)
-      page.on('pageerror', (e) => {
-        if (!/localStorage/.test(e.message)) errors.push(e.message);
-      });
+      page.on('pageerror', (e) => errors.push(e.message));
       // A picture whose answer never comes keeps the frame's load event from ever firing.
       await page.route('**/media/never.png', () => undefined);
       const target = `${BASE}/media/tour/2.html`;
