@@ -122,11 +122,9 @@ describe('listing detail', () => {
       ),
     );
 
-    // Headline and tags as the document says.
-    assert.equal(
-      await page.getByTestId('listingdetail-price').textContent(),
-      `${doc.main_price}/Per month`,
-    );
+    // Headline and tags as the document says; a sale's price has no suffix, as on its card.
+    assert.equal(doc.offer, 'For Sale');
+    assert.equal(await page.getByTestId('listingdetail-price').textContent(), doc.main_price);
     assert.equal(await page.getByTestId('listingdetail-title').textContent(), doc.title);
     assert.equal(await page.getByTestId('listingdetail-tag-offer').textContent(), doc.offer);
     assert.equal(
@@ -295,7 +293,7 @@ describe('listing detail', () => {
     await context.close();
   });
 
-  test('a failing request shows the skeleton, then an empty page that back leaves', async () => {
+  test('a failing request shows the skeleton, then the failure page that back leaves', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -309,11 +307,11 @@ describe('listing detail', () => {
     await page.waitForURL(/\/listing\/[^/?]+$/);
     await page.getByTestId('listingdetail-skeleton').waitFor();
     release();
-    await page.getByTestId('listingdetail-empty').waitFor();
+    await page.getByTestId('listingdetail-failed').waitFor();
     assert.equal(await page.getByTestId('listingdetail-skeleton').count(), 0);
-    assert.equal(await page.getByTestId('back-round').count(), 0);
     await screenshot(page, 'detail-failed');
-    await page.goBack();
+    // Its own back button leaves it.
+    await page.getByTestId('back-round').click();
     await page.waitForURL(/\/results(\?.*)?$/);
     await context.close();
   });

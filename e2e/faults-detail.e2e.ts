@@ -1,5 +1,5 @@
 // Network faults on the listing detail and on the two forms sent from it. The detail screen
-// shows the listing the visitor opened last, or an empty page when no answer came; a form keeps
+// shows the listing the visitor opened last, or the failure page when no answer came; a form keeps
 // what the visitor typed unless an answer with a message came, and its send button never stays
 // busy. No indicator is left on, and the results list behind keeps its cards, each once.
 import assert from 'node:assert/strict';
@@ -74,8 +74,10 @@ describe('faults: property-detial on the listing detail', () => {
         await toastMatches(page, fault);
 
         if (NO_ANSWER.includes(fault)) {
-          // An empty page, no skeleton, nothing retried.
-          await page.getByTestId('listingdetail-empty').waitFor();
+          // The failure page with its way back and a retry; nothing asked again by itself.
+          await page.getByTestId('listingdetail-failed').waitFor();
+          await page.getByTestId('back-round').waitFor();
+          await page.getByTestId('listingdetail-retry').waitFor();
           assert.equal(await page.getByTestId('listingdetail-title').count(), 0);
           assert.equal(detail.bodies.length, 1);
         } else {

@@ -105,8 +105,9 @@ describe('listing pages', () => {
         const block = page.getByTestId(`whatsnearby-section-${i}`);
         await block.getByText(section.section_title, { exact: true }).waitFor();
         const places = (section.nearby_list ?? []) as any[];
+        // The list is drawn as it scrolls: a section's rows follow its title, not inside it.
         assert.equal(
-          await block.locator('[data-testid^="whatsnearby-place-"]').count(),
+          await page.locator(`[data-testid^="whatsnearby-place-${i}-"]`).count(),
           places.length,
         );
         for (const [j, place] of places.entries()) {
@@ -119,7 +120,7 @@ describe('listing pages', () => {
           );
         }
         assert.equal(
-          await block.locator('[data-testid^="whatsnearby-divider-"]').count(),
+          await page.locator(`[data-testid^="whatsnearby-divider-${i}-"]`).count(),
           Math.max(places.length - 1, 0),
         );
       }
@@ -208,13 +209,15 @@ describe('listing pages', () => {
           await page.getByTestId(`reviewrating-stars-${i}`).getAttribute('aria-label'),
           ratedLabel(r.review_stars),
         );
-        await card.getByRole('button', { name: 'Like (1)' }).waitFor();
+        // The counts are plain marks: nothing on the card is a button.
+        await page.getByTestId(`reviewrating-like-${i}`).getByText('Like (1)').waitFor();
+        assert.equal(await card.getByRole('button').count(), 0);
         await page.getByTestId(`reviewrating-love-${i}`).getByText(String(r.review_love)).waitFor();
         await page
           .getByTestId(`reviewrating-dislike-${i}`)
           .getByText(String(r.review_dislike))
           .waitFor();
-        const reply = card.getByText('Author responded on 29 May, 2020', { exact: false });
+        const reply = card.getByText('Author responded', { exact: true });
         assert.equal(await reply.count(), r.has_reply ? 1 : 0, `reply box of review ${i}`);
       }
       await picturesLoaded(page.getByTestId('reviewrating-card-0'));
@@ -231,9 +234,12 @@ describe('listing pages', () => {
           const row = page.getByTestId(`attachments-row-${i}`);
           await row.getByText(a.attachment_title, { exact: true }).waitFor();
           await row.getByText(`File size: ${a.attachment_size}`, { exact: true }).waitFor();
-          await row.getByRole('button', { name: `Download ${a.attachment_title}` }).click();
+          // The cloud does nothing, so it is a mark: not a button, not focusable.
+          await page.getByTestId(`attachments-cloud-${i}`).waitFor();
+          assert.equal(await row.getByRole('button').count(), 0);
+          assert.equal(await row.locator('[tabindex]').count(), 0);
         }
-        assert.equal(pathOf(page), '/listing/attachments', 'the cloud buttons open nothing');
+        assert.equal(pathOf(page), '/listing/attachments');
         await picturesLoaded(page.getByTestId('attachments-list'));
         await screenshot(page, 'listing-pages-attachments');
         await page.goBack();

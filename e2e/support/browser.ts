@@ -61,7 +61,13 @@ export async function phonePage(
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   if (options.returning) {
-    await context.addInitScript(() => window.localStorage.setItem('firsttime', 'true'));
+    await context.addInitScript(() => {
+      try {
+        window.localStorage.setItem('firsttime', 'true');
+      } catch {
+        // A sandboxed frame (a description, a tour) has no storage; the app's page has.
+      }
+    });
   }
   const page = await context.newPage();
   return { context, page };

@@ -14,20 +14,32 @@ import type {
 } from './types';
 
 /**
- * Asks for a listing's detail document ("property-detial"). A successful answer (`success`
- * loosely 1) gives its `listing_detial`; anything else, or an answer without a document, gives
- * undefined. Never raises.
+ * What asking for a listing's detail gave: the document, or a failure with the server's
+ * `message` when an unsuccessful answer carried one ("" otherwise: a refused, failed, timed-out
+ * or malformed answer).
  */
-export async function fetchListingDetail(
-  listingId: NumLike | undefined,
-): Promise<ListingDetail | undefined> {
+export type DetailOutcome = { detail: ListingDetail } | { detail?: undefined; message: string };
+
+/**
+ * Asks for a listing's detail document ("property-detial"). A successful answer (`success`
+ * loosely 1) with a `listing_detial` record gives the document; anything else a failure.
+ * Never raises.
+ */
+export async function loadListingDetail(listingId: NumLike | undefined): Promise<DetailOutcome> {
   const answer = record(await ApiClient.post('property-detial', { property_id: listingId }));
-  if (!equalsOne(answer.success)) return undefined;
+  if (!equalsOne(answer.success)) return { message: text(record(answer.data).message).trim() };
   const content = record<ListingDetailContent>(record(answer.data).final_content);
   const detail = content.listing_detial;
   return typeof detail === 'object' && detail !== null && !Array.isArray(detail)
-    ? detail
-    : undefined;
+    ? { detail }
+    : { message: '' };
+}
+
+/** The listing's detail document, or undefined when none came (see loadListingDetail). */
+export async function fetchListingDetail(
+  listingId: NumLike | undefined,
+): Promise<ListingDetail | undefined> {
+  return (await loadListingDetail(listingId)).detail;
 }
 
 /** The addresses of the gallery pictures, in gallery order: what the image viewer shows. */

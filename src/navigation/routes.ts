@@ -38,7 +38,8 @@ export type RootStackParamList = {
   /** `search`: the address query of the search shown (the address bar follows it). */
   searchlist: { search?: string } | undefined;
   mapviewlist: undefined;
-  listingdetail: { listingId?: NumLike } | undefined;
+  /** `afterPrefix`: the price suffix the listing's card showed ("month"), when known. */
+  listingdetail: { listingId?: NumLike; afterPrefix?: string } | undefined;
   locationmap: PageParamList['locationmap'] | undefined;
   virtualtour: PageParamList['virtualtour'] | undefined;
   whatsnearby: PageParamList['whatsnearby'] | undefined;

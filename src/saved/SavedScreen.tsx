@@ -44,8 +44,8 @@ export function SavedScreen({ navigation }: ScreenProps<'saved'>) {
   const [running, setRunning] = useState<string | undefined>(undefined);
 
   const openDetail = useCallback(
-    (listingId: ListingSummary['property_id']) =>
-      navigation.navigate('listingdetail', { listingId }),
+    (listingId: ListingSummary['property_id'], afterPrefix?: string) =>
+      navigation.navigate('listingdetail', { listingId, afterPrefix }),
     [navigation],
   );
   const togglePick = useCallback((id: string) => {
@@ -214,7 +214,7 @@ function HomesTab(props: {
   picking: boolean;
   picked: string[];
   onPick: (id: string) => void;
-  onOpen: (id: ListingSummary['property_id']) => void;
+  onOpen: (id: ListingSummary['property_id'], afterPrefix: string) => void;
   onStartPicking: () => void;
   onStopPicking: () => void;
   onCompare: () => void;
@@ -333,7 +333,7 @@ function HomesTab(props: {
 function ViewedTab(props: {
   viewed: ViewedListing[];
   brand: string;
-  onOpen: (id: ListingSummary['property_id']) => void;
+  onOpen: (id: ListingSummary['property_id'], afterPrefix: string) => void;
   onClear: () => void;
 }) {
   const { viewed, brand, onOpen } = props;

@@ -123,7 +123,11 @@ describe('result card', () => {
     expect(onOpen).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId(`${id}-title`));
     fireEvent.press(screen.getByTestId(`${id}-picture`));
-    expect(onOpen.mock.calls).toEqual([[57], [57]]);
+    // The card's price suffix goes with it, for the detail's headline.
+    expect(onOpen.mock.calls).toEqual([
+      [57, 'month'],
+      [57, 'month'],
+    ]);
   });
 
   test('WhatsApp link: the ready-made message reaches the seller whole; call link unchanged', () => {

@@ -17,7 +17,8 @@ export type ListingCardProps = {
   /** Shows the favourite heart (the map's card). */
   showFavourite?: boolean;
   /** Opens the listing's detail; gets the listing's `property_id`. */
-  onOpen: (propertyId: ListingSummary['property_id']) => void;
+  /** Opens the listing; `afterPrefix` is the price suffix the card shows ("" for none). */
+  onOpen: (propertyId: ListingSummary['property_id'], afterPrefix: string) => void;
   /** The heart button that saves the listing; drawn in place of the favourite mark. */
   heart?: ReactNode;
   /** Small marks over the picture's top right corner ("New", "Viewed"). */
@@ -115,7 +116,7 @@ function ListingCardView({
   const view = useMemo(() => cardView(listing, whatsappForm), [listing, whatsappForm]);
   const id = `${testPrefix}-${view.propertyId}`;
   // A page may hold entries that are not records (null, a text): their card opens without an id.
-  const open = () => onOpen(record<ListingSummary>(listing).property_id);
+  const open = () => onOpen(record<ListingSummary>(listing).property_id, view.afterPrefix);
   const hasButtons = !!(view.whatsapp || view.call);
   return (
     <View style={styles.card} testID={id}>

@@ -1,8 +1,22 @@
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { createHash } from 'node:crypto';
+
 import { allowDocumentLoad, HtmlView } from './HtmlView';
-import { embedPage, isExternalLink } from './htmlPage';
+import {
+  DOCUMENT_POLICY,
+  DOCUMENT_SCRIPT,
+  DOCUMENT_SCRIPT_HASH,
+  documentPage,
+  embedPage,
+  isExternalLink,
+  readDocumentMessage,
+  scaledHeight,
+  tourFrame,
+  withoutMeta,
+  type TourFrame,
+} from './htmlPage';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -10,17 +24,59 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-test('a document runs no scripts and decides every load itself', () => {
+test('a document page runs only its own head script, which the page policy names by hash', () => {
+  const page = documentPage('<p>Hi</p>', { fontSize: 15, color: '#222' });
+  const hash = createHash('sha256').update(DOCUMENT_SCRIPT, 'utf8').digest('base64');
+  expect(DOCUMENT_SCRIPT_HASH).toBe(`'sha256-${hash}'`);
+  expect(DOCUMENT_POLICY).toContain(`script-src ${DOCUMENT_SCRIPT_HASH};`);
+  expect(DOCUMENT_POLICY).toMatch(/frame-src 'none'.*form-action 'none'/);
+  // The policy and the script come before any of the server's markup.
+  const policy = page.indexOf('Content-Security-Policy');
+  const script = page.indexOf(`<script>${DOCUMENT_SCRIPT}</script>`);
+  const body = page.indexOf('<body><p>Hi</p></body>');
+  expect(policy).toBeGreaterThan(0);
+  expect(script).toBeGreaterThan(policy);
+  expect(body).toBeGreaterThan(script);
+  expect(page).toContain('font-size:15px');
+  expect(page).toContain('width=device-width');
+});
+
+test.each([
+  ['<meta http-equiv="refresh" content="0;url=https://x.example/"><p>A</p>', '<p>A</p>'],
+  ['<p>A</p><META HTTP-EQUIV=Refresh CONTENT="0; URL=https://x.example/">', '<p>A</p>'],
+  ['<me<meta>ta http-equiv=refresh content=0>B', 'B'],
+  ['<meta/http-equiv="refresh" content="a>b">C', 'C'],
+  ['<p>meta, metal and <b>metadata</b> stay</p>', '<p>meta, metal and <b>metadata</b> stay</p>'],
+])('a document page drops meta elements: %p', (fragment, body) => {
+  expect(withoutMeta(fragment)).toBe(body);
+});
+
+test('a phone document view: the page with its script and a message handler, links decided', () => {
   render(<HtmlView kind="document" html="<p>Hi</p>" testID="doc" />);
   const view = screen.getByTestId('doc');
-  expect(view.props.javaScriptEnabled).toBe(false);
-  expect(view.props.source).toEqual({ html: '<p>Hi</p>' });
+  expect(view.props.source.html).toContain('<body><p>Hi</p></body>');
   expect(view.props.onShouldStartLoadWithRequest).toEqual(expect.any(Function));
-  expect(view.props.onMessage).toBeUndefined();
+  expect(view.props.onMessage).toEqual(expect.any(Function));
+  expect(view.props.scrollEnabled).toBe(false);
+});
+
+test.each([
+  ['a height', { hestora: 'height', height: 412.5 }, { kind: 'height', height: 412.5 }],
+  ['a height past the cap', { hestora: 'height', height: 1e9 }, { kind: 'height', height: 40000 }],
+  [
+    'a link',
+    { hestora: 'link', href: 'https://a.example/' },
+    { kind: 'link', href: 'https://a.example/' },
+  ],
+  ['a height that is not a number', { hestora: 'height', height: '12' }, undefined],
+  ['another message', { type: 'webpackOk' }, undefined],
+  ['a text that is not JSON', 'hello', undefined],
+])('a document message with %s reads as %p', (_, sent, read) => {
+  expect(readDocumentMessage(typeof sent === 'string' ? sent : JSON.stringify(sent))).toEqual(read);
 });
 
 test('an embed runs scripts and plays media on its own, without a bridge to the app', () => {
-  render(<HtmlView kind="embed" html="<iframe></iframe>" testID="tour" />);
+  render(<HtmlView kind="embed" html="<p>Tour</p>" testID="tour" />);
   const view = screen.getByTestId('tour');
   expect(view.props).toMatchObject({
     javaScriptEnabled: true,
@@ -29,10 +85,83 @@ test('an embed runs scripts and plays media on its own, without a bridge to the 
     scalesPageToFit: true,
     bounces: false,
     allowFileAccess: false,
-    source: { html: embedPage('<iframe></iframe>') },
+    source: { html: embedPage('<p>Tour</p>') },
   });
   expect(view.props.onMessage).toBeUndefined();
   expect(view.props.injectedJavaScript).toBeUndefined();
+});
+
+test('a tour of one frame loads that page directly in the phone web view', () => {
+  render(
+    <HtmlView kind="embed" html='<iframe src="https://tour.example/v/1"></iframe>' testID="tour" />,
+  );
+  expect(screen.getByTestId('tour').props.source).toEqual({ uri: 'https://tour.example/v/1' });
+});
+
+const APP = 'http://127.0.0.1:8080';
+
+test.each<[string, string, TourFrame | undefined]>([
+  [
+    'a fixed-size frame of another origin',
+    '<iframe width="853" height="480" src="https://tour.example/v/1?a=1&amp;b=2" allowfullscreen></iframe>',
+    { src: 'https://tour.example/v/1?a=1&b=2', width: 853, height: 480 },
+  ],
+  [
+    'a frame in percent, spaces around',
+    '  <IFRAME src=\'http://localhost:8080/t.html\' width="100%" height="100%"></IFRAME>\n',
+    { src: 'http://localhost:8080/t.html' },
+  ],
+  [
+    'a frame sized in px',
+    '<iframe src="https://t.example/" width="640px" height="360px"></iframe>',
+    { src: 'https://t.example/', width: 640, height: 360 },
+  ],
+  [
+    "a frame of the app's own origin",
+    '<iframe src="http://127.0.0.1:8080/media/tour/1.html"></iframe>',
+    undefined,
+  ],
+  ['a relative address', '<iframe src="/media/tour/1.html"></iframe>', undefined],
+  ['a script address', '<iframe src="javascript:alert(1)"></iframe>', undefined],
+  ['a data address', '<iframe src="data:text/html,hi"></iframe>', undefined],
+  [
+    'a frame with its own document',
+    '<iframe srcdoc="<b>x</b>" src="https://t.example/"></iframe>',
+    undefined,
+  ],
+  [
+    'a frame and more markup',
+    '<iframe src="https://t.example/"></iframe><script>x()</script>',
+    undefined,
+  ],
+  [
+    'two frames',
+    '<iframe src="https://t.example/"></iframe><iframe src="https://t.example/"></iframe>',
+    undefined,
+  ],
+  ['a frame with content', '<iframe src="https://t.example/">x</iframe>', undefined],
+  [
+    'a quoted ">" in an attribute',
+    '<iframe title="a > b" src="https://t.example/"></iframe>',
+    { src: 'https://t.example/' },
+  ],
+  ['no frame', '<p>Tour</p>', undefined],
+  ['nothing', '', undefined],
+])('tour HTML with %s: loaded directly as %p', (_, html, frame) => {
+  expect(tourFrame(html, APP)).toEqual(frame);
+});
+
+test.each([
+  [{ src: 'x', width: 853, height: 480 }, 390, 219],
+  [{ src: 'x' }, 390, undefined],
+  [{ src: 'x', width: 853, height: 480 }, 0, undefined],
+])('frame %p at width %i is %p tall', (frame, width, height) => {
+  expect(scaledHeight(frame, width)).toBe(height);
+});
+
+test('an embed page is white and scales fixed-size frames to its width', () => {
+  expect(embedPage('')).toContain('background:#fff');
+  expect(embedPage('<iframe width="853" height="480"></iframe>')).toContain('aspectRatio');
 });
 
 const request = (url: string, isTopFrame = true) =>
@@ -40,6 +169,7 @@ const request = (url: string, isTopFrame = true) =>
 
 test.each([
   ['the page itself', 'about:blank', true, undefined],
+  ['a data page', 'data:text/html,<b>x</b>', false, undefined],
   ['a frame inside the page', 'https://maps.example.org/embed', true, undefined, false],
   ['a web link', 'https://example.org/tour', false, 'https://example.org/tour'],
   ['a mail link', 'mailto:agent@example.org', false, 'mailto:agent@example.org'],

@@ -1,19 +1,37 @@
-import { useCallback } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { embedPage, isExternalLink } from './htmlPage';
+import {
+  DEFAULT_DOCUMENT_STYLE,
+  documentPage,
+  embedPage,
+  isExternalLink,
+  readDocumentMessage,
+  scaledHeight,
+  tourFrame,
+  type DocumentStyle,
+} from './htmlPage';
 import { openLink } from './links';
 
 export type HtmlViewProps = {
   /** The HTML text to show. */
   html: string;
   /**
-   * 'document': server text shown as a page that runs no scripts; a tapped link opens in the
-   * browser, never in the view. 'embed': an embedded player (a tour): scripts run, media play
-   * without a tap, and the page lives apart from the app (no bridge, no file access).
+   * 'document': server text shown at its full height, in the app's font, running no script of
+   * its own; a tapped link opens in the browser, never in the view. 'embed': an embedded player
+   * (a tour): scripts run, media play without a tap, and the page lives apart from the app (no
+   * bridge, no file access).
    */
   kind: 'document' | 'embed';
+  /** A document's text size and colour (the app's body text unless given). */
+  textStyle?: DocumentStyle;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -23,33 +41,80 @@ export type HtmlViewProps = {
 
 type LoadRequest = WebViewNavigation & { isTopFrame?: boolean };
 
-/** Whether the view may load a request itself; a tapped link goes to the browser instead. */
+/**
+ * Whether a document view may load a request itself: only its own page. A tapped link goes to
+ * the browser instead (the page's script catches links first; this catches what it cannot).
+ */
 export function allowDocumentLoad(request: LoadRequest): boolean {
   if (request.isTopFrame === false) return true;
   const url = request.url ?? '';
-  if (url === '' || url === 'about:blank' || url.startsWith('data:')) return true;
+  if (url === '' || url === 'about:blank') return true;
   if (isExternalLink(url)) void openLink(url);
   return false;
 }
 
 /** A web view over an HTML text (native form). */
-export function HtmlView({
+export function HtmlView(props: HtmlViewProps) {
+  if (props.kind === 'embed') return <EmbedView {...props} />;
+  return <DocumentView {...props} />;
+}
+
+function DocumentView({
   html,
-  kind,
+  textStyle,
   style,
   testID,
   accessibilityLabel,
   onLoadEnd,
 }: HtmlViewProps) {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const page = useMemo(
+    () => documentPage(html, textStyle ?? DEFAULT_DOCUMENT_STYLE),
+    [html, textStyle],
+  );
   const onShouldStart = useCallback((request: LoadRequest) => allowDocumentLoad(request), []);
-  if (kind === 'embed') {
-    return (
+  const onMessage = useCallback((event: WebViewMessageEvent) => {
+    const message = readDocumentMessage(event.nativeEvent.data);
+    if (message?.kind === 'height') setHeight(message.height);
+    else if (message?.kind === 'link' && isExternalLink(message.href)) void openLink(message.href);
+  }, []);
+  return (
+    <WebView
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      style={[style, height !== undefined ? { height } : styles.unmeasured]}
+      originWhitelist={['*']}
+      source={{ html: page }}
+      // For the page's own head script only: its content policy keeps every other script out.
+      javaScriptEnabled
+      scrollEnabled={false}
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      onShouldStartLoadWithRequest={onShouldStart}
+      onMessage={onMessage}
+      onLoadEnd={onLoadEnd}
+    />
+  );
+}
+
+function EmbedView({ html, style, testID, accessibilityLabel, onLoadEnd }: HtmlViewProps) {
+  const [width, setWidth] = useState(0);
+  // On a phone no web origin is the app's: the web view holds nothing of the app a page could
+  // reach, so a tour page of any origin loads directly.
+  const frame = useMemo(() => tourFrame(html, undefined), [html]);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const height = frame ? scaledHeight(frame, width) : undefined;
+  return (
+    <View style={[styles.box, style]} onLayout={onLayout}>
       <WebView
         testID={testID}
         accessibilityLabel={accessibilityLabel}
-        style={style}
+        style={height === undefined ? styles.fill : { height, flex: 0 }}
         originWhitelist={['*']}
-        source={{ html: embedPage(html) }}
+        // A tour page of another origin is loaded directly, in its own origin.
+        source={frame ? { uri: frame.src } : { html: embedPage(html) }}
         javaScriptEnabled
         domStorageEnabled
         mediaPlaybackRequiresUserAction={false}
@@ -63,20 +128,12 @@ export function HtmlView({
         allowUniversalAccessFromFileURLs={false}
         onLoadEnd={onLoadEnd}
       />
-    );
-  }
-  return (
-    <WebView
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      style={style}
-      originWhitelist={['*']}
-      source={{ html }}
-      javaScriptEnabled={false}
-      setSupportMultipleWindows={false}
-      allowFileAccess={false}
-      onShouldStartLoadWithRequest={onShouldStart}
-      onLoadEnd={onLoadEnd}
-    />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  unmeasured: { height: DEFAULT_DOCUMENT_STYLE.fontSize * 1.5 },
+});

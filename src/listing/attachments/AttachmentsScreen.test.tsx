@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { attachmentRows } from './attachments';
 import { renderScreen } from '../../testing/renderScreen';
@@ -32,10 +32,12 @@ test('rows in order: icon, title, size under it after "File size: ", a cloud but
   expect(
     within(screen.getByTestId('attachments-row-1')).getByText('File size: 1.2 MB'),
   ).toBeTruthy();
-  // The cloud button has no action: tapping it leaves the page as it was.
-  const cloud = screen.getByRole('button', { name: 'Download Brochure.pdf' });
-  fireEvent.press(cloud);
-  expect(screen.getByTestId('attachments-row-1')).toBeTruthy();
+  // The cloud has no action: a mark hidden from readers, with nothing to press or focus.
+  expect(screen.queryAllByRole('button')).toHaveLength(1);
+  const cloud = screen.getByTestId('attachments-cloud-0', { includeHiddenElements: true });
+  expect(cloud.props.onClick ?? cloud.props.onPress).toBeUndefined();
+  expect(cloud.props.focusable).toBeFalsy();
+  expect(cloud.props['aria-hidden']).toBe(true);
 });
 
 test.each([

@@ -1,55 +1,78 @@
-import { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { attachmentRows, sizeLine } from './attachments';
+import { attachmentRows, sizeLine, type AttachmentRow } from './attachments';
 import { text } from '../../api/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, Theme, Typography, WP } from '../../common';
+
+/** One attachment: icon, name, size, and the cloud drawn as a plain mark. */
+const AttachmentRowView = memo(function AttachmentRowView({
+  row,
+  index,
+}: {
+  row: AttachmentRow;
+  index: number;
+}) {
+  return (
+    <View testID={`attachments-row-${index}`}>
+      {index > 0 ? <View style={styles.separator} /> : null}
+      <View style={styles.row}>
+        <View style={styles.iconBox}>
+          {row.icon !== '' ? (
+            <Image
+              source={{ uri: row.icon }}
+              style={styles.icon}
+              resizeMode="contain"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="File type"
+            />
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{row.title}</Text>
+          <Text style={styles.size}>{sizeLine(row.size)}</Text>
+        </View>
+        {/* The item carries no address of the file, so the cloud does nothing: a mark, hidden
+            from screen readers, that nothing can press or focus. */}
+        <View
+          style={styles.cloudMark}
+          testID={`attachments-cloud-${index}`}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Image source={Images.cloud} style={styles.cloud} resizeMode="contain" />
+        </View>
+      </View>
+    </View>
+  );
+});
 
 /** The documents attached to the listing: icon, name and size. */
 export function AttachmentsScreen({ navigation, route }: ScreenProps<'attachments'>) {
   const value = route.params?.value;
   const rows = useMemo(() => attachmentRows(value), [value]);
+  const renderItem = useCallback<ListRenderItem<AttachmentRow>>(
+    ({ item, index }) => <AttachmentRowView row={item} index={index} />,
+    [],
+  );
   return (
     <View style={styles.page} testID="attachments">
       <Header navigation={navigation} title={text(route.params?.title)} />
-      <ScrollView contentContainerStyle={styles.list} testID="attachments-list">
-        {rows.map((row, i) => (
-          <View key={row.key} testID={`attachments-row-${i}`}>
-            {i > 0 ? <View style={styles.separator} /> : null}
-            <View style={styles.row}>
-              <View style={styles.iconBox}>
-                {row.icon !== '' ? (
-                  <Image
-                    source={{ uri: row.icon }}
-                    style={styles.icon}
-                    resizeMode="contain"
-                    accessible
-                    accessibilityRole="image"
-                    accessibilityLabel="File type"
-                  />
-                ) : null}
-              </View>
-              <View style={styles.texts}>
-                <Text style={styles.title}>{row.title}</Text>
-                <Text style={styles.size}>{sizeLine(row.size)}</Text>
-              </View>
-              {/* The cloud button has no action: the item carries no address of the file. */}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Download ${row.title}`}
-                testID={`attachments-cloud-${i}`}
-                style={styles.cloudButton}
-              >
-                <Image source={Images.cloud} style={styles.cloud} resizeMode="contain" />
-              </Pressable>
-            </View>
-          </View>
-        ))}
-      </ScrollView>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        contentContainerStyle={styles.list}
+        testID="attachments-list"
+      />
     </View>
   );
 }
+
+const keyOf = (row: AttachmentRow) => row.key;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.light },
@@ -68,7 +91,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: WP(4) },
   title: { fontSize: Typography.four, fontWeight: Typography.weight600, color: Theme.black },
   size: { fontSize: Typography.three, color: Theme.darkgrey, marginTop: WP(1) },
-  cloudButton: {
+  cloudMark: {
     width: WP(10),
     height: WP(10),
     borderRadius: WP(5),

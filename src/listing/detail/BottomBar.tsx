@@ -13,32 +13,40 @@ export function BottomBar({
   onWhatsapp: () => void;
   onCall: () => void;
 }) {
+  // A button with no number behind it would open an empty link: only those with one show.
+  const whatsapp = author.whatsapp.number.trim() !== '';
+  const call = author.mobile.number.trim() !== '';
+  if (!whatsapp && !call) return null;
   return (
     <View style={styles.bottomBar} testID="listingdetail-bottombar">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`WhatsApp: ${author.whatsapp.text}`}
-        testID="listingdetail-whatsapp"
-        style={[styles.barButton, styles.whatsapp]}
-        onPress={onWhatsapp}
-      >
-        <Icon source={Images.whatsapp} size={5} />
-        <Text style={[styles.barText, { color: Theme.whatsapp }]} numberOfLines={1}>
-          {author.whatsapp.text}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Call: ${author.mobile.text}`}
-        testID="listingdetail-call"
-        style={[styles.barButton, styles.call]}
-        onPress={onCall}
-      >
-        <Icon source={Images.phonecall} size={5} />
-        <Text style={[styles.barText, { color: Theme.light }]} numberOfLines={1}>
-          {author.mobile.text}
-        </Text>
-      </Pressable>
+      {whatsapp ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`WhatsApp: ${author.whatsapp.text}`}
+          testID="listingdetail-whatsapp"
+          style={[styles.barButton, styles.whatsapp]}
+          onPress={onWhatsapp}
+        >
+          <Icon source={Images.whatsapp} size={5} />
+          <Text style={[styles.barText, { color: Theme.whatsapp }]} numberOfLines={1}>
+            {author.whatsapp.text}
+          </Text>
+        </Pressable>
+      ) : null}
+      {call ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Call: ${author.mobile.text}`}
+          testID="listingdetail-call"
+          style={[styles.barButton, styles.call]}
+          onPress={onCall}
+        >
+          <Icon source={Images.phonecall} size={5} />
+          <Text style={[styles.barText, { color: Theme.light }]} numberOfLines={1}>
+            {author.mobile.text}
+          </Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

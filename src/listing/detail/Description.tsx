@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DetailView } from '../../api/listingDetail';
-import { HtmlView, WP } from '../../common';
-import { descriptionHtml } from './listingDetailView';
+import { HtmlView } from '../../common';
+import { DESCRIPTION_STYLE } from './listingDetailView';
 import { SectionHeading, sectionStyles } from './SectionParts';
 
-/** The description in a web view that runs no scripts and sends its links to the browser. */
+/**
+ * The description at its full height, in the app's font, in a view that runs none of the
+ * server's scripts and sends its links to the browser.
+ */
 export function Description({ view }: { view: DetailView }) {
   if (view.description === '') return null;
   return (
@@ -13,7 +16,8 @@ export function Description({ view }: { view: DetailView }) {
       <SectionHeading>{view.descriptionHeading}</SectionHeading>
       <HtmlView
         kind="document"
-        html={descriptionHtml(view.description)}
+        html={view.description}
+        textStyle={DESCRIPTION_STYLE}
         style={styles.description}
         testID="listingdetail-description"
         accessibilityLabel={view.descriptionHeading || 'Description'}
@@ -23,5 +27,5 @@ export function Description({ view }: { view: DetailView }) {
 }
 
 const styles = StyleSheet.create({
-  description: { width: '100%', height: WP(15) },
+  description: { width: '100%' },
 });

@@ -32,12 +32,21 @@ export function FactsBar({ view }: { view: DetailView }) {
 }
 
 /** Price, title, address and the tags. */
-export function Headline({ view, tags }: { view: DetailView; tags: DetailTag[] }) {
+export function Headline({
+  view,
+  tags,
+  suffix,
+}: {
+  view: DetailView;
+  tags: DetailTag[];
+  /** What follows the price (" /month"), or "". */
+  suffix: string;
+}) {
   return (
     <View style={sectionStyles.block} testID="listingdetail-headline">
       <Text style={styles.price} testID="listingdetail-price">
         {view.mainPrice}
-        <Text style={styles.perMonth}>/Per month</Text>
+        {suffix !== '' ? <Text style={styles.perMonth}>{suffix}</Text> : null}
       </Text>
       <Text style={styles.title} testID="listingdetail-title" accessibilityRole="header">
         {view.title}

@@ -4,6 +4,7 @@ import { Alert, Linking, Share } from 'react-native';
 import type { ListingDetail } from '../../api/types';
 import { SHARE_TITLE, STORE_LINK } from '../../common';
 import { renderScreen, stubFetch } from '../../testing/renderScreen';
+import { DETAIL_FAILED } from './listingDetailView';
 
 const DOC: ListingDetail = {
   property_id: 99,
@@ -80,7 +81,10 @@ test('the skeleton shows while loading, then the page; the request names the lis
   expect(JSON.parse(String(fetchSpy.mock.calls[0][1]?.body))).toEqual({ property_id: 57 });
   expect(String(fetchSpy.mock.calls[0][0])).toMatch(/\/property-detial$/);
   expect(screen.getByText('Sea View Loft')).toBeTruthy();
-  expect(screen.getByTestId('listingdetail-price')).toHaveTextContent('$ 250,000/Per month');
+  // Opened without the card's suffix: the price alone.
+  expect(screen.getByTestId('listingdetail-price')).toHaveTextContent('$ 250,000', {
+    exact: true,
+  });
   expect(screen.getByText('June 25, 2024 08:59')).toBeTruthy();
   expect(screen.getByTestId('listingdetail-tag-featured')).toHaveTextContent('Featured');
   expect(screen.queryByTestId('listingdetail-tag-label')).toBeNull();
@@ -95,21 +99,89 @@ test('the skeleton shows while loading, then the page; the request names the lis
 });
 
 test.each([
-  ['an unsuccessful answer', null],
-  ['a server error', 'status500'],
-  ['no answer', 'network'],
-] as const)('%s: the skeleton, then an empty page', async (_, kind) => {
+  ['its own suffix from the card', 'month', '$ 250,000 /month'],
+  ['an empty suffix (a sale)', '', '$ 250,000'],
+  ['none handed over', undefined, '$ 250,000'],
+])('the headline price carries %s', async (_, afterPrefix, shown) => {
+  stubFetch(() => answer(DOC));
+  renderScreen({ route: 'listingdetail', params: { listingId: 57, afterPrefix } });
+  expect(await screen.findByTestId('listingdetail-price')).toHaveTextContent(shown, {
+    exact: true,
+  });
+});
+
+type Failure = { status?: number; body: unknown } | 'network';
+
+test.each<[string, Failure, string]>([
+  [
+    'a refusal with a message',
+    { body: { success: 0, data: { message: 'Listing withdrawn' } } },
+    'Listing withdrawn',
+  ],
+  ['a refusal without one', { body: { success: 0 } }, DETAIL_FAILED],
+  ['a server error', { status: 500, body: '' }, DETAIL_FAILED],
+  ['no answer', 'network', DETAIL_FAILED],
+  [
+    'a success without a document',
+    { body: { success: 1, data: { final_content: [] } } },
+    DETAIL_FAILED,
+  ],
+  [
+    'a document that is not a record',
+    { body: { success: 1, data: { final_content: { listing_detial: 'x' } } } },
+    DETAIL_FAILED,
+  ],
+])('%s: the skeleton, then the failure page, whose retry asks again', async (_, failure, shown) => {
+  let calls = 0;
   stubFetch(() => {
-    if (kind === 'network') throw new TypeError('offline');
-    return kind === 'status500' ? { status: 500, body: '' } : { body: { success: 0 } };
+    calls += 1;
+    if (calls > 1) return answer(DOC);
+    if (failure === 'network') throw new TypeError('offline');
+    return failure;
   });
   const { store } = renderScreen({ route: 'listingdetail', params: { listingId: 3 } });
   expect(screen.getByTestId('listingdetail-skeleton')).toBeTruthy();
-  await screen.findByTestId('listingdetail-empty');
+  expect(await screen.findByTestId('listingdetail-failed-text')).toHaveTextContent(shown, {
+    exact: true,
+  });
   expect(store.getState().intro.loading).toBe(false);
-  expect(screen.queryByTestId('back-round')).toBeNull();
+  expect(screen.getByTestId('back-round')).toBeTruthy();
   expect(screen.queryByTestId('listingdetail-bottombar')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Sea View Loft')).toBeTruthy();
+  expect(calls).toBe(2);
+  expect(screen.queryByTestId('listingdetail-failed')).toBeNull();
 });
+
+test.each([
+  [
+    'no WhatsApp number',
+    { number: '', text: 'WhatsApp' },
+    { number: '+15550202', text: 'Call now' },
+    ['listingdetail-call'],
+  ],
+  [
+    'no mobile number',
+    { number: '+15550101', text: 'WhatsApp' },
+    { number: ' ', text: 'Call now' },
+    ['listingdetail-whatsapp'],
+  ],
+  ['neither', { number: '', text: 'WhatsApp' }, {}, []],
+])(
+  'the bottom bar with %s shows only the buttons that have one',
+  async (_, whatsapp, mobile, shown) => {
+    await openDetail({
+      ...DOC,
+      author_detail: { ...DOC.author_detail, whatsapp_number: whatsapp, mobile_number: mobile },
+    });
+    await screen.findByTestId('listingdetail');
+    const ids = ['listingdetail-whatsapp', 'listingdetail-call'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    expect(ids).toEqual(shown);
+    expect(screen.queryByTestId('listingdetail-bottombar') !== null).toBe(shown.length > 0);
+  },
+);
 
 test('another screen holding the loading flag shows the skeleton here too', async () => {
   const { store } = await openDetail(DOC);
@@ -170,16 +242,18 @@ test('WhatsApp names the listing it was opened with; call dials the mobile numbe
   ]);
 });
 
-test('the rows open their pages with their parameters; the rest of a row does nothing', async () => {
+test('a row, anywhere on it, opens its page with its parameters', async () => {
   const { currentRoute, navigation } = await openDetail(DOC);
   await screen.findByTestId('listingdetail');
   const routes = ['virtualtour', 'scheduletour'];
   expect(screen.getAllByTestId(/^listingdetail-page-[a-z]+$/).map((r) => r.props.testID)).toEqual(
     routes.map((r) => `listingdetail-page-${r}`),
   );
+  // One button per row, named by its heading; its title opens it as well as its chevron.
+  expect(screen.getByRole('button', { name: 'Schedule a tour' }).props.testID).toBe(
+    'listingdetail-page-scheduletour',
+  );
   fireEvent.press(screen.getByText('Schedule a tour'));
-  expect(currentRoute()).toBe('listingdetail');
-  fireEvent.press(screen.getByTestId('listingdetail-page-scheduletour-next'));
   await waitFor(() => expect(currentRoute()).toBe('scheduletour'));
   expect(navigation.getCurrentRoute()?.params).toEqual({
     value: { btn_text: 'Request' },

@@ -21,7 +21,8 @@ import { Gallery } from './Gallery';
 import { ImageViewer } from './ImageViewer';
 import { contactParams, openPage, pageRows, type PageRow } from './listingDetailPages';
 import { useListingDetail } from './useListingDetail';
-import { contactLinks, detailTags } from './listingDetailView';
+import { contactLinks, detailTags, priceSuffix } from './listingDetailView';
+import { DetailFailure } from './DetailFailure';
 import { useBrandColour } from '../../store/selectors';
 import { SavedHeart } from '../../saved/SavedHeart';
 import { useDetailSummary, useRecordView } from '../../saved/useShortlist';
@@ -31,29 +32,42 @@ type Props = ScreenProps<'listingdetail'>;
 /** The listing detail screen: the gallery, the facts, the sections, the page rows, the seller. */
 export function ListingDetailScreen({ navigation, route }: Props) {
   const listingId = route.params?.listingId;
+  const suffix = priceSuffix(route.params?.afterPrefix);
   const busy = useSelector((s: RootState) => s.intro.loading);
-  const detail = useListingDetail(listingId);
+  const brand = useBrandColour();
+  const { detail, failure, retry } = useListingDetail(listingId);
   // The visitor's own history and shortlist, kept on the device.
   const summary = useDetailSummary(listingId, detail);
   useRecordView(summary);
   if (busy) return <DetailSkeleton />;
   if (!detail) {
-    return <ScrollView style={styles.page} testID="listingdetail-empty" />;
+    if (failure === undefined) return <View style={styles.page} testID="listingdetail-empty" />;
+    return (
+      <DetailFailure message={failure} brand={brand} navigation={navigation} onRetry={retry} />
+    );
   }
   return (
-    <DetailPage detail={detail} listingId={listingId} navigation={navigation} summary={summary} />
+    <DetailPage
+      detail={detail}
+      listingId={listingId}
+      suffix={suffix}
+      navigation={navigation}
+      summary={summary}
+    />
   );
 }
 
 function DetailPage({
   detail,
   listingId,
+  suffix,
   navigation,
   summary,
 }: {
   summary: ListingSummary | undefined;
   detail: ListingDetail;
   listingId: NumLike | undefined;
+  suffix: string;
   navigation: Props['navigation'];
 }) {
   const brand = useBrandColour();
@@ -91,7 +105,7 @@ function DetailPage({
           }
         />
         <FactsBar view={view} />
-        <Headline view={view} tags={tags} />
+        <Headline view={view} tags={tags} suffix={suffix} />
         <LastUpdated view={view} />
         <Description view={view} />
         <Features view={view} />

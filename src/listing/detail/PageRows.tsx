@@ -4,30 +4,33 @@ import { GLOBAL_SHEET, Images, Theme, Typography, WP } from '../../common';
 import type { PageRow } from './listingDetailPages';
 import { Icon } from './SectionParts';
 
-/** One row per page; only the round next button opens the page. */
+/** One row per page; the whole row is the button that opens it. */
 export function PageRows({ rows, onOpen }: { rows: PageRow[]; onOpen: (row: PageRow) => void }) {
   if (rows.length === 0) return null;
   return (
     <View style={styles.pages} testID="listingdetail-pages">
       {rows.map((row) => (
-        <View key={row.route} style={styles.pageRow} testID={`listingdetail-page-${row.route}`}>
+        <Pressable
+          key={row.route}
+          accessibilityRole="button"
+          accessibilityLabel={row.title}
+          testID={`listingdetail-page-${row.route}`}
+          style={({ pressed }) => [styles.pageRow, pressed && styles.pressed]}
+          onPress={() => onOpen(row)}
+        >
           <View style={styles.pageIcon}>
             <Icon source={Images[row.icon]} size={6} />
           </View>
           <Text style={styles.pageTitle} numberOfLines={1}>
             {row.title}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={row.title}
+          <View
             testID={`listingdetail-page-${row.route}-next`}
-            hitSlop={WP(2)}
             style={[styles.next, GLOBAL_SHEET.boxWithShadow]}
-            onPress={() => onOpen(row)}
           >
             <Icon source={Images.next} size={4} />
-          </Pressable>
-        </View>
+          </View>
+        </Pressable>
       ))}
     </View>
   );
@@ -45,6 +48,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Theme.border,
   },
+  pressed: { opacity: 0.7 },
   pageIcon: { marginRight: WP(3) },
   pageTitle: {
     flex: 1,

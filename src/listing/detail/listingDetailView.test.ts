@@ -1,9 +1,7 @@
 import type { FeatureTile } from '../../api/listingDetail';
 import type { ListingDetail } from '../../api/types';
-import { WP } from '../../common';
 import {
   contactLinks,
-  descriptionHtml,
   detailTags,
   featureGrid,
   pageAt,
@@ -60,12 +58,6 @@ test.each([
       .map((t) => t.name),
   );
   expect(grid.more).toBe(more);
-});
-
-test('the description page is one paragraph at WP(8), its HTML drawn as sent', () => {
-  expect(descriptionHtml('<b>Sea</b> view')).toBe(
-    `<p style="font-size:${WP(8)}"><b>Sea</b> view</p>`,
-  );
 });
 
 test('WhatsApp carries the listing the screen was opened with, the call the mobile number', () => {

@@ -1,7 +1,7 @@
 import type { FeatureTile } from '../../api/listingDetail';
 import { equalsOne, record, text } from '../../api/readers';
 import type { ListingDetail, NumLike } from '../../api/types';
-import { telLink, whatsappLink, WP } from '../../common';
+import { telLink, Theme, Typography, whatsappLink } from '../../common';
 
 /** A tag of the headline block; the camera tag also shows the camera icon. */
 export type DetailTag = {
@@ -52,12 +52,10 @@ export function moreText(count: number): string {
 }
 
 /**
- * The description web view's page: one paragraph whose font size is WP(8) as a bare number.
- * The web view runs no scripts, so the server's HTML is only drawn.
+ * The description's text: the app's body size and colour. The server's HTML is the page's body
+ * as sent (no wrapping paragraph, which markup starting with its own paragraph would escape).
  */
-export function descriptionHtml(description: string): string {
-  return `<p style="font-size:${WP(8)}">${description}</p>`;
-}
+export const DESCRIPTION_STYLE = { fontSize: Typography.four, color: Theme.blackFontColor };
 
 /** The bottom bar's links: the chat message names the listing the screen was opened with. */
 export function contactLinks(
@@ -80,4 +78,21 @@ export function contactLinks(
 export function pageAt(offsetX: number, pageWidth: number, count: number): number {
   if (pageWidth <= 0 || count <= 0) return 0;
   return Math.min(count - 1, Math.max(0, Math.round(offsetX / pageWidth)));
+}
+
+/** The failure page's text when the server gave no message of its own. */
+export const DETAIL_FAILED = 'This listing could not be loaded';
+
+/** What the failure page says: the server's message, or the plain text. */
+export function failureText(message: string): string {
+  return message.trim() !== '' ? message.trim() : DETAIL_FAILED;
+}
+
+/**
+ * The headline's price suffix: the one the listing's card showed (" /month"), none when the
+ * screen was opened without one (a sale, or an address typed in).
+ */
+export function priceSuffix(afterPrefix: unknown): string {
+  const t = text(afterPrefix).trim();
+  return t === '' ? '' : ` /${t}`;
 }

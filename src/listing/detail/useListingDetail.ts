@@ -1,29 +1,51 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { fetchListingDetail } from '../../api/listingDetail';
+import { loadListingDetail } from '../../api/listingDetail';
 import type { ListingDetail, NumLike } from '../../api/types';
 import { loading } from '../../store/actions';
+import { failureText } from './listingDetailView';
+
+export type ListingDetailState = {
+  detail?: ListingDetail;
+  /** Set once a request has ended without a document: what the failure page says. */
+  failure?: string;
+  /** Asks again (the failure page's retry). */
+  retry: () => void;
+};
 
 /**
  * The opening request of the detail screen: sets the shared loading flag, asks for the
- * listing's document once, holds it when the answer is successful, then clears the flag.
+ * listing's document, holds it when the answer is successful, then clears the flag. A request
+ * that gives no document leaves a failure text; a retry asks again.
  */
-export function useListingDetail(listingId: NumLike | undefined): ListingDetail | undefined {
+export function useListingDetail(listingId: NumLike | undefined): ListingDetailState {
   const dispatch = useDispatch();
-  const [detail, setDetail] = useState<ListingDetail | undefined>(undefined);
-  useEffect(() => {
-    let open = true;
+  const [state, setState] = useState<{ detail?: ListingDetail; failure?: string }>({});
+  const open = useRef(true);
+  const ask = useCallback(() => {
     dispatch(loading(true));
-    void fetchListingDetail(listingId).then((found) => {
-      if (open && found) setDetail(found);
+    void loadListingDetail(listingId).then((outcome) => {
+      if (open.current) {
+        setState(
+          outcome.detail ? { detail: outcome.detail } : { failure: failureText(outcome.message) },
+        );
+      }
       dispatch(loading(false));
     });
-    return () => {
-      open = false;
-    };
-    // Asked once per opening of the screen.
+    // Asked with the listing the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return detail;
+  useEffect(() => {
+    open.current = true;
+    ask();
+    return () => {
+      open.current = false;
+    };
+  }, [ask]);
+  const retry = useCallback(() => {
+    setState({});
+    ask();
+  }, [ask]);
+  return { ...state, retry };
 }

@@ -107,9 +107,25 @@ test('a floor shows its name, three facts, plan picture, price and description',
     const caption = within(entry).getByText(`${key}: `, { exact: false });
     expect(within(caption).getByText(value)).toBeTruthy();
   }
-  expect(screen.getByTestId('floorplans-picture-0').props.source).toEqual({
-    uri: 'http://example.test/plan/1.png',
-  });
+  expect(
+    within(screen.getByRole('button', { name: 'Ground Floor plan' })).getByTestId(
+      'floorplans-picture-0-image',
+    ).props.source,
+  ).toEqual({ uri: 'http://example.test/plan/1.png' });
+});
+
+test('a plan picture opens the viewer at that plan, paging through the plans that have one', async () => {
+  await open([floor(1, 'Ground Floor'), { ...floor(2, 'Loft'), floor_img: '' }, floor(3, 'Roof')]);
+  fireEvent.press(screen.getByTestId('floorplans-toggle-2'));
+  act(() => jest.runOnlyPendingTimers());
+  fireEvent.press(screen.getByRole('button', { name: 'Roof plan' }));
+  expect(screen.getByTestId('listingdetail-viewer-counter')).toHaveTextContent('2 / 2');
+  expect(screen.getByTestId('listingdetail-viewer-list').props.data).toEqual([
+    'http://example.test/plan/1.png',
+    'http://example.test/plan/3.png',
+  ]);
+  fireEvent.press(screen.getByTestId('listingdetail-viewer-close'));
+  expect(screen.queryByTestId('listingdetail-viewer')).toBeNull();
 });
 
 test.each([

@@ -1,9 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
 import {
   labelledText,
+  planPictures,
   prepareFloorPlans,
   toggleItem,
   type FloorPlanEntry,
@@ -13,6 +22,7 @@ import { text } from '../../api/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, Lumper, Theme, Typography, WP } from '../../common';
 import { useBrandColour } from '../../store/selectors';
+import { ImageViewer } from '../detail/ImageViewer';
 
 /** "Rooms: 2" with the caption in grey and the value in `valueStyle`. */
 function Labelled({ item, valueStyle }: { item: LabelledText; valueStyle?: object }) {
@@ -37,14 +47,16 @@ function FloorBody({ collapsed, children }: { collapsed: boolean; children: Reac
   return <Collapsible collapsed={collapsed || !drawn}>{children}</Collapsible>;
 }
 
-function Floor({
+const Floor = memo(function Floor({
   plan,
   index,
   onToggle,
+  onPicture,
 }: {
   plan: FloorPlanEntry;
   index: number;
   onToggle: (index: number) => void;
+  onPicture: (index: number) => void;
 }) {
   const name = text(plan.floor_name);
   const facts = [plan.floor_rooms, plan.floor_bath, plan.floor_size]
@@ -91,15 +103,20 @@ function Floor({
           aria-hidden={plan.isCollapsed}
         >
           {picture !== '' ? (
-            <Image
-              source={{ uri: picture }}
-              style={styles.picture}
-              resizeMode="contain"
-              accessible
-              accessibilityRole="image"
+            <Pressable
+              accessibilityRole="button"
               accessibilityLabel={name !== '' ? `${name} plan` : 'Floor plan'}
+              accessibilityHint="Opens the picture full screen"
               testID={`floorplans-picture-${index}`}
-            />
+              onPress={() => onPicture(index)}
+            >
+              <Image
+                source={{ uri: picture }}
+                style={styles.picture}
+                resizeMode="contain"
+                testID={`floorplans-picture-${index}-image`}
+              />
+            </Pressable>
           ) : null}
           {price ? <Labelled item={price} valueStyle={styles.price} /> : null}
           {desc !== '' ? <Text style={styles.desc}>{desc}</Text> : null}
@@ -107,7 +124,9 @@ function Floor({
       </FloorBody>
     </View>
   );
-}
+});
+
+const keyOf = (plan: FloorPlanEntry) => plan.listKey;
 
 /** The listing's floors, each folding open to show its plan, price and description. */
 export function FloorPlansScreen({ navigation, route }: ScreenProps<'floorplans'>) {
@@ -126,8 +145,26 @@ export function FloorPlansScreen({ navigation, route }: ScreenProps<'floorplans'
     return () => cancelAnimationFrame(frame);
   }, [value]);
 
-  const onToggle = (index: number) =>
-    setState((s) => ({ ...s, plans: toggleItem(s.plans, index) }));
+  const onToggle = useCallback(
+    (index: number) => setState((s) => ({ ...s, plans: toggleItem(s.plans, index) })),
+    [],
+  );
+  // A plan picture opens in the picture viewer, which pages through every floor's picture.
+  const viewer = useMemo(() => planPictures(state.plans), [state.plans]);
+  const [shown, setShown] = useState<number | undefined>(undefined);
+  const onPicture = useCallback(
+    (index: number) => {
+      const at = viewer.positions[index];
+      if (at !== undefined) setShown(at);
+    },
+    [viewer],
+  );
+  const renderItem = useCallback<ListRenderItem<FloorPlanEntry>>(
+    ({ item, index }) => (
+      <Floor plan={item} index={index} onToggle={onToggle} onPicture={onPicture} />
+    ),
+    [onToggle, onPicture],
+  );
 
   return (
     <View style={styles.page} testID="floorplans">
@@ -137,12 +174,21 @@ export function FloorPlansScreen({ navigation, route }: ScreenProps<'floorplans'
           <Lumper lumper color={brand} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="floorplans-list">
-          {state.plans.map((plan, i) => (
-            <Floor key={plan.listKey} plan={plan} index={i} onToggle={onToggle} />
-          ))}
-        </ScrollView>
+        <FlatList
+          data={state.plans}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={6}
+          contentContainerStyle={styles.list}
+          testID="floorplans-list"
+        />
       )}
+      <ImageViewer
+        pictures={viewer.pictures}
+        visible={shown !== undefined}
+        index={shown ?? 0}
+        onClose={() => setShown(undefined)}
+      />
     </View>
   );
 }

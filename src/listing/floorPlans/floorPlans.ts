@@ -28,3 +28,21 @@ export function prepareFloorPlans(value: unknown): FloorPlanEntry[] {
 export function toggleItem(plans: FloorPlanEntry[], index: number): FloorPlanEntry[] {
   return plans.map((plan, i) => (i === index ? { ...plan, isCollapsed: !plan.isCollapsed } : plan));
 }
+
+/**
+ * The plan pictures the viewer pages through, in floor order (floors without one are left
+ * out), and for each floor the position of its picture in that list.
+ */
+export function planPictures(plans: FloorPlanEntry[]): {
+  pictures: string[];
+  positions: (number | undefined)[];
+} {
+  const pictures: string[] = [];
+  const positions = plans.map((plan) => {
+    const url = text(plan.floor_img);
+    if (url === '') return undefined;
+    pictures.push(url);
+    return pictures.length - 1;
+  });
+  return { pictures, positions };
+}

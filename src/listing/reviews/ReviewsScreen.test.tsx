@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { REPLY_HEADING, REPLY_TEXT, reviewCards } from './reviews';
 import { renderScreen } from '../../testing/renderScreen';
@@ -40,7 +40,7 @@ test('a card shows picture, name, date, stars, title, body and the footer counts
   // The title keeps its two trailing blanks.
   expect(card.getByText('Title 1  ')).toBeTruthy();
   expect(card.getByText('Body of review 1.')).toBeTruthy();
-  expect(card.getByRole('button', { name: 'Like (1)' })).toBeTruthy();
+  expect(within(card.getByTestId('reviewrating-like-0')).getByText('Like (1)')).toBeTruthy();
   expect(within(card.getByTestId('reviewrating-love-0')).getByText('12')).toBeTruthy();
   expect(within(card.getByTestId('reviewrating-dislike-0')).getByText('3')).toBeTruthy();
   expect(card.queryByText(REPLY_HEADING)).toBeNull();
@@ -68,15 +68,15 @@ test('reply boxes hold the same fixed texts on every card; "Like (1)" whatever t
   ]);
   for (const i of [0, 1]) {
     const reply = within(screen.getByTestId(`reviewrating-reply-${i}`));
-    expect(reply.getByText('Author responded on 29 May, 2020  ')).toBeTruthy();
+    // No date is invented for the reply.
+    expect(reply.getByText('Author responded')).toBeTruthy();
     expect(reply.getByText(REPLY_TEXT)).toBeTruthy();
   }
   expect(screen.queryByTestId('reviewrating-reply-2')).toBeNull();
-  expect(screen.getAllByRole('button', { name: 'Like (1)' })).toHaveLength(3);
+  expect(screen.getAllByText('Like (1)')).toHaveLength(3);
   expect(REPLY_TEXT.split(/[.!?](\s|$)/).filter((s) => s.trim()).length).toBe(3);
-  // The footer buttons have no action: tapping them changes nothing.
-  fireEvent.press(screen.getAllByRole('button', { name: 'Like (1)' })[0]);
-  expect(screen.getAllByRole('button', { name: 'Like (1)' })).toHaveLength(3);
+  // The footer counts have no action: plain marks, none of them a button.
+  expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
 });
 
 test.each([

@@ -1,12 +1,12 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
+  FlatList,
   Image,
-  Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
+  type ListRenderItem,
 } from 'react-native';
 
 import { LIKE_TEXT, REPLY_HEADING, REPLY_TEXT, reviewCards, type ReviewCardData } from './reviews';
@@ -14,32 +14,43 @@ import { text } from '../../api/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { GLOBAL_SHEET, Header, Images, StarRating, Theme, Typography, WP } from '../../common';
 
-/** A footer button of a card: an icon and a count. It has no action. */
-function FooterButton({
+/**
+ * A footer mark of a card: an icon and a count. It has no action, so it is drawn as a plain
+ * mark: nothing to press, focus or announce as a button.
+ */
+function FooterMark({
   icon,
   label,
-  accessibilityLabel,
+  iconLabel,
   testID,
 }: {
   icon: ImageSourcePropType;
   label: string;
-  accessibilityLabel: string;
+  iconLabel: string;
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      style={styles.footerButton}
-    >
-      <Image source={icon} style={styles.footerIcon} resizeMode="contain" />
+    <View style={styles.footerMark} testID={testID}>
+      <Image
+        source={icon}
+        style={styles.footerIcon}
+        resizeMode="contain"
+        accessible={iconLabel !== ''}
+        accessibilityRole={iconLabel !== '' ? 'image' : undefined}
+        accessibilityLabel={iconLabel || undefined}
+      />
       <Text style={styles.footerText}>{label}</Text>
-    </Pressable>
+    </View>
   );
 }
 
-function ReviewCard({ review, index }: { review: ReviewCardData; index: number }) {
+const ReviewCard = memo(function ReviewCard({
+  review,
+  index,
+}: {
+  review: ReviewCardData;
+  index: number;
+}) {
   return (
     <View style={[styles.card, GLOBAL_SHEET.boxWithShadow]} testID={`reviewrating-card-${index}`}>
       <View style={styles.band}>
@@ -74,45 +85,57 @@ function ReviewCard({ review, index }: { review: ReviewCardData; index: number }
         </View>
       ) : null}
       <View style={styles.footer}>
-        <FooterButton
+        <FooterMark
           icon={Images.like}
           label={LIKE_TEXT}
-          accessibilityLabel={LIKE_TEXT}
+          iconLabel=""
           testID={`reviewrating-like-${index}`}
         />
-        <FooterButton
+        <FooterMark
           icon={Images.heartfilled}
           label={review.love}
-          accessibilityLabel={`Loved ${review.love}`}
+          iconLabel="Loves"
           testID={`reviewrating-love-${index}`}
         />
         <View style={styles.spacer} />
-        <FooterButton
+        <FooterMark
           icon={Images.dislike}
           label={review.dislike}
-          accessibilityLabel={`Disliked ${review.dislike}`}
+          iconLabel="Dislikes"
           testID={`reviewrating-dislike-${index}`}
         />
       </View>
     </View>
   );
-}
+});
 
 /** The listing's reviews, one card each. */
 export function ReviewsScreen({ navigation, route }: ScreenProps<'reviewrating'>) {
   const value = route.params?.value;
   const cards = useMemo(() => reviewCards(value), [value]);
+  // A list drawn as it scrolls: opening costs the same for ten reviews or ten thousand.
+  const renderItem = useCallback<ListRenderItem<ReviewCardData>>(
+    ({ item, index }) => <ReviewCard review={item} index={index} />,
+    [],
+  );
   return (
     <View style={styles.page} testID="reviewrating">
       <Header navigation={navigation} title={text(route.params?.title)} />
-      <ScrollView contentContainerStyle={styles.list} testID="reviewrating-list">
-        {cards.map((review, i) => (
-          <ReviewCard key={review.key} review={review} index={i} />
-        ))}
-      </ScrollView>
+      <FlatList
+        data={cards}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={4}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        testID="reviewrating-list"
+      />
     </View>
   );
 }
+
+const keyOf = (review: ReviewCardData) => review.key;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.listingBG },
@@ -173,7 +196,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Theme.border,
   },
-  footerButton: { flexDirection: 'row', alignItems: 'center', marginRight: WP(5) },
+  footerMark: { flexDirection: 'row', alignItems: 'center', marginRight: WP(5) },
   footerIcon: { width: WP(4.5), height: WP(4.5), marginRight: WP(1.5) },
   footerText: { fontSize: Typography.three, color: Theme.blackFontColor },
   spacer: { flex: 1 },

@@ -2,8 +2,8 @@ import { isSet, leadingNumber, text } from '../../api/readers';
 import type { ReviewItem } from '../../api/types';
 import { recordsOf, uniqueKeys } from '../../common';
 
-/** Heading of the reply box, with its two trailing blanks. */
-export const REPLY_HEADING = 'Author responded on 29 May, 2020  ';
+/** Heading of the reply box: the item carries no date of the reply, so none is shown. */
+export const REPLY_HEADING = 'Author responded';
 
 /** The sample answer shown in every reply box. */
 export const REPLY_TEXT =

@@ -1,7 +1,15 @@
-import { useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  Image,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
 
-import { nearbySections, type NearbySectionBlock } from './whatsNearby';
+import { nearbySections, type NearbyPlaceRow } from './whatsNearby';
 import { text } from '../../api/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, StarRating, Theme, Typography, WP } from '../../common';
@@ -23,40 +31,76 @@ function Attribution() {
   );
 }
 
-function Section({ section, index }: { section: NearbySectionBlock; index: number }) {
+type SectionData = SectionListData<NearbyPlaceRow, { key: string; title: string; index: number }>;
+
+function SectionTitle({ section }: { section: SectionData }) {
   return (
-    <View style={styles.section} testID={`whatsnearby-section-${index}`}>
+    <View style={styles.sectionHead} testID={`whatsnearby-section-${section.index}`}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {section.title}
       </Text>
-      {section.places.map((place, j) => (
-        <View key={place.key}>
-          <View style={styles.place} testID={`whatsnearby-place-${index}-${j}`}>
-            <View style={styles.placeTexts}>
-              <Text style={styles.placeTitle}>{place.title}</Text>
-              {place.distance !== '' ? (
-                <Text style={styles.distance}>{`(${place.distance})`}</Text>
-              ) : null}
-            </View>
-            <StarRating
-              rating={place.stars}
-              size={WP(3.6)}
-              testID={`whatsnearby-stars-${index}-${j}`}
-            />
-          </View>
-          {j < section.places.length - 1 ? (
-            <View style={styles.divider} testID={`whatsnearby-divider-${index}-${j}`} />
-          ) : null}
-        </View>
-      ))}
     </View>
   );
 }
 
+const PlaceRow = memo(function PlaceRow({
+  place,
+  section,
+  index,
+  last,
+}: {
+  place: NearbyPlaceRow;
+  section: number;
+  index: number;
+  last: boolean;
+}) {
+  return (
+    <View style={styles.placeBox}>
+      <View style={styles.place} testID={`whatsnearby-place-${section}-${index}`}>
+        <View style={styles.placeTexts}>
+          <Text style={styles.placeTitle}>{place.title}</Text>
+          {place.distance !== '' ? (
+            <Text style={styles.distance}>{`(${place.distance})`}</Text>
+          ) : null}
+        </View>
+        <StarRating
+          rating={place.stars}
+          size={WP(3.6)}
+          testID={`whatsnearby-stars-${section}-${index}`}
+        />
+      </View>
+      {last ? null : (
+        <View style={styles.divider} testID={`whatsnearby-divider-${section}-${index}`} />
+      )}
+    </View>
+  );
+});
+
 /** Places near the listing, by category, with distance and rating. */
 export function WhatsNearbyScreen({ navigation, route }: ScreenProps<'whatsnearby'>) {
   const value = route.params?.value;
-  const sections = useMemo(() => nearbySections(value), [value]);
+  // A list drawn as it scrolls, however many sections and places there are.
+  const sections = useMemo<SectionData[]>(
+    () =>
+      nearbySections(value).map((block, index) => ({
+        key: block.key,
+        title: block.title,
+        index,
+        data: block.places,
+      })),
+    [value],
+  );
+  const renderItem = useCallback<SectionListRenderItem<NearbyPlaceRow, SectionData>>(
+    ({ item, index, section }) => (
+      <PlaceRow
+        place={item}
+        section={section.index}
+        index={index}
+        last={index === section.data.length - 1}
+      />
+    ),
+    [],
+  );
   return (
     <View style={styles.page} testID="whatsnearby">
       <Header
@@ -64,14 +108,24 @@ export function WhatsNearbyScreen({ navigation, route }: ScreenProps<'whatsnearb
         title={text(route.params?.title)}
         rightsection={<Attribution />}
       />
-      <ScrollView contentContainerStyle={styles.list} testID="whatsnearby-list">
-        {sections.map((section, i) => (
-          <Section key={section.key} section={section} index={i} />
-        ))}
-      </ScrollView>
+      <SectionList
+        sections={sections}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderSectionHeader={renderHeader}
+        renderSectionFooter={renderFooter}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={12}
+        contentContainerStyle={styles.list}
+        testID="whatsnearby-list"
+      />
     </View>
   );
 }
+
+const keyOf = (place: NearbyPlaceRow) => place.key;
+const renderHeader = ({ section }: { section: SectionData }) => <SectionTitle section={section} />;
+const renderFooter = () => <View style={styles.sectionEnd} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.light },
@@ -79,9 +133,10 @@ const styles = StyleSheet.create({
   poweredBy: { fontSize: Typography.twoPointFive, color: Theme.darkgrey, marginRight: WP(1) },
   logo: { width: WP(6), height: WP(6) },
   list: { paddingBottom: WP(6) },
-  section: {
-    paddingHorizontal: WP(5),
-    paddingVertical: WP(4),
+  sectionHead: { paddingHorizontal: WP(5), paddingTop: WP(4) },
+  placeBox: { paddingHorizontal: WP(5) },
+  sectionEnd: {
+    marginTop: WP(4),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Theme.gryBack,
   },

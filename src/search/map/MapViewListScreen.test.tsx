@@ -89,7 +89,7 @@ describe('map view', () => {
     fireEvent.press(screen.getByTestId('map-marker-2'));
     fireEvent.press(screen.getByTestId('mapviewlist-card-2-picture'));
     await waitFor(() => expect(currentRoute()).toBe('listingdetail'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ listingId: 2 });
+    expect(navigation.getCurrentRoute()?.params).toEqual({ listingId: 2, afterPrefix: '' });
   });
 
   test('listings gathered after opening wait for the next opening; back returns to the list', async () => {

@@ -49,8 +49,8 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
   );
   const hideCard = useCallback(() => setShowBottom(false), []);
   const openDetail = useCallback(
-    (listingId: ListingSummary['property_id']) =>
-      navigation.navigate('listingdetail', { listingId }),
+    (listingId: ListingSummary['property_id'], afterPrefix: string) =>
+      navigation.navigate('listingdetail', { listingId, afterPrefix }),
     [navigation],
   );
 

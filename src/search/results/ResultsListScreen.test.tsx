@@ -22,6 +22,7 @@ const listing = (id: number): ListingSummary => ({
   property_id: id,
   title: `Listing ${id}`,
   main_price: `$ ${id},000`,
+  after_prefix: id % 2 ? '' : 'month',
   has_mobile_number: id % 2,
   mobile_number: { number: `+1${id}`, text: `call ${id}` },
   latt: '40.1',
@@ -157,7 +158,10 @@ describe('results list', () => {
     fireEvent.press(screen.getByTestId(testID));
     await waitFor(() => expect(currentRoute()).toBe(route));
     const params = navigation.getCurrentRoute()?.params;
-    expect(params).toEqual(route === 'listingdetail' ? { listingId: 2 } : undefined);
+    // The detail gets the card's price suffix with the id.
+    expect(params).toEqual(
+      route === 'listingdetail' ? { listingId: 2, afterPrefix: 'month' } : undefined,
+    );
   });
 
   test('an entry that is not a record draws a blank card that opens the detail without an id', async () => {
@@ -168,7 +172,10 @@ describe('results list', () => {
     await waitFor(() => expect(cardIds()).toEqual([2]));
     fireEvent.press(screen.getByTestId('searchlist-card--title'));
     await waitFor(() => expect(currentRoute()).toBe('listingdetail'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ listingId: undefined });
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      listingId: undefined,
+      afterPrefix: '',
+    });
   });
 
   test('1,000 gathered listings: only a window of cards is drawn', async () => {

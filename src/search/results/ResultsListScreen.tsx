@@ -90,8 +90,8 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const layouts = useMemo(() => rowLayouts(listings ?? []), [listings]);
 
   const openDetail = useCallback(
-    (listingId: ListingSummary['property_id']) =>
-      navigation.navigate('listingdetail', { listingId }),
+    (listingId: ListingSummary['property_id'], afterPrefix: string) =>
+      navigation.navigate('listingdetail', { listingId, afterPrefix }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<ListingSummary>>(
