@@ -154,7 +154,7 @@ describe('the headline, the rows and the bottom bar', () => {
   test('the price carries the suffix of its own card: none on a sale, "/month" on a rent', () =>
     phone(async (page) => {
       await page.goto(BASE);
-      await page.waitForURL('**/results');
+      await page.waitForURL(/\/results(\?.*)?$/);
       await page.locator('[data-testid$="-price"]').first().waitFor();
       const cards = await page
         .locator('[data-testid^="searchlist-card-"][data-testid$="-price"]')
@@ -171,7 +171,7 @@ describe('the headline, the rows and the bottom bar', () => {
         const title = page.getByTestId(`searchlist-card-${card.id}-title`);
         await title.scrollIntoViewIfNeeded();
         await title.click();
-        await page.waitForURL('**/listing');
+        await page.waitForURL(/\/listing\/[^/?]+$/);
         const price = page.getByTestId('listingdetail-price');
         await price.waitFor();
         const doc = (await apiPost('property-detial', { property_id: Number(card.id) })).data
@@ -180,7 +180,7 @@ describe('the headline, the rows and the bottom bar', () => {
         assert.equal(shown, card === sale ? doc.main_price : `${doc.main_price} /month`);
         if (card === sale) await screenshot(page, 'trust-detail-sale-headline');
         await page.goBack();
-        await page.waitForURL('**/results');
+        await page.waitForURL(/\/results(\?.*)?$/);
       }
     }));
 
@@ -199,9 +199,9 @@ describe('the headline, the rows and the bottom bar', () => {
       const title = row.getByText('Schedule a tour', { exact: true });
       await title.scrollIntoViewIfNeeded();
       await title.tap();
-      await page.waitForURL('**/listing/schedule-tour');
+      await page.waitForURL((u) => u.pathname === '/listing/schedule-tour');
       await page.goBack();
-      await page.waitForURL('**/listing');
+      await page.waitForURL(/\/listing\/[^/?]+$/);
       const bar = page.getByTestId('listingdetail-bottombar');
       await bar.waitFor();
       assert.equal(await page.getByTestId('listingdetail-whatsapp').count(), 0);
@@ -223,7 +223,7 @@ describe('the virtual tour', () => {
       .getByRole('button', { name: 'Virtual tour', exact: true });
     await row.scrollIntoViewIfNeeded();
     await row.click();
-    await page.waitForURL('**/listing/tour');
+    await page.waitForURL((u) => u.pathname === '/listing/tour');
     await page.getByTestId('virtualtour-loading').waitFor({ state: 'detached' });
   }
 
@@ -321,7 +321,7 @@ describe('the failure page', () => {
       const detail = await EndpointFault.on(page, 'property-detial');
       const applied = detail.arm(HANG);
       await page.goto(BASE);
-      await page.waitForURL('**/results');
+      await page.waitForURL(/\/results(\?.*)?$/);
       const title = page
         .locator('[data-testid^="searchlist-card-"][data-testid$="-title"]')
         .first();
@@ -332,7 +332,7 @@ describe('the failure page', () => {
       await failurePage(page, 'This listing could not be loaded');
       await screenshot(page, 'trust-detail-failed');
       await page.getByRole('button', { name: 'Back' }).click();
-      await page.waitForURL('**/results');
+      await page.waitForURL(/\/results(\?.*)?$/);
     }));
 
   for (const [name, answer, text] of [
@@ -361,7 +361,7 @@ describe('the failure page', () => {
           return route.continue();
         });
         await page.goto(BASE);
-        await page.waitForURL('**/results');
+        await page.waitForURL(/\/results(\?.*)?$/);
         const title = page
           .locator('[data-testid^="searchlist-card-"][data-testid$="-title"]')
           .first();
