@@ -169,9 +169,9 @@ describe('accessibility scans', () => {
     await scan(page, 'save-search sheet');
     await page.getByTestId('save-search-save').click();
     // The confirmation toast is the shared toast's, scanned where it belongs; it goes first.
-    await page
-      .getByText('Search saved. Find it under Saved.')
-      .waitFor({ state: 'detached', timeout: 8000 });
+    const confirmation = page.getByText('Search saved. Find it under Saved.');
+    await confirmation.waitFor();
+    await confirmation.waitFor({ state: 'detached', timeout: 8000 });
     await page.locator('[data-testid^="searchlist-card-"][data-testid$="-title"]').first().click();
     await page.waitForURL(/\/listing\/[^/?]+$/);
     await page.getByTestId('listingdetail-heart-0').waitFor();
