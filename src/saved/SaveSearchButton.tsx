@@ -127,7 +127,7 @@ export function SaveSearchButton({ brand }: { brand: string }) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-start', marginTop: WP(2), paddingVertical: WP(1) },
+  button: { paddingVertical: WP(1) },
   buttonText: { fontSize: Typography.three + 1, fontWeight: Typography.weightBold },
   pressed: { opacity: 0.6 },
   backdrop: {

@@ -185,13 +185,6 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
           </Pressable>
         ) : null}
         <View style={styles.toolbar}>
-          <Text
-            style={[styles.count, { color: brand }]}
-            numberOfLines={1}
-            testID="searchlist-count"
-          >
-            {text(answer.total_listings)}
-          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={mapLabel || 'Map'}
@@ -241,7 +234,13 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
             </Text>
           </Pressable>
         </View>
-        {listings != null && listings.length > 0 ? <SaveSearchButton brand={brand} /> : null}
+        {/* The count has a row of its own, so a long count text is never cut by the tools. */}
+        <View style={styles.countRow}>
+          <Text style={[styles.count, { color: brand }]} testID="searchlist-count">
+            {text(answer.total_listings)}
+          </Text>
+          {listings != null && listings.length > 0 ? <SaveSearchButton brand={brand} /> : null}
+        </View>
       </View>
       <FlatList
         ref={listRef}
@@ -320,10 +319,16 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   logo: { alignSelf: 'center', width: WP(32), height: WP(7.5) },
-  toolbar: { flexDirection: 'row', alignItems: 'center', marginTop: WP(3) },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginTop: WP(3),
+  },
+  countRow: { flexDirection: 'row', alignItems: 'center', marginTop: WP(2) },
   count: {
     flex: 1,
-    marginRight: WP(1),
+    marginRight: WP(2),
     fontSize: Typography.three + 1,
     fontWeight: Typography.weightBold,
   },
