@@ -92,7 +92,7 @@ describe('addresses', () => {
   test('an unknown listing lands on the failure page, with the list beneath', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
     await page.goto(`${BASE}/listing/987654321`);
-    await page.getByTestId('listingdetail-empty').waitFor();
+    await page.getByTestId('listingdetail-failed').waitFor();
     assert.equal(pathOf(page), '/listing/987654321');
     await page.goBack();
     await page.waitForURL(RESULTS);
@@ -176,7 +176,7 @@ describe('addresses', () => {
       const searches = recordSearches(page);
       await page.goto(`${BASE}${address}`);
       if (address.startsWith('/listing')) {
-        await page.getByTestId('listingdetail-empty').waitFor();
+        await page.getByTestId('listingdetail-failed').waitFor();
       } else {
         await page.waitForURL(RESULTS);
         await page.getByTestId('searchlist-list').waitFor();

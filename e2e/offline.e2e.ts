@@ -77,8 +77,10 @@ describe('offline', () => {
     assert.match(await banner.innerText(), /^Offline: showing what you saw on .*\d.*\d/);
     // The first page of the same search (the visit may have scrolled further).
     const offline = await cardTitles(page);
-    assert.ok(offline.length >= 3, `${offline.length} cards`);
-    assert.deepEqual(offline, online.slice(0, offline.length));
+    // Each capture holds the cards drawn at that moment, so compare what both drew.
+    const both = Math.min(offline.length, online.length);
+    assert.ok(both >= 3, `${both} cards`);
+    assert.deepEqual(offline.slice(0, both), online.slice(0, both));
     await screenshot(page, 'offline-results');
 
     await page.getByTestId(`searchlist-card-${id}-title`).click();

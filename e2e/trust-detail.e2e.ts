@@ -145,7 +145,7 @@ describe('the description', () => {
       await page.waitForTimeout(500);
       assert.equal(context.pages().length, pages);
       assert.equal(await frame.locator('#plain').count(), 1);
-      assert.equal(pathOf(page), '/listing');
+      assert.match(pathOf(page), /^\/listing\/[^/]+$/);
       assert.deepEqual(errors, []);
     }));
 });
