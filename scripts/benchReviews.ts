@@ -56,7 +56,7 @@ export function benchReviews(count: number, listingId: string, origin: string): 
 }
 
 type DetailAnswer = {
-  data?: { final_content?: { listing_detial?: Record<string, unknown> } };
+  data?: { final_content?: { listing_detial?: Record<string, unknown> }; [key: string]: unknown };
   [key: string]: unknown;
 };
 
