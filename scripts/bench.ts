@@ -12,7 +12,9 @@
 // gzip-compressed, as a web host serves them), BENCH_APP_DIR another checkout of the app to build and to run the
 // render-count tests in (so two versions are measured by the same bench), BENCH_SKIP_PERF=1 to
 // leave out the render-count tests, BENCH_MAP_RUNS runs of the map (BENCH_RUNS), BENCH_MAP_SHOT a
-// path prefix for a screenshot of the map with 1,000 listings per profile.
+// path prefix for a screenshot of the map with 1,000 listings per profile, BENCH_REVIEW_RUNS runs of
+// the reviews page (BENCH_RUNS), BENCH_ONLY the scenarios to run, comma-separated, of "app"
+// (floor, bundle, start-up, detail, typing), "list", "map" and "reviews" (all of them).
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -35,6 +37,7 @@ import { bytesByGroup, gzipBytes, largest, mergeTotals, type SourceMap } from '.
 import { startGzipProxy } from './benchGzip';
 import { startListProxy } from './benchListProxy';
 import { runPerfTests, type PerfResult } from './benchPerf';
+import { reviewsVisit, type ReviewsSample } from './benchReviews';
 import {
   appVisit,
   bareVisit,
@@ -83,6 +86,17 @@ const MAP_RUNS = envNumber('BENCH_MAP_RUNS', RUNS);
 const MAP_PAGES = 10;
 const MAP_JOIN = 10;
 const MAP_MANY = MAP_PAGES * MAP_JOIN * 10;
+const REVIEW_RUNS = envNumber('BENCH_REVIEW_RUNS', RUNS);
+/** The reviews page's two cases: review lists of 10 and of 1,000. */
+const REVIEWS_FEW = 10;
+const REVIEWS_MANY = 1000;
+const SCENARIOS = ['app', 'list', 'map', 'reviews'] as const;
+type Scenario = (typeof SCENARIOS)[number];
+const ONLY = (process.env.BENCH_ONLY ?? SCENARIOS.join(','))
+  .split(',')
+  .map((s: string) => s.trim())
+  .filter((s: string): s is Scenario => (SCENARIOS as readonly string[]).includes(s));
+const runs = (s: Scenario) => ONLY.includes(s);
 const GZIP = process.env.BENCH_GZIP !== '0';
 /** Keystrokes per cold run, so that the runs together give at least KEYS. */
 const KEYS_PER_RUN = Math.ceil(KEYS / RUNS);
@@ -223,6 +237,8 @@ type ProfileFigures = {
   list: ListSample[];
   mapFew: MapSample[];
   mapMany: MapSample[];
+  reviewsFew: ReviewsSample[];
+  reviewsMany: ReviewsSample[];
   notes: string[];
   /** Runs that could not be measured as the bench means to: the command fails. */
   failures: string[];
@@ -243,6 +259,8 @@ function emptyFigures(): ProfileFigures {
     list: [],
     mapFew: [],
     mapMany: [],
+    reviewsFew: [],
+    reviewsMany: [],
     notes: [],
     failures: [],
     listBuilt: false,
@@ -254,6 +272,7 @@ function emptyFigures(): ProfileFigures {
 async function main() {
   const benchStarted = Date.now();
   if (CHOSEN.length === 0) throw new Error('BENCH_PROFILES names no known profile');
+  if (ONLY.length === 0) throw new Error('BENCH_ONLY names no known scenario');
   const work = mkdtempSync(path.join(os.tmpdir(), 'hestora-bench-'));
   const webDir = process.env.BENCH_BUILD ?? path.join(work, 'web');
   // A reused build keeps its maps beside it, so the next reuse finds them too.
@@ -312,7 +331,12 @@ async function main() {
     log('warming up');
     const warm = await appVisit(browser, 'loopback', appUrl, { ...visitOptions, keystrokes: 2 });
     firstFloor = await floorVisit(browser, 'loopback', floorUrl);
-    await listVisit(browser, 'loopback', listUrl, Math.min(PAGES, 25), []).catch(() => undefined);
+    if (runs('list') || runs('map')) {
+      await listVisit(browser, 'loopback', listUrl, Math.min(PAGES, 25), []).catch(() => undefined);
+    }
+    if (runs('reviews')) {
+      await reviewsVisit(browser, 'loopback', appUrl, REVIEWS_MANY).catch(() => undefined);
+    }
     const startupPlan = [
       { endpoint: 'settings', body: warm.settingsBody ?? {} },
       { endpoint: 'search', body: warm.searchBody ?? {} },
@@ -321,11 +345,17 @@ async function main() {
       { endpoint: 'property-detial', body: { property_id: Number(warm.detailId ?? 1) } },
     ];
 
-    for (let run = 1; run <= Math.max(RUNS, LIST_RUNS, MAP_RUNS); run++) {
+    const most = Math.max(
+      runs('app') ? RUNS : 0,
+      runs('list') ? LIST_RUNS : 0,
+      runs('map') ? MAP_RUNS : 0,
+      runs('reviews') ? REVIEW_RUNS : 0,
+    );
+    for (let run = 1; run <= most; run++) {
       for (const profile of CHOSEN) {
         const f = figures[profile];
         const started = Date.now();
-        if (run <= RUNS) {
+        if (run <= RUNS && runs('app')) {
           const fl = await floorVisit(browser, profile, floorUrl);
           f.floorTime.push(fl.time);
           const [bare, bareDetail] = await bareVisit(
@@ -355,7 +385,9 @@ async function main() {
           }
           f.notes.push(...a.notes.map((n) => `run ${run}: ${n}`));
         }
-        if (run <= LIST_RUNS && (run === 1 || f.listBuilt)) {
+        // Without the start-up visits, whether the list is built is learnt from the first run.
+        const listTried = run === 1 || f.listBuilt || !runs('app');
+        if (run <= LIST_RUNS && runs('list') && listTried) {
           try {
             const l = await listVisit(browser, profile, listUrl, PAGES, [2, PAGES]);
             if (l.pages > 1) f.list.push(l);
@@ -363,7 +395,7 @@ async function main() {
             f.failures.push(`run ${run}: long list: ${(error as Error).message.split('\n')[0]}`);
           }
         }
-        if (run <= MAP_RUNS && (run === 1 || f.listBuilt)) {
+        if (run <= MAP_RUNS && runs('map') && listTried) {
           try {
             f.mapFew.push(await mapVisit(browser, profile, listUrl, 1));
             f.mapMany.push(
@@ -376,6 +408,20 @@ async function main() {
             );
           } catch (error) {
             f.failures.push(`run ${run}: map: ${(error as Error).message.split('\n')[0]}`);
+          }
+        }
+        if (run <= REVIEW_RUNS && runs('reviews') && listTried) {
+          // Both lengths in each run, the order changed every run.
+          const order = run % 2 === 1 ? [REVIEWS_FEW, REVIEWS_MANY] : [REVIEWS_MANY, REVIEWS_FEW];
+          for (const n of order) {
+            try {
+              const r = await reviewsVisit(browser, profile, appUrl, n);
+              (n === REVIEWS_FEW ? f.reviewsFew : f.reviewsMany).push(r);
+            } catch (error) {
+              f.failures.push(
+                `run ${run}: reviews with ${n}: ${(error as Error).message.split('\n')[0]}`,
+              );
+            }
           }
         }
         log(`run ${run} ${profile}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
@@ -424,7 +470,9 @@ async function main() {
       listRuns: LIST_RUNS,
       pages: PAGES,
       keys: KEYS,
+      reviewRuns: REVIEW_RUNS,
       profiles: CHOSEN,
+      scenarios: ONLY,
       gzip: GZIP,
     },
     seconds: Math.round((Date.now() - benchStarted) / 1000),
@@ -471,11 +519,14 @@ type ReportInput = {
 function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: ReportInput) {
   const rows: string[][] = [];
   const medians: Record<string, Record<string, number | string | undefined>> = {};
+  /** The scenario the rows added next belong to: those of a scenario not run are left out. */
+  let scenario: Scenario = 'app';
   const each = (
     label: string,
     pick: (f: ProfileFigures, p: string) => Figure,
     fmt: (v: Figure) => string,
   ) => {
+    if (!runs(scenario)) return;
     rows.push([label, ...CHOSEN.map((p) => fmt(pick(figures[p], p)))]);
     for (const p of CHOSEN) {
       medians[p] ??= {};
@@ -534,6 +585,7 @@ function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: Re
     times,
   );
 
+  scenario = 'list';
   const listMedian = (f: ProfileFigures, pick: (l: ListSample) => number | undefined) =>
     or(f.list.length > 0, median(f.list.map(pick).filter((v): v is number => v !== undefined)));
   each('long list: append page 2', (f) => listMedian(f, (l) => l.append[2]), ms);
@@ -558,6 +610,7 @@ function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: Re
   each('long list: JS heap after page 2', (f) => listMedian(f, (l) => l.heap[2]), bytes);
   each(`long list: JS heap after page ${PAGES}`, (f) => listMedian(f, (l) => l.heap[PAGES]), bytes);
 
+  scenario = 'app';
   each('detail: card tap to gallery', (f) => or(f.detailBuilt, median(f.detail)), ms);
   each('detail: bare "property-detial" request', (f) => median(f.bareDetail), ms);
   each(
@@ -578,6 +631,7 @@ function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: Re
     times,
   );
 
+  scenario = 'map';
   const mapMedian = (
     f: ProfileFigures,
     which: 'mapFew' | 'mapMany',
@@ -617,6 +671,32 @@ function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: Re
     'map: longest task over 50 ms while panning (0: none)',
     (f) => mapMedian(f, 'mapMany', (m) => m.longestTask),
     ms,
+  );
+
+  scenario = 'reviews';
+  const reviewsOpen = (samples: readonly ReviewsSample[]) => median(samples.map((r) => r.open));
+  each(
+    `reviews: open with ${REVIEWS_FEW}`,
+    (f) => or(f.reviewsFew.length > 0, reviewsOpen(f.reviewsFew)),
+    ms,
+  );
+  each(
+    `reviews: open with ${REVIEWS_MANY.toLocaleString('en')}`,
+    (f) => or(f.reviewsMany.length > 0, reviewsOpen(f.reviewsMany)),
+    ms,
+  );
+  each(
+    `reviews: open ratio ${REVIEWS_MANY.toLocaleString('en')} / ${REVIEWS_FEW} (goal ≤ 2×)`,
+    (f) =>
+      f.reviewsMany.length === 0 || f.reviewsFew.length === 0
+        ? NOT_BUILT
+        : ratio(reviewsOpen(f.reviewsMany), reviewsOpen(f.reviewsFew)),
+    times,
+  );
+  each(
+    `reviews: cards in page at first draw, ${REVIEWS_MANY.toLocaleString('en')}`,
+    (f) => or(f.reviewsMany.length > 0, median(f.reviewsMany.map((r) => r.cards))),
+    count,
   );
 
   return { rows, medians };
