@@ -98,7 +98,7 @@ describe('offline', () => {
     const typed: [string, string][] = [
       [c.name.field_title, 'Jonas Weber'],
       [c.email.field_title, 'jonas@example.com'],
-      [c.contact.field_title, '0151 2345 678'],
+      [c.contact.field_title, '+49 151 2345678'],
       [c.msg.field_title, 'Is it still available?'],
     ];
     for (const [label, value] of typed) {

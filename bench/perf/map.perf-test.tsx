@@ -62,7 +62,7 @@ test(NAME, () => {
     longitudeDelta: around.longitudeDelta / 3,
   };
   const native = screen.UNSAFE_root.find(
-    (n) => typeof n.props.onRegionChangeComplete === 'function',
+    (n: { props: Record<string, unknown> }) => typeof n.props.onRegionChangeComplete === 'function',
   );
   act(() => native.props.onRegionChangeComplete(region));
   const before = propsById(screen.queryAllByTestId, DRAWN);
