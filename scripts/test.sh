@@ -16,6 +16,9 @@ npx eslint . --max-warnings=0
 step "unit and component tests"
 npx jest --ci
 
+step "render counts (results list, filter, map)"
+npx jest --ci -c bench/jest.perf.config.js
+
 step "native bundle (android)"
 android_out=$(mktemp -d)
 trap 'rm -rf "$android_out"' EXIT

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -33,6 +33,30 @@ const NO_LISTINGS: ListingSummary[] = [];
 
 /** Browsers have no pull gesture on a list: they get a refresh button beside the count line. */
 const SHOW_REFRESH_BUTTON = Platform.OS === 'web';
+
+type ResultCardProps = {
+  listing: ListingSummary;
+  brand: string;
+  onOpen: (propertyId: ListingSummary['property_id'], afterPrefix: string) => void;
+};
+
+/**
+ * A result card with its heart and marks. Memoised as a whole: the heart and marks are new
+ * elements at every draw, so without this an appended page would draw every old card again.
+ */
+const ResultCard = memo(function ResultCard({ listing, brand, onOpen }: ResultCardProps) {
+  const id = text(listing?.property_id);
+  return (
+    <ListingCard
+      listing={listing}
+      brand={brand}
+      testPrefix="searchlist-card"
+      onOpen={onOpen}
+      heart={<SavedHeart listing={listing} testID={`searchlist-card-${id}-heart`} />}
+      marks={<ListingMarks id={id} testID={`searchlist-card-${id}`} />}
+    />
+  );
+});
 
 /** The home screen: the current search's listings as cards, paged, sortable, refreshable. */
 export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
@@ -97,24 +121,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const renderItem = useCallback<ListRenderItem<ListingSummary>>(
     ({ item }) => (
       <View style={styles.row}>
-        <ListingCard
-          listing={item}
-          brand={brand}
-          testPrefix="searchlist-card"
-          onOpen={openDetail}
-          heart={
-            <SavedHeart
-              listing={item}
-              testID={`searchlist-card-${text(item?.property_id)}-heart`}
-            />
-          }
-          marks={
-            <ListingMarks
-              id={text(item?.property_id)}
-              testID={`searchlist-card-${text(item?.property_id)}`}
-            />
-          }
-        />
+        <ResultCard listing={item} brand={brand} onOpen={openDetail} />
       </View>
     ),
     [brand, openDetail],
