@@ -4,10 +4,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { apiPost, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
-import { openListing } from './support/navigation';
+import { backToDetail, borderOf, openListing, openRow, recordRequests } from './support/navigation';
 
 const LISTING = 1;
 const ERROR_RED = 'rgb(231, 34, 27)';
@@ -23,39 +23,6 @@ before(async () => {
   settings = (await apiPost('settings')).data.final_content;
 });
 after(() => browser?.close());
-
-async function openRow(page: Page, heading: string, path: string): Promise<void> {
-  const next = page
-    .getByTestId('listingdetail-pages')
-    .getByRole('button', { name: heading, exact: true });
-  await next.scrollIntoViewIfNeeded();
-  await next.click();
-  await page.waitForURL((u) => u.pathname === path);
-  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
-}
-
-async function backToDetail(page: Page): Promise<void> {
-  await page.getByTestId('header-back').last().click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
-  await page.getByTestId('listingdetail-pages').waitFor();
-}
-
-/** The border colour of the element with a test id. */
-function borderOf(page: Page, testID: string): Promise<string> {
-  return page
-    .getByTestId(testID)
-    .last()
-    .evaluate((el) => getComputedStyle(el).borderTopColor);
-}
-
-/** Records the bodies of the requests sent to one endpoint, as raw text. */
-function recordRequests(page: Page, endpoint: string): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r: Request) => {
-    if (r.url().endsWith(`/${endpoint}`)) bodies.push(r.postData() ?? '');
-  });
-  return bodies;
-}
 
 /** A toast with exactly this text is shown. */
 async function seeToast(page: Page, message: string): Promise<void> {

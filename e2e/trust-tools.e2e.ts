@@ -5,10 +5,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { apiPost, launchBrowser, screenshot } from './support/browser';
-import { openListing } from './support/navigation';
+import { backToDetail, borderOf, openListing, openRow, recordRequests } from './support/navigation';
 
 const ERROR_RED = 'rgb(231, 34, 27)';
 
@@ -43,37 +43,6 @@ async function phone(): Promise<{ context: BrowserContext; page: Page }> {
   });
   await context.addInitScript(() => window.localStorage.setItem('firsttime', 'true'));
   return { context, page: await context.newPage() };
-}
-
-async function openRow(page: Page, heading: string, path: string): Promise<void> {
-  const next = page
-    .getByTestId('listingdetail-pages')
-    .getByRole('button', { name: heading, exact: true });
-  await next.scrollIntoViewIfNeeded();
-  await next.click();
-  await page.waitForURL((u) => u.pathname === path);
-  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
-}
-
-async function backToDetail(page: Page): Promise<void> {
-  await page.getByTestId('header-back').last().click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
-  await page.getByTestId('listingdetail-pages').waitFor();
-}
-
-function borderOf(page: Page, testID: string): Promise<string> {
-  return page
-    .getByTestId(testID)
-    .last()
-    .evaluate((el) => getComputedStyle(el).borderTopColor);
-}
-
-function recordRequests(page: Page, endpoint: string): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r: Request) => {
-    if (r.url().endsWith(`/${endpoint}`)) bodies.push(r.postData() ?? '');
-  });
-  return bodies;
 }
 
 /** The aria-label of the element that has the focus, or the tag name when it has none. */

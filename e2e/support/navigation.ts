@@ -1,5 +1,5 @@
 // Ways through the app that several browser tests share.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { BASE } from './browser';
 
@@ -24,4 +24,39 @@ export async function openListing(page: Page, listingId: number): Promise<void> 
   await card.click();
   await page.waitForURL(/\/listing\/[^/?]+$/);
   await page.getByTestId('listingdetail-pages').waitFor();
+}
+
+/** Opens a page of the detail screen by its row, and waits for the page's heading. */
+export async function openRow(page: Page, heading: string, path: string): Promise<void> {
+  const next = page
+    .getByTestId('listingdetail-pages')
+    .getByRole('button', { name: heading, exact: true });
+  await next.scrollIntoViewIfNeeded();
+  await next.click();
+  await page.waitForURL((u) => u.pathname === path);
+  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+}
+
+/** The page's own back arrow, back to the detail screen. */
+export async function backToDetail(page: Page): Promise<void> {
+  await page.getByTestId('header-back').last().click();
+  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.getByTestId('listingdetail-pages').waitFor();
+}
+
+/** The border colour of the (last) element with a test id. */
+export function borderOf(page: Page, testID: string): Promise<string> {
+  return page
+    .getByTestId(testID)
+    .last()
+    .evaluate((el) => getComputedStyle(el).borderTopColor);
+}
+
+/** Records the bodies of the requests sent to one endpoint, as raw text. */
+export function recordRequests(page: Page, endpoint: string): string[] {
+  const bodies: string[] = [];
+  page.on('request', (r: Request) => {
+    if (r.url().endsWith(`/${endpoint}`)) bodies.push(r.postData() ?? '');
+  });
+  return bodies;
 }
