@@ -83,6 +83,37 @@ describe('start-up', () => {
     await context.close();
   });
 
+  for (const address of ['/', '/results']) {
+    test(`a returning visit to ${address}: each start request once, sent while the bundle loads`, async () => {
+      const { context, page } = await phonePage(browser, { returning: true });
+      const events: string[] = [];
+      const bodies: Record<string, (string | null)[]> = { settings: [], search: [] };
+      page.on('request', (req) => {
+        const endpoint = new URL(req.url()).pathname.split('/').pop() ?? '';
+        if (endpoint in bodies) {
+          bodies[endpoint].push(req.postData());
+          events.push(endpoint);
+        }
+      });
+      // The bundle answers late, so what the index page sends can be told from the app's own.
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 600));
+        events.push('bundle');
+        await route.continue();
+      });
+      await page.goto(BASE + address);
+      await page.locator('[data-testid^="searchlist-card-"]').first().waitFor();
+      await page.waitForTimeout(1500);
+      assert.deepEqual(bodies.settings.length, 1, 'settings requests');
+      assert.deepEqual(bodies.search.length, 1, 'search requests');
+      const sent = JSON.parse(bodies.search[0] ?? 'null') as Record<string, string>;
+      assert.equal(sent.next_page, '');
+      assert.deepEqual(events.slice(0, 2).sort(), ['search', 'settings'], events.join(' '));
+      assert.ok(events.indexOf('bundle') > 1, events.join(' '));
+      await context.close();
+    });
+  }
+
   test('status 500 on the settings request: the toast shows and the splash stays', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
     await page.route('**/wp-json/app/v1/settings', (route) =>

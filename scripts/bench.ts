@@ -44,6 +44,7 @@ import {
   floorVisit,
   listVisit,
   mapVisit,
+  warmVisit,
   type AppSample,
   type MapSample,
   type FloorSample,
@@ -231,6 +232,8 @@ type ProfileFigures = {
   bare: number[];
   bareDetail: number[];
   startup: number[];
+  /** Second visits with the service worker, reload to the first card. */
+  warm: number[];
   detail: number[];
   typing: number[];
   typingRuns: number[];
@@ -253,6 +256,7 @@ function emptyFigures(): ProfileFigures {
     bare: [],
     bareDetail: [],
     startup: [],
+    warm: [],
     detail: [],
     typing: [],
     typingRuns: [],
@@ -384,6 +388,7 @@ async function main() {
             if (m !== undefined) f.typingRuns.push(m);
           }
           f.notes.push(...a.notes.map((n) => `run ${run}: ${n}`));
+          await warmRun(f, run, () => warmVisit(browser, profile, appUrl));
         }
         // Without the start-up visits, whether the list is built is learnt from the first run.
         const listTried = run === 1 || f.listBuilt || !runs('app');
@@ -585,6 +590,8 @@ function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: Re
     times,
   );
 
+  warmRows(each);
+
   scenario = 'list';
   const listMedian = (f: ProfileFigures, pick: (l: ListSample) => number | undefined) =>
     or(f.list.length > 0, median(f.list.map(pick).filter((v): v is number => v !== undefined)));
@@ -700,6 +707,50 @@ function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: Re
   );
 
   return { rows, medians };
+}
+
+/** One warm visit into the profile's figures; a visit that could not be timed is a failure. */
+async function warmRun(
+  f: ProfileFigures,
+  run: number,
+  visit: () => Promise<{ startup?: number; notes: string[] }>,
+) {
+  try {
+    const w = await visit();
+    f.notes.push(...w.notes.map((n) => `run ${run}: ${n}`));
+    if (w.startup !== undefined) f.warm.push(w.startup);
+    else if (f.listBuilt) f.failures.push(`run ${run}: warm start-up showed no card`);
+  } catch (error) {
+    f.failures.push(`run ${run}: warm start-up: ${(error as Error).message.split('\n')[0]}`);
+  }
+}
+
+/** The warm start-up rows: the second visit against the floor app's cold time. */
+function warmRows(
+  each: (label: string, pick: (f: ProfileFigures) => Figure, fmt: (v: Figure) => string) => void,
+) {
+  each(
+    'start-up, warm (second visit with the service worker)',
+    (f) => (f.warm.length > 0 ? median(f.warm) : NOT_BUILT),
+    ms,
+  );
+  // The floor's cold start-up is the floor app and the two start requests after it, as in the
+  // cold row; against the floor app's own text alone as well, the stricter reading.
+  const floorStart = (f: ProfileFigures) => {
+    const a = median(f.floorTime);
+    const b = median(f.bare);
+    return a !== undefined && b !== undefined ? a + b : undefined;
+  };
+  each(
+    "start-up, warm: ratio to the floor's cold start-up",
+    (f) => (f.warm.length > 0 ? ratio(median(f.warm), floorStart(f)) : NOT_BUILT),
+    times,
+  );
+  each(
+    'start-up, warm: ratio to the floor app alone',
+    (f) => (f.warm.length > 0 ? ratio(median(f.warm), median(f.floorTime)) : NOT_BUILT),
+    times,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -51,7 +51,12 @@ function installWatcher(watches: Record<string, string>) {
 export async function coldPage(
   browser: Browser,
   profile: ProfileName,
-  options: { returning?: boolean; watches?: Record<string, string> } = {},
+  options: {
+    returning?: boolean;
+    watches?: Record<string, string>;
+    /** Lets the app's service worker run (the warm visits); cold visits block it. */
+    serviceWorkers?: boolean;
+  } = {},
 ): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -59,7 +64,7 @@ export async function coldPage(
     hasTouch: true,
     // A cold visit: the service worker's download of the whole build after the first draw would
     // share the line with what is measured, and a visit never returns to the same context.
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   // The bench runs under tsx, whose transform wraps named functions in a `__name` helper; the
   // functions handed to the page need it there too.
@@ -148,4 +153,39 @@ export async function timeRequests(
     }
     return performance.now() - start;
   }, requests);
+}
+
+/**
+ * Gives the page's service workers the phone profile's network too: the page's emulation does
+ * not reach the requests a worker sends on the page's behalf (the index page, the API). Through
+ * the browser's own session, as the context's sessions cannot attach to a worker.
+ */
+export async function throttleWorkers(
+  browser: Browser,
+  profile: ProfileName,
+): Promise<{ count: number; end: () => Promise<void> }> {
+  if (profile !== 'phone') return { count: 0, end: async () => undefined };
+  // The emulation lasts while this session is attached: `end` once the visit is timed.
+  const session = await browser.newBrowserCDPSession();
+  const { targetInfos } = await session.send('Target.getTargets');
+  let count = 0;
+  let id = 0;
+  for (const target of targetInfos.filter((t) => t.type === 'service_worker')) {
+    const { sessionId } = await session.send('Target.attachToTarget', {
+      targetId: target.targetId,
+      flatten: false,
+    });
+    for (const [method, params] of [
+      ['Network.enable', {}],
+      ['Emulation.setCPUThrottlingRate', { rate: PHONE.cpuRate }],
+      ['Network.emulateNetworkConditions', PHONE.network],
+    ] as const) {
+      await session.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id: ++id, method, params }),
+      });
+    }
+    count += 1;
+  }
+  return { count, end: () => session.detach().catch(() => undefined) };
 }

@@ -6,6 +6,7 @@ import {
   firstSeen,
   heapUsed,
   seenAt,
+  throttleWorkers,
   timeRequests,
   watch,
   type ProfileName,
@@ -531,6 +532,51 @@ export async function mapVisit(
       () => (window as unknown as { __benchPan: { steps: number[]; longest: number } }).__benchPan,
     );
     return { gathered, open: seen - tap, drawn, panSteps: pan.steps, longestTask: pan.longest };
+  } finally {
+    await context.close();
+  }
+}
+
+export type WarmSample = { startup?: number; notes: string[] };
+
+/**
+ * A returning visitor's second visit with the service worker in charge: a first visit to the
+ * first card in a context that allows workers, until the worker controls the page, then a
+ * reload timed from its navigation start to the first result card.
+ */
+export async function warmVisit(
+  browser: Browser,
+  profile: ProfileName,
+  base: string,
+): Promise<WarmSample> {
+  const { context, page } = await coldPage(browser, profile, {
+    returning: true,
+    serviceWorkers: true,
+    watches: { card: CARD, listPlaceholder: placeholderOf('searchlist') },
+  });
+  const sample: WarmSample = { notes: [] };
+  try {
+    await page.goto(base, { waitUntil: 'commit' });
+    await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+    // Controlled once the worker has precached the build and claimed the page.
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    const throttled = await throttleWorkers(browser, profile);
+    try {
+      if (throttled.count === 0 && profile === 'phone') {
+        sample.notes.push('warm: no service worker to throttle');
+      }
+      await page.reload({ waitUntil: 'commit' });
+      const first = await firstSeen(page, ['card', 'listPlaceholder']);
+      const controlled = await page.evaluate(() => navigator.serviceWorker?.controller != null);
+      if (!controlled) sample.notes.push('warm: the reload was not controlled by the worker');
+      else if (first.name === 'card') sample.startup = first.at;
+      return sample;
+    } finally {
+      await throttled.end();
+    }
   } finally {
     await context.close();
   }

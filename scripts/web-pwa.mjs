@@ -5,7 +5,8 @@
 // - manifest.webmanifest: name, icons, colours, start address, standalone display;
 // - index.html: the manifest and icon links, the theme colour, the build's id, and a splash of
 //   its own (logo on the light background, plain HTML and CSS) inside the root element, which
-//   the app's first draw replaces;
+//   the app's first draw replaces, and an inline script that sends the start requests while the
+//   bundle downloads (src/web/startPreload.ts);
 // - sw.js: src/web/serviceWorker.ts bundled with esbuild, with the list of the build's files
 //   filled in by Workbox's injectManifest.
 //
@@ -111,8 +112,35 @@ const SPLASH_STYLE = `<style id="boot-splash-style">
       }
     </style>`;
 
+/**
+ * The start requests sent from the index page while the bundle downloads (src/web/startPreload.ts),
+ * as one inline script; the app's API client takes their answers.
+ */
+export async function preloadScript() {
+  const result = await build({
+    stdin: {
+      contents:
+        "import { PRELOAD_GLOBAL, startPreload } from './src/web/startPreload';\n" +
+        'window[PRELOAD_GLOBAL] = startPreload(window);\n',
+      resolveDir: root,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    legalComments: 'none',
+    logLevel: 'warning',
+  });
+  const code = result.outputFiles[0].text.trim();
+  // Inline: nothing in it may end the script element early.
+  if (/<\/script/i.test(code)) throw new Error('the start request script contains </script');
+  return code;
+}
+
 /** The export's index page with the app's head entries and the splash. */
-export function editIndex(html, { buildId, logo, skyline }) {
+export function editIndex(html, { buildId, logo, skyline, preload }) {
   if (!html.includes(ROOT_ELEMENT) || !html.includes(HEAD_END)) {
     throw new Error('index.html has no empty root element or no head: the export template changed');
   }
@@ -125,6 +153,7 @@ export function editIndex(html, { buildId, logo, skyline }) {
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
     `<link rel="preload" href="${logo}" as="image" />`,
     SPLASH_STYLE,
+    ...(preload ? [`<script id="boot-preload">${preload}</script>`] : []),
   ].join('\n    ');
   return html
     .replace(HEAD_END, `    ${head}\n  ${HEAD_END}`)
@@ -171,6 +200,7 @@ export async function finishWebBuild(dir) {
       buildId,
       logo: builtPicture(dir, 'splashlogo.png'),
       skyline: builtPicture(dir, 'splashbottom.png'),
+      preload: await preloadScript(),
     }),
   );
 

@@ -5,6 +5,7 @@ import { restartApp } from '../common/platform/restart';
 import { debugLog } from '../common/utils/debugLog';
 import { showToast } from '../common/utils/toast';
 import { noteAnswer } from '../common/platform/offline/offlineNotice';
+import { takePreloaded } from './preloaded';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -70,9 +71,16 @@ export class ApiClient {
     const init: RequestInit = { method, headers: ApiClient.headers(), signal };
     // JSON.stringify leaves out members whose value is undefined and keeps nulls.
     if (data !== undefined) init.body = JSON.stringify(data);
+    const url = `${ApiClient.baseUrl}/${endpoint}`;
+    // The web index page may have sent this very request while the bundle loaded: its answer is
+    // this call's, under this call's time-out.
+    const preloaded =
+      method === 'POST' ? takePreloaded(url, init.body as string | undefined) : undefined;
+    if (preloaded) signal.addEventListener('abort', () => preloaded.abort(signal.reason));
+    const within = <T>(p: Promise<T>): Promise<T> => (preloaded ? untilAborted(p, signal) : p);
     let response: Response;
     try {
-      response = await fetch(`${ApiClient.baseUrl}/${endpoint}`, init);
+      response = await within(preloaded ? preloaded.response : fetch(url, init));
     } catch (error) {
       debugLog('error is ', reason(error, signal));
       return undefined;
@@ -84,7 +92,7 @@ export class ApiClient {
     }
     let parsed: unknown;
     try {
-      parsed = JSON.parse(await response.text());
+      parsed = JSON.parse(await within(response.text()));
     } catch (error) {
       debugLog('error is ', reason(error, signal));
       return undefined;
@@ -113,4 +121,23 @@ export class RequestTimeoutError extends Error {
 /** The failure to log: the time-out itself rather than the fetch's abort wrapper. */
 function reason(error: unknown, signal: AbortSignal): unknown {
   return signal.aborted && signal.reason instanceof RequestTimeoutError ? signal.reason : error;
+}
+
+/** The promise's outcome, or the signal's reason once it is aborted first. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(
+      (value) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(value);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(error);
+      },
+    );
+  });
 }

@@ -1,7 +1,9 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-export const API_PATH = '/wp-json/app/v1';
+import { API_PATH } from './apiPath';
+
+export { API_PATH };
 const DEMO_SERVER_PORT = 8080;
 
 /**

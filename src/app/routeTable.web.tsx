@@ -46,7 +46,7 @@ const mortgagecalculator = lazyScreen(
   (m) => m.MortgageCalculatorScreen,
 );
 const scheduletour = lazyScreen(
-  () => import('../tools/scheduleTour/ScheduleTourScreen'),
+  () => import('../tools/phoneFormScreens'),
   (m) => m.ScheduleTourScreen,
 );
 const reviewrating = lazyScreen(
@@ -58,7 +58,7 @@ const writereview = lazyScreen(
   (m) => m.WriteReviewScreen,
 );
 const contactseller = lazyScreen(
-  () => import('../tools/contactSeller/ContactSellerScreen'),
+  () => import('../tools/phoneFormScreens'),
   (m) => m.ContactSellerScreen,
 );
 const attachments = lazyScreen(

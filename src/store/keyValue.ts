@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The first-run flag's key in the phone's key-value store. */
-export const FIRST_TIME_KEY = 'firsttime';
+export { FIRST_TIME_KEY } from './firstTimeKey';
 
 export type KeyRead = { ok: true; value: string | null } | { ok: false; error: unknown };
 

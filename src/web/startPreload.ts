@@ -1,0 +1,79 @@
+/**
+ * The start requests the index page sends while the bundle downloads, bundled by
+ * scripts/web-pwa.mjs (esbuild) into an inline script of the index page. Not part of the app
+ * bundle: the API client takes the answers (src/api/preloaded.ts).
+ *
+ * "settings" always; for a returning visitor on the plain results address (`/` or `/results`,
+ * no query), also the results list's first "search" with the body the app sends first.
+ */
+import { emptySearchParams } from '../store/reducers/filters';
+import { FIRST_TIME_KEY } from '../store/firstTimeKey';
+import { API_PATH } from '../api/apiPath';
+
+/** One request sent ahead of the app: what it asked and how it ends. */
+export type PreloadEntry = {
+  url: string;
+  /** The request's JSON body as sent, or null for none. */
+  body: string | null;
+  response: Promise<Response>;
+  /** Gives the request (and the reading of its answer) up. */
+  abort: (reason?: unknown) => void;
+};
+
+/** Where the entries are left for the app. */
+export const PRELOAD_GLOBAL = '__hestoraPreload';
+
+/** The results list's first request: the stored (empty) search with the first page asked for. */
+export function startSearchBody(): string {
+  return JSON.stringify({ ...emptySearchParams(), next_page: '' });
+}
+
+export type PreloadPage = {
+  location: { origin: string; pathname: string; search: string };
+  localStorage?: Pick<Storage, 'getItem'>;
+  fetch: typeof fetch;
+};
+
+/** Whether the address opens the plain results list (what the start-up lands on by default). */
+export function isPlainResultsAddress(pathname: string, search: string): boolean {
+  if (search !== '' && search !== '?') return false;
+  const path = pathname.replace(/\/+$/, '');
+  return path === '' || path === '/results';
+}
+
+/** A returning visitor: the first-run flag is stored. An unreadable store counts as returning. */
+function isReturning(page: PreloadPage): boolean {
+  try {
+    return page.localStorage?.getItem(FIRST_TIME_KEY) != null;
+  } catch {
+    return true;
+  }
+}
+
+/** Sends the start requests the address and the visitor call for; never raises. */
+export function startPreload(page: PreloadPage): PreloadEntry[] {
+  const entries: PreloadEntry[] = [];
+  const send = (endpoint: string, body: string | null) => {
+    try {
+      const controller = new AbortController();
+      const url = `${page.location.origin}${API_PATH}/${endpoint}`;
+      const init: RequestInit = {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        signal: controller.signal,
+      };
+      if (body !== null) init.body = body;
+      const response = page.fetch(url, init);
+      // Whoever takes the entry reads the failure; one nobody takes is not an unhandled one.
+      response.catch(() => undefined);
+      entries.push({ url, body, response, abort: (reason) => controller.abort(reason) });
+    } catch {
+      // Not sent: the app sends its own.
+    }
+  };
+  send('settings', null);
+  if (isReturning(page) && isPlainResultsAddress(page.location.pathname, page.location.search)) {
+    send('search', startSearchBody());
+  }
+  return entries;
+}
