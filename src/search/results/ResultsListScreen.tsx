@@ -21,6 +21,7 @@ import { searchShare } from '../../navigation/links/share';
 import type { ScreenProps } from '../../navigation/routes';
 import { list, record, text } from '../../api/readers';
 import { listingKeys } from '../../api/search';
+import { claimListingDetail, prefetchListingDetail } from '../../api/listingDetail';
 import type { ListingSummary, SortOption } from '../../api/types';
 import { GLOBAL_SHEET, Images, shareApp, Theme, Typography, WP } from '../../common';
 import type { RootState } from '../../store';
@@ -90,8 +91,10 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const layouts = useMemo(() => rowLayouts(listings ?? []), [listings]);
 
   const openDetail = useCallback(
-    (listingId: ListingSummary['property_id'], afterPrefix: string) =>
-      navigation.navigate('listingdetail', { listingId, afterPrefix }),
+    (listingId: ListingSummary['property_id'], afterPrefix: string) => {
+      claimListingDetail(listingId);
+      navigation.navigate('listingdetail', { listingId, afterPrefix });
+    },
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<ListingSummary>>(
@@ -102,6 +105,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
           brand={brand}
           testPrefix="searchlist-card"
           onOpen={openDetail}
+          onOpenStart={prefetchListingDetail}
           heart={
             <SavedHeart
               listing={item}
