@@ -40,6 +40,13 @@ import { useBrandColour } from '../../store/selectors';
 
 const BackArrow = leftArrow;
 
+/** Two texts as one list that stays the same while they do. */
+function useTextPair(first: unknown, second: unknown): [string, string] {
+  const a = text(first);
+  const b = text(second);
+  return useMemo(() => [a, b], [a, b]);
+}
+
 /** The currency of the price bounds: "none" first, then the settings' currencies. */
 const CurrencyPicker = memo(function CurrencyPicker({
   chosen,
@@ -97,14 +104,8 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
     (low: SliderValue, high: SliderValue) => sliderReport('radius', Number(low), Number(high)),
     [sliderReport],
   );
-  const pricePlaceholders = useMemo<[string, string]>(
-    () => [text(price.field_placeholder_1), text(price.field_placeholder_2)],
-    [price.field_placeholder_1, price.field_placeholder_2],
-  );
-  const areaPlaceholders = useMemo<[string, string]>(
-    () => [text(area.field_placeholder_1), text(area.field_placeholder_2)],
-    [area.field_placeholder_1, area.field_placeholder_2],
-  );
+  const pricePlaceholders = useTextPair(price.field_placeholder_1, price.field_placeholder_2);
+  const areaPlaceholders = useTextPair(area.field_placeholder_1, area.field_placeholder_2);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="filter-screen">
