@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -98,29 +98,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<ListingSummary>>(
-    ({ item }) => (
-      <View style={styles.row}>
-        <ListingCard
-          listing={item}
-          brand={brand}
-          testPrefix="searchlist-card"
-          onOpen={openDetail}
-          onOpenStart={prefetchListingDetail}
-          heart={
-            <SavedHeart
-              listing={item}
-              testID={`searchlist-card-${text(item?.property_id)}-heart`}
-            />
-          }
-          marks={
-            <ListingMarks
-              id={text(item?.property_id)}
-              testID={`searchlist-card-${text(item?.property_id)}`}
-            />
-          }
-        />
-      </View>
-    ),
+    ({ item }) => <ResultRow item={item} brand={brand} onOpen={openDetail} />,
     [brand, openDetail],
   );
   const keyExtractor = useCallback((_: ListingSummary, index: number) => keys[index], [keys]);
@@ -312,6 +290,35 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
     </View>
   );
 }
+
+/**
+ * One row of the list. Memoised on its listing: the list asks for its rows again when a page is
+ * appended, and the heart and marks drawn here are new elements each time.
+ */
+const ResultRow = memo(function ResultRow({
+  item,
+  brand,
+  onOpen,
+}: {
+  item: ListingSummary;
+  brand: string;
+  onOpen: (listingId: ListingSummary['property_id'], afterPrefix: string) => void;
+}) {
+  const id = text(item?.property_id);
+  return (
+    <View style={styles.row}>
+      <ListingCard
+        listing={item}
+        brand={brand}
+        testPrefix="searchlist-card"
+        onOpen={onOpen}
+        onOpenStart={prefetchListingDetail}
+        heart={<SavedHeart listing={item} testID={`searchlist-card-${id}-heart`} />}
+        marks={<ListingMarks id={id} testID={`searchlist-card-${id}`} />}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.listingBG },
