@@ -145,7 +145,8 @@ describe('the description', () => {
       await page.waitForTimeout(500);
       assert.equal(context.pages().length, pages);
       assert.equal(await frame.locator('#plain').count(), 1);
-      assert.equal(pathOf(page), '/listing');
+      // A listing's address names its id.
+      assert.equal(pathOf(page), '/listing/1');
       assert.deepEqual(errors, []);
     }));
 });
