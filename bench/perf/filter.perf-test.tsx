@@ -49,3 +49,48 @@ const NAME = 'filter: a keystroke in the keyword input draws no option row again
   expect(before.size).toBeGreaterThan(0);
   expect(redrawn).toEqual([]);
 });
+
+/** The sliders (their thumbs), the currency picker and the typed bounds under the price and area. */
+const BOUNDS = /^filter-((price|area|radius)-slider|currency|(min|max)(price|area))/;
+const BOUNDS_NAME = 'filter: a keystroke in the keyword input draws neither slider nor the picker';
+
+(notBuilt('filter') ? test.skip : test)(BOUNDS_NAME, async () => {
+  demoFetch();
+  const placeholder = String(heldDemoSettings().keyword?.field_placeholder ?? '');
+  const drawn: string[][] = [];
+  let ids: string[] = [];
+
+  const result = await measureRenders(<ScreenTree route="filter" />, {
+    runs: 3,
+    warmupRuns: 1,
+    writeFile: false,
+    scenario: async () => {
+      await until(() => screen.queryAllByTestId(/^filter-price-slider/).length > 0);
+      const input = screen.getByPlaceholderText(placeholder);
+      for (const key of ['h', 'ha', 'har']) {
+        const before = propsById(screen.queryAllByTestId, BOUNDS);
+        ids = [...before.keys()];
+        await act(async () => {
+          fireEvent.changeText(input, key);
+        });
+        drawn.push(drewAgain(before, propsById(screen.queryAllByTestId, BOUNDS)));
+      }
+    },
+  });
+
+  const redrawn = [...new Set(drawn.flat())];
+  report(
+    BOUNDS_NAME,
+    `${ids.length} slider, picker and bound elements, drawn again over 3 keystrokes: ` +
+      `${redrawn.length}; commits per run ${result.meanCount.toFixed(1)}`,
+  );
+  // Both sliders' thumbs and the picker are among what is watched.
+  expect(ids).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^filter-price-slider/),
+      expect.stringMatching(/^filter-area-slider/),
+      'filter-currency',
+    ]),
+  );
+  expect(redrawn).toEqual([]);
+});

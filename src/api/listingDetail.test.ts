@@ -1,5 +1,15 @@
 import { ApiClient } from './ApiClient';
-import { fetchListingDetail, readAuthor, readDetail, viewerList } from './listingDetail';
+import {
+  claimListingDetail,
+  clearListingDetailPrefetches,
+  fetchListingDetail,
+  openListingDetail,
+  prefetchListingDetail,
+  PREFETCH_FRESH_MS,
+  readAuthor,
+  readDetail,
+  viewerList,
+} from './listingDetail';
 
 const DOC = { property_id: 7, title: 'Flat', gallery: [{ url: 'a.png' }, { url: 'b.png' }] };
 
@@ -84,4 +94,86 @@ test.each([
   ['an address shows', { address: '9 Quay Lane' }, true, '9 Quay Lane'],
 ])('%s', (_, author, shown, address) => {
   expect(readAuthor(author)).toMatchObject({ showAddress: shown, address });
+});
+
+describe('press-in answers for the detail screen', () => {
+  const OK = { success: 1, data: { final_content: { listing_detial: DOC } } };
+  const FAILED = { success: false };
+  let post: jest.SpyInstance;
+  beforeEach(() => {
+    clearListingDetailPrefetches();
+    post = jest.spyOn(ApiClient, 'post');
+    post.mockReset();
+  });
+  afterEach(() => {
+    post.mockRestore();
+    jest.useRealTimers();
+  });
+
+  test('the screen takes the press-in answer once; the next opening asks again', async () => {
+    post.mockResolvedValue(OK);
+    prefetchListingDetail(7);
+    prefetchListingDetail(7);
+    expect(post).toHaveBeenCalledTimes(1);
+    await expect(openListingDetail(7)).resolves.toEqual({ detail: DOC });
+    expect(post).toHaveBeenCalledTimes(1);
+    await openListingDetail(7);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  test('an answer still on its way is taken, not asked for again', async () => {
+    let answer: (value: unknown) => void = () => {};
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    prefetchListingDetail('7');
+    const opened = openListingDetail(7);
+    answer(OK);
+    await expect(opened).resolves.toEqual({ detail: DOC });
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['tapped after its press-in: the screen shows that failure', true, 1],
+    ['never tapped: a later opening asks for itself', false, 2],
+  ])('a failed press-in, %s', async (_, tapped, asked) => {
+    post.mockResolvedValueOnce(FAILED).mockResolvedValue(OK);
+    prefetchListingDetail(7);
+    if (tapped) claimListingDetail(7);
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const outcome = await openListingDetail(7);
+    expect(post).toHaveBeenCalledTimes(asked);
+    expect(outcome.detail).toEqual(tapped ? undefined : DOC);
+  });
+
+  test('a failed press-in is replaced by the next press-in', async () => {
+    post.mockResolvedValueOnce(FAILED).mockResolvedValue(OK);
+    prefetchListingDetail(7);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    prefetchListingDetail(7);
+    expect(post).toHaveBeenCalledTimes(2);
+    await expect(openListingDetail(7)).resolves.toEqual({ detail: DOC });
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  test('a stale answer is dropped and the screen asks again', async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['setTimeout', 'queueMicrotask'] });
+    post.mockResolvedValue(OK);
+    prefetchListingDetail(7);
+    jest.setSystemTime(1_000_000 + PREFETCH_FRESH_MS);
+    await openListingDetail(7);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  test('answers are kept by listing: another listing is asked for itself', async () => {
+    post.mockResolvedValue(OK);
+    prefetchListingDetail(7);
+    await openListingDetail(8);
+    expect(post).toHaveBeenLastCalledWith('property-detial', { property_id: 8 });
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([[undefined], [''], [Number.NaN]])('no listing id (%p) is never asked ahead', (id) => {
+    prefetchListingDetail(id as never);
+    expect(post).not.toHaveBeenCalled();
+  });
 });

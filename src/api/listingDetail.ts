@@ -35,6 +35,79 @@ export async function loadListingDetail(listingId: NumLike | undefined): Promise
     : { message: '' };
 }
 
+/** How long a press-in's answer stays good for the detail screen it may open. */
+export const PREFETCH_FRESH_MS = 30_000;
+
+type Prefetch = {
+  at: number;
+  outcome: Promise<DetailOutcome>;
+  /** Set when the answer has come. */
+  settled?: DetailOutcome;
+  /** The press ended in a tap: the screen it opens takes the answer, failed or not. */
+  claimed: boolean;
+};
+
+/** Press-in answers by listing id, each taken at most once. */
+const prefetches = new Map<string, Prefetch>();
+
+function prefetchKey(listingId: NumLike | undefined): string | undefined {
+  if (typeof listingId === 'number') return Number.isFinite(listingId) ? String(listingId) : undefined;
+  if (typeof listingId === 'string') return listingId.trim() !== '' ? listingId.trim() : undefined;
+  return undefined;
+}
+
+function fresh(entry: Prefetch, now: number): boolean {
+  return now - entry.at < PREFETCH_FRESH_MS;
+}
+
+/**
+ * A press-in on a card: asks for the listing's detail now, before the tap ends and the screen
+ * opens, so the screen finds the answer on its way. Quiet: no loading flag, nothing drawn. A
+ * fresh request already on its way or answered for the same listing is reused rather than
+ * sent again; a failed or stale one is replaced.
+ */
+export function prefetchListingDetail(listingId: NumLike | undefined): void {
+  const key = prefetchKey(listingId);
+  if (key === undefined) return;
+  const now = Date.now();
+  for (const [k, e] of prefetches) if (!fresh(e, now)) prefetches.delete(k);
+  const held = prefetches.get(key);
+  if (held && (held.settled === undefined || held.settled.detail)) return;
+  const entry: Prefetch = { at: now, claimed: false, outcome: Promise.resolve({ message: '' }) };
+  entry.outcome = loadListingDetail(listingId).then((outcome) => {
+    entry.settled = outcome;
+    return outcome;
+  });
+  prefetches.set(key, entry);
+}
+
+/** The press ended in a tap that opens the listing: its screen takes the press-in's answer. */
+export function claimListingDetail(listingId: NumLike | undefined): void {
+  const key = prefetchKey(listingId);
+  const entry = key === undefined ? undefined : prefetches.get(key);
+  if (entry && fresh(entry, Date.now())) entry.claimed = true;
+}
+
+/**
+ * The detail screen's opening request: the press-in's answer when one is fresh (taken once;
+ * a failed one only by the tap that followed its press-in), otherwise a request of its own.
+ */
+export function openListingDetail(listingId: NumLike | undefined): Promise<DetailOutcome> {
+  const key = prefetchKey(listingId);
+  const entry = key === undefined ? undefined : prefetches.get(key);
+  if (key !== undefined) prefetches.delete(key);
+  const usable =
+    entry !== undefined &&
+    fresh(entry, Date.now()) &&
+    (entry.claimed || entry.settled === undefined || entry.settled.detail !== undefined);
+  return usable ? entry.outcome : loadListingDetail(listingId);
+}
+
+/** Forgets every press-in answer (tests). */
+export function clearListingDetailPrefetches(): void {
+  prefetches.clear();
+}
+
 /** The listing's detail document, or undefined when none came (see loadListingDetail). */
 export async function fetchListingDetail(
   listingId: NumLike | undefined,

@@ -19,6 +19,11 @@ export type ListingCardProps = {
   /** Opens the listing's detail; gets the listing's `property_id`. */
   /** Opens the listing; `afterPrefix` is the price suffix the card shows ("" for none). */
   onOpen: (propertyId: ListingSummary['property_id'], afterPrefix: string) => void;
+  /**
+   * A press began on the picture or the title (pointer down, touch start): the tap that may
+   * follow opens the listing, so its detail can be asked for already.
+   */
+  onOpenStart?: (propertyId: ListingSummary['property_id']) => void;
   /** The heart button that saves the listing; drawn in place of the favourite mark. */
   heart?: ReactNode;
   /** Small marks over the picture's top right corner ("New", "Viewed"). */
@@ -109,6 +114,7 @@ function ListingCardView({
   whatsappForm = 'message',
   showFavourite = false,
   onOpen,
+  onOpenStart,
   heart,
   marks,
   previousPrice,
@@ -117,6 +123,9 @@ function ListingCardView({
   const id = `${testPrefix}-${view.propertyId}`;
   // A page may hold entries that are not records (null, a text): their card opens without an id.
   const open = () => onOpen(record<ListingSummary>(listing).property_id, view.afterPrefix);
+  const openStart = onOpenStart
+    ? () => onOpenStart(record<ListingSummary>(listing).property_id)
+    : undefined;
   const hasButtons = !!(view.whatsapp || view.call);
   return (
     <View style={styles.card} testID={id}>
@@ -126,6 +135,7 @@ function ListingCardView({
           // The name starts with the offer badge drawn on the picture, as a reader sees it.
           accessibilityLabel={view.offer !== '' ? `${view.offer}: ${view.title}` : view.title}
           testID={`${id}-picture`}
+          onPressIn={openStart}
           onPress={open}
           style={styles.pictureBox}
         >
@@ -191,6 +201,7 @@ function ListingCardView({
             accessibilityRole="link"
             accessibilityLabel={view.title}
             testID={`${id}-title`}
+            onPressIn={openStart}
             onPress={open}
             {...enterPresses(open)}
           >

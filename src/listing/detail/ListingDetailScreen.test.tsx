@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Share } from 'react-native';
 
+import { claimListingDetail, prefetchListingDetail } from '../../api/listingDetail';
 import type { ListingDetail } from '../../api/types';
 import { SHARE_TITLE, STORE_LINK } from '../../common';
 import { renderScreen, stubFetch } from '../../testing/renderScreen';
@@ -294,4 +295,29 @@ test('a share sheet that cannot open shows its failure in an alert', async () =>
   fireEvent.press(screen.getByTestId('listingdetail-share-1'));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('No share target'));
   expect(screen.getByTestId('listingdetail')).toBeTruthy();
+});
+
+describe('a press-in that asked ahead', () => {
+  test.each([
+    ['its answer opens the page, with the one request and the skeleton as before', true],
+    ['a failed one, tapped, shows the failure page without asking again', false],
+  ])('%s', async (_, ok) => {
+    const fetchSpy = stubFetch(() => (ok ? answer(DOC) : { body: { success: 0, data: {} } }));
+    prefetchListingDetail(57);
+    // A second press-in on the same card sends nothing more.
+    prefetchListingDetail(57);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    claimListingDetail(57);
+    const { store } = renderScreen({ route: 'listingdetail', params: { listingId: 57 } });
+    expect(screen.getByTestId('listingdetail-skeleton')).toBeTruthy();
+    expect(store.getState().intro.loading).toBe(true);
+    await screen.findByTestId(ok ? 'listingdetail' : 'listingdetail-failed');
+    expect(store.getState().intro.loading).toBe(false);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    if (!ok) {
+      // The retry asks for itself.
+      fireEvent.press(screen.getByTestId('listingdetail-retry'));
+      await waitFor(() => expect(fetchSpy).toHaveBeenCalledTimes(2));
+    }
+  });
 });

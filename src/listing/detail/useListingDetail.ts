@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { loadListingDetail } from '../../api/listingDetail';
+import { loadListingDetail, openListingDetail } from '../../api/listingDetail';
 import type { ListingDetail, NumLike } from '../../api/types';
 import { loading } from '../../store/actions';
 import { failureText } from './listingDetailView';
@@ -23,9 +23,14 @@ export function useListingDetail(listingId: NumLike | undefined): ListingDetailS
   const dispatch = useDispatch();
   const [state, setState] = useState<{ detail?: ListingDetail; failure?: string }>({});
   const open = useRef(true);
+  const asked = useRef(false);
   const ask = useCallback(() => {
     dispatch(loading(true));
-    void loadListingDetail(listingId).then((outcome) => {
+    // The first ask takes the answer of the press-in that opened the screen, when there is one;
+    // a retry always asks again.
+    const first = !asked.current;
+    asked.current = true;
+    void (first ? openListingDetail(listingId) : loadListingDetail(listingId)).then((outcome) => {
       if (open.current) {
         setState(
           outcome.detail ? { detail: outcome.detail } : { failure: failureText(outcome.message) },

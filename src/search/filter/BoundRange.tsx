@@ -1,8 +1,9 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { text } from '../../api/readers';
 import { Theme, Typography, WP } from '../../common';
-import { RangeSlider } from '../slider/RangeSlider';
+import { RangeSlider, type RangeSliderHandle, type SliderValue } from '../slider/RangeSlider';
 import { SLIDER_COLOURS, startOf } from './filterFields';
 import type { FilterModel } from './useFilterModel';
 import { filterStyles } from './FilterParts';
@@ -12,57 +13,76 @@ const RANGE_FIELDS = {
   area: { low: 'minarea', high: 'maxarea' },
 } as const;
 
-/** The two typed bounds of the price or the area, and the slider under them. */
-export function BoundRange({
-  model,
+type BoundRangeProps = {
+  range: 'price' | 'area';
+  /** The two inputs' placeholders, also the thumbs' names: keep the same list between draws. */
+  placeholders: [string, string];
+  min: number;
+  max: number;
+  /** The working copy's typed bounds. */
+  low: unknown;
+  high: unknown;
+  onChangeText: FilterModel['handleChangeText'];
+  onSlide: FilterModel['sliderReport'];
+  attachSlider: (handle: RangeSliderHandle | null) => void;
+};
+
+/**
+ * The two typed bounds of the price or the area, and the slider under them. Drawn again only
+ * when its own bounds or texts change, not on each keystroke elsewhere on the filter.
+ */
+export const BoundRange = memo(function BoundRange({
   range,
   placeholders,
   min,
   max,
-}: {
-  model: FilterModel;
-  range: 'price' | 'area';
-  placeholders: [string, string];
-  min: number;
-  max: number;
-}) {
+  low: lowValue,
+  high: highValue,
+  onChangeText,
+  onSlide,
+  attachSlider,
+}: BoundRangeProps) {
   const { low, high } = RANGE_FIELDS[range];
-  const input = (field: typeof low | typeof high, placeholder: string) => (
+  const onValueChanged = useCallback(
+    (lo: SliderValue, hi: SliderValue) => onSlide(range, Number(lo), Number(hi)),
+    [onSlide, range],
+  );
+  const input = (field: typeof low | typeof high, value: unknown, placeholder: string) => (
     <TextInput
       style={[filterStyles.input, styles.boundInput]}
-      value={text(model.copy[field])}
+      value={text(value)}
       placeholder={placeholder}
       placeholderTextColor={Theme.fldDesc}
       accessibilityLabel={placeholder}
       testID={`filter-${field}`}
       keyboardType="numeric"
       returnKeyType="done"
-      onChangeText={(t) => model.handleChangeText(field, t)}
+      onChangeText={(t) => onChangeText(field, t)}
     />
   );
   return (
     <>
       <View style={styles.bounds}>
-        {input(low, placeholders[0])}
+        {input(low, lowValue, placeholders[0])}
         <Text style={styles.dash}>-</Text>
-        {input(high, placeholders[1])}
+        {input(high, highValue, placeholders[1])}
       </View>
       <RangeSlider
         {...SLIDER_COLOURS}
-        ref={range === 'price' ? model.attachPriceSlider : model.attachAreaSlider}
+        ref={attachSlider}
         testID={`filter-${range}-slider`}
         thumbLabels={placeholders}
         min={min}
         max={max}
         step={20}
-        initialLowValue={startOf(model.copy[low], min)}
-        initialHighValue={startOf(model.copy[high], max)}
-        onValueChanged={(lo, hi) => model.sliderReport(range, Number(lo), Number(hi))}
+        initialLowValue={startOf(lowValue, min)}
+        initialHighValue={startOf(highValue, max)}
+        onValueChanged={onValueChanged}
         style={filterStyles.slider}
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bounds: { flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { memo, useCallback, useMemo } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -17,7 +18,7 @@ import { noCurrencyLabel } from '../../api/settings';
 import type { FeatureEntry, LocationEntry, SettingsDocument } from '../../api/types';
 import { Images, leftArrow, Lumper, Theme, Typography, WP } from '../../common';
 import type { ScreenProps } from '../../navigation/routes';
-import { RangeSlider } from '../slider/RangeSlider';
+import { RangeSlider, type SliderValue } from '../slider/RangeSlider';
 import { BoundRange } from './BoundRange';
 import {
   AmenityGrid,
@@ -39,6 +40,44 @@ import { useBrandColour } from '../../store/selectors';
 
 const BackArrow = leftArrow;
 
+/** Two texts as one list that stays the same while they do. */
+function useTextPair(first: unknown, second: unknown): [string, string] {
+  const a = text(first);
+  const b = text(second);
+  return useMemo(() => [a, b], [a, b]);
+}
+
+/** The currency of the price bounds: "none" first, then the settings' currencies. */
+const CurrencyPicker = memo(function CurrencyPicker({
+  chosen,
+  currencies,
+  noneLabel,
+  label,
+  onChoose,
+}: {
+  chosen: string;
+  currencies: ReturnType<typeof optionsOf<'currency'>>;
+  noneLabel: string;
+  label: string;
+  onChoose: (value: string | null) => void;
+}) {
+  return (
+    <Picker
+      selectedValue={chosen}
+      onValueChange={(value) => onChoose(value ? String(value) : null)}
+      style={styles.picker}
+      accessibilityLabel={label}
+      testID="filter-currency"
+      mode="dropdown"
+    >
+      <Picker.Item key="none" label={noneLabel} value="" />
+      {currencies.map((c, i) => (
+        <Picker.Item key={itemKey(c?.value, i)} label={text(c?.label)} value={text(c?.value)} />
+      ))}
+    </Picker>
+  );
+});
+
 /** Every search choice, the near-me radius and the search button. */
 export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
   const model = useFilterModel();
@@ -57,6 +96,16 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
   const currencies = optionsOf(settings, 'currency');
   const chosenLocation =
     copy.currentLocation === '' ? null : record<LocationEntry>(copy.currentLocation);
+  // The sliders and the currency picker are memoised: what they get stays the same between
+  // draws unless their own values change, so a keystroke in the keyword draws none of them.
+  const { sliderReport } = model;
+  const radiusLabels = useMemo<[string]>(() => [text(doc.current_radius)], [doc.current_radius]);
+  const onRadius = useCallback(
+    (low: SliderValue, high: SliderValue) => sliderReport('radius', Number(low), Number(high)),
+    [sliderReport],
+  );
+  const pricePlaceholders = useTextPair(price.field_placeholder_1, price.field_placeholder_2);
+  const areaPlaceholders = useTextPair(area.field_placeholder_1, area.field_placeholder_2);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="filter-screen">
@@ -114,16 +163,14 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               <RangeSlider
                 {...SLIDER_COLOURS}
                 testID="filter-radius-slider"
-                thumbLabels={[text(doc.current_radius)]}
+                thumbLabels={radiusLabels}
                 rangeEnabled={false}
                 min={0}
                 max={500}
                 step={20}
                 initialLowValue={startOf(copy.minrange, 0)}
                 initialHighValue={startOf(copy.maxrange, 500)}
-                onValueChanged={(low, high) =>
-                  model.sliderReport('radius', Number(low), Number(high))
-                }
+                onValueChanged={onRadius}
                 style={filterStyles.slider}
               />
             </Section>
@@ -196,42 +243,40 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
             <View style={styles.priceLine}>
               <FilterHeading icon={Images.tag} title={text(price.field_title)} />
               <View style={styles.pickerBox}>
-                <Picker
-                  selectedValue={copy.currentCurreny ?? ''}
-                  onValueChange={(value) => model.setCurrency(value ? String(value) : null)}
-                  style={styles.picker}
-                  accessibilityLabel={text(price.field_title)}
-                  testID="filter-currency"
-                  mode="dropdown"
-                >
-                  <Picker.Item key="none" label={noCurrencyLabel(settings)} value="" />
-                  {currencies.map((c, i) => (
-                    <Picker.Item
-                      key={itemKey(c?.value, i)}
-                      label={text(c?.label)}
-                      value={text(c?.value)}
-                    />
-                  ))}
-                </Picker>
+                <CurrencyPicker
+                  chosen={copy.currentCurreny ?? ''}
+                  currencies={currencies}
+                  noneLabel={noCurrencyLabel(settings)}
+                  label={text(price.field_title)}
+                  onChoose={model.setCurrency}
+                />
               </View>
             </View>
             <BoundRange
-              model={model}
               range="price"
-              placeholders={[text(price.field_placeholder_1), text(price.field_placeholder_2)]}
+              placeholders={pricePlaceholders}
               min={priceMin}
               max={priceMax}
+              low={copy.minprice}
+              high={copy.maxprice}
+              onChangeText={model.handleChangeText}
+              onSlide={model.sliderReport}
+              attachSlider={model.attachPriceSlider}
             />
           </Section>
 
           <Section>
             <FilterHeading icon={Images.area} title={text(area.field_title)} />
             <BoundRange
-              model={model}
               range="area"
-              placeholders={[text(area.field_placeholder_1), text(area.field_placeholder_2)]}
+              placeholders={areaPlaceholders}
               min={areaMin}
               max={areaMax}
+              low={copy.minarea}
+              high={copy.maxarea}
+              onChangeText={model.handleChangeText}
+              onSlide={model.sliderReport}
+              attachSlider={model.attachAreaSlider}
             />
           </Section>
 

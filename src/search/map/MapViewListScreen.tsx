@@ -7,6 +7,7 @@ import { mapListings, startingRegion } from './mapList';
 import { useMapScreenStyle } from './mapScreenStyle';
 import type { ScreenProps } from '../../navigation/routes';
 import { text } from '../../api/readers';
+import { claimListingDetail, prefetchListingDetail } from '../../api/listingDetail';
 import type { ListingSummary } from '../../api/types';
 import {
   BackButtonRound,
@@ -49,8 +50,10 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
   );
   const hideCard = useCallback(() => setShowBottom(false), []);
   const openDetail = useCallback(
-    (listingId: ListingSummary['property_id'], afterPrefix: string) =>
-      navigation.navigate('listingdetail', { listingId, afterPrefix }),
+    (listingId: ListingSummary['property_id'], afterPrefix: string) => {
+      claimListingDetail(listingId);
+      navigation.navigate('listingdetail', { listingId, afterPrefix });
+    },
     [navigation],
   );
 
@@ -76,6 +79,7 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
             whatsappForm="number"
             showFavourite
             onOpen={openDetail}
+          onOpenStart={prefetchListingDetail}
             heart={
               <SavedHeart
                 listing={currentItem}

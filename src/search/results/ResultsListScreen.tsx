@@ -21,6 +21,7 @@ import { searchShare } from '../../navigation/links/share';
 import type { ScreenProps } from '../../navigation/routes';
 import { list, record, text } from '../../api/readers';
 import { listingKeys } from '../../api/search';
+import { claimListingDetail, prefetchListingDetail } from '../../api/listingDetail';
 import type { ListingSummary, SortOption } from '../../api/types';
 import { GLOBAL_SHEET, Images, shareApp, Theme, Typography, WP } from '../../common';
 import type { RootState } from '../../store';
@@ -33,30 +34,6 @@ const NO_LISTINGS: ListingSummary[] = [];
 
 /** Browsers have no pull gesture on a list: they get a refresh button beside the count line. */
 const SHOW_REFRESH_BUTTON = Platform.OS === 'web';
-
-type ResultCardProps = {
-  listing: ListingSummary;
-  brand: string;
-  onOpen: (propertyId: ListingSummary['property_id'], afterPrefix: string) => void;
-};
-
-/**
- * A result card with its heart and marks. Memoised as a whole: the heart and marks are new
- * elements at every draw, so without this an appended page would draw every old card again.
- */
-const ResultCard = memo(function ResultCard({ listing, brand, onOpen }: ResultCardProps) {
-  const id = text(listing?.property_id);
-  return (
-    <ListingCard
-      listing={listing}
-      brand={brand}
-      testPrefix="searchlist-card"
-      onOpen={onOpen}
-      heart={<SavedHeart listing={listing} testID={`searchlist-card-${id}-heart`} />}
-      marks={<ListingMarks id={id} testID={`searchlist-card-${id}`} />}
-    />
-  );
-});
 
 /** The home screen: the current search's listings as cards, paged, sortable, refreshable. */
 export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
@@ -114,16 +91,14 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const layouts = useMemo(() => rowLayouts(listings ?? []), [listings]);
 
   const openDetail = useCallback(
-    (listingId: ListingSummary['property_id'], afterPrefix: string) =>
-      navigation.navigate('listingdetail', { listingId, afterPrefix }),
+    (listingId: ListingSummary['property_id'], afterPrefix: string) => {
+      claimListingDetail(listingId);
+      navigation.navigate('listingdetail', { listingId, afterPrefix });
+    },
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<ListingSummary>>(
-    ({ item }) => (
-      <View style={styles.row}>
-        <ResultCard listing={item} brand={brand} onOpen={openDetail} />
-      </View>
-    ),
+    ({ item }) => <ResultRow item={item} brand={brand} onOpen={openDetail} />,
     [brand, openDetail],
   );
   const keyExtractor = useCallback((_: ListingSummary, index: number) => keys[index], [keys]);
@@ -315,6 +290,35 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
     </View>
   );
 }
+
+/**
+ * One row of the list. Memoised on its listing: the list asks for its rows again when a page is
+ * appended, and the heart and marks drawn here are new elements each time.
+ */
+const ResultRow = memo(function ResultRow({
+  item,
+  brand,
+  onOpen,
+}: {
+  item: ListingSummary;
+  brand: string;
+  onOpen: (listingId: ListingSummary['property_id'], afterPrefix: string) => void;
+}) {
+  const id = text(item?.property_id);
+  return (
+    <View style={styles.row}>
+      <ListingCard
+        listing={item}
+        brand={brand}
+        testPrefix="searchlist-card"
+        onOpen={onOpen}
+        onOpenStart={prefetchListingDetail}
+        heart={<SavedHeart listing={item} testID={`searchlist-card-${id}-heart`} />}
+        marks={<ListingMarks id={id} testID={`searchlist-card-${id}`} />}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.listingBG },

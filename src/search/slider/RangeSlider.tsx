@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -73,7 +73,7 @@ const DRAG_START = 8;
  * page, which scrolls. Moved also by the arrow, page, Home and End keys on a focused thumb, and
  * by a screen reader's adjust gestures.
  */
-export const RangeSlider = forwardRef<RangeSliderHandle, RangeSliderProps>(function RangeSlider(
+const RangeSliderView = forwardRef<RangeSliderHandle, RangeSliderProps>(function RangeSlider(
   {
     rangeEnabled = true,
     disabled = false,
@@ -412,6 +412,9 @@ export const RangeSlider = forwardRef<RangeSliderHandle, RangeSliderProps>(funct
     </View>
   );
 });
+
+/** The slider, drawn again only when a prop changes: owners keep callbacks and labels steady. */
+export const RangeSlider = memo(RangeSliderView);
 
 const styles = StyleSheet.create({
   box: { width: '100%' },
