@@ -94,3 +94,45 @@ const BOUNDS_NAME = 'filter: a keystroke in the keyword input draws neither slid
   );
   expect(redrawn).toEqual([]);
 });
+
+/** What the screen draws itself, around its rows: if any is drawn again, the screen was. */
+const SCREEN = /^filter-(screen|scroll|back|reset|nearme|search)$/;
+const FIELD_NAME = 'filter: a keystroke draws the keyword field alone, not the screen';
+
+(notBuilt('filter') ? test.skip : test)(FIELD_NAME, async () => {
+  demoFetch();
+  const placeholder = String(heldDemoSettings().keyword?.field_placeholder ?? '');
+  const drawn: string[][] = [];
+  let ids: string[] = [];
+  let fieldDrawn = 0;
+
+  await measureRenders(<ScreenTree route="filter" />, {
+    runs: 3,
+    warmupRuns: 1,
+    writeFile: false,
+    scenario: async () => {
+      await until(() => screen.queryAllByTestId(SCREEN).length > 0);
+      const input = screen.getByPlaceholderText(placeholder);
+      for (const key of ['h', 'ha', 'har']) {
+        const before = propsById(screen.queryAllByTestId, SCREEN);
+        const field = screen.getByPlaceholderText(placeholder).props;
+        ids = [...before.keys()];
+        await act(async () => {
+          fireEvent.changeText(input, key);
+        });
+        if (screen.getByPlaceholderText(placeholder).props !== field) fieldDrawn += 1;
+        drawn.push(drewAgain(before, propsById(screen.queryAllByTestId, SCREEN)));
+      }
+    },
+  });
+
+  const redrawn = [...new Set(drawn.flat())];
+  report(
+    FIELD_NAME,
+    `${ids.length} of the screen's own elements, drawn again over 3 keystrokes: ` +
+      `${redrawn.length}; the field drawn ${fieldDrawn} times`,
+  );
+  expect(ids).toEqual(expect.arrayContaining(['filter-screen', 'filter-search']));
+  expect(fieldDrawn).toBeGreaterThan(0);
+  expect(redrawn).toEqual([]);
+});

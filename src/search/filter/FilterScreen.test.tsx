@@ -252,3 +252,17 @@ test('Enter in the keyword field starts the search', async () => {
   expect(await s.release('search')).toMatchObject({ by_title: 'loft' });
   await waitFor(() => expect(app.stack()).toEqual(['searchlist']));
 });
+
+test('the keyword keeps what was typed through other choices, a reset empties it', async () => {
+  const s = server();
+  await openFilter();
+  const field = () => screen.getByTestId('filter-keyword');
+  fireEvent.changeText(field(), 'sea view');
+  fireEvent.press(screen.getByTestId('filter-reset'));
+  expect(field().props.value).toBe('');
+  fireEvent.changeText(field(), 'loft');
+  fireEvent.press(screen.getAllByTestId(/^filter-bed-/)[1]);
+  expect(field().props.value).toBe('loft');
+  fireEvent.press(screen.getByTestId('filter-search'));
+  expect(await s.release('search')).toMatchObject({ by_title: 'loft' });
+});

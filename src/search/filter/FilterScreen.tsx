@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,6 +34,7 @@ import { boundNumber } from './filterModel';
 import { fieldOf, optionsOf, SLIDER_COLOURS, startOf } from './filterFields';
 import { useFilterModel } from './useFilterModel';
 import { filterStyles, FilterHeading, Section } from './FilterParts';
+import { KeywordField } from './KeywordField';
 import { LocationSheet } from './LocationSheet';
 import { useBrandColour } from '../../store/selectors';
 
@@ -184,16 +184,12 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
 
           <Section>
             <FilterHeading icon={Images.search} title={text(keyword.field_title)} />
-            <TextInput
-              style={filterStyles.input}
-              value={copy.searchtxt}
+            <KeywordField
+              copy={copy}
               placeholder={text(keyword.field_placeholder)}
-              placeholderTextColor={Theme.fldDesc}
-              accessibilityLabel={text(keyword.field_title)}
-              testID="filter-keyword"
-              returnKeyType="search"
-              onChangeText={(t) => model.handleChangeText('searchtxt', t)}
-              onSubmitEditing={model.searchResults}
+              label={text(keyword.field_title)}
+              onType={model.noteKeyword}
+              onSubmit={model.searchResults}
             />
           </Section>
 

@@ -72,6 +72,13 @@ function bindModel({ store, dispatch, navigation, initial, showCopy, showSheet }
     handleBathChange: (i: number) => change((s) => M.handleBathChange(s, i)),
     handleCheckBox: (i: number) => change((s) => M.handleCheckBox(s, ctx.settings, i)),
     handleChangeText: (field: M.TypedField, value: string) => M.handleChangeText(ctx, field, value),
+    /**
+     * A keystroke in the keyword: the working copy takes it without drawing the screen again
+     * (the field shows its own text); the next copy drawn carries it.
+     */
+    noteKeyword: (value: string) => {
+      current = { ...current, searchtxt: value };
+    },
     handleNearMe: () => change(M.handleNearMe),
     setCurrency: (value: string | null) => change((s) => M.setCurrency(s, value)),
     sliderReport: (slider: 'price' | 'area' | 'radius', low: number, high: number) =>
