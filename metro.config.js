@@ -2,9 +2,27 @@
 // media paths on to the demo server, so the app in a browser at the dev server's address
 // reaches the API on its own origin, as it does when the demo server serves the build.
 const http = require('node:http');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// A web library that imports react-native-web's index for one of its parts gets a module with
+// just the parts such libraries use (see the module), so the index and all it carries (the
+// touchables, the pan responder, switches and more) stay out of the build.
+const WEB_PARTS = path.join(__dirname, 'src', 'web', 'reactNativeWebParts.js');
+const WEB_INDEX = new Set(['react-native-web', 'react-native-web/dist/index']);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    WEB_INDEX.has(moduleName) &&
+    /[\\/]node_modules[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_PARTS };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 const apiTarget = new URL(process.env.HESTORA_DEV_API_ORIGIN || 'http://127.0.0.1:8080');
 const proxied = ['/wp-json/', '/media/'];

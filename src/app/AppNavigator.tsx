@@ -1,7 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Font from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { connect, useStore } from 'react-redux';
 
@@ -10,10 +8,13 @@ import { NEXT_SCREENS, ROUTE_TABLE } from './routeTable';
 import { appLinking, titleOf } from './links/linking';
 import { useAddressFollowsSearch } from './links/useAddressFollowsSearch';
 import { type RootStackParamList } from '../navigation/routes';
+import { preloadIconFont } from '../common/components/Icon';
 import { debugLog } from '../common/utils/debugLog';
 import type { RootState } from '../store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const loadIconFont = () => preloadIconFont((error) => debugLog('icon font', error));
 
 /**
  * Once the first results are stored and drawn, loads the code of the screens that load on
@@ -34,7 +35,7 @@ function usePreloadNextScreens() {
           void NEXT_SCREENS.reduce(
             (chain, screen) => chain.then(screen.preload),
             Promise.resolve(),
-          );
+          ).then(loadIconFont);
         }, 0),
       );
     });
@@ -58,7 +59,8 @@ function Navigator() {
     [store],
   );
   useEffect(() => {
-    Font.loadAsync(Ionicons.font).catch((error: unknown) => debugLog('icon font', error));
+    // On the web the icon font comes after the next screens' code (see above).
+    if (NEXT_SCREENS.length === 0) void loadIconFont();
   }, []);
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>

@@ -1,4 +1,6 @@
 // The common module: every screen takes its theme, units, pictures, components and utilities here.
+// The heavier parts only some screens draw (the description's web view, the star rating and its
+// icon font) are imported from their own files, so the first bundle does not carry them.
 export { Theme } from './theme';
 export { WP, HP } from './units';
 export { Typography } from './typography';
@@ -30,9 +32,7 @@ export { deviceRegion } from './platform/region';
 export { MapView, type MapMarker, type MapRegion } from './platform/MapView';
 export { DEFAULT_REGION } from './platform/mapTypes';
 export { telLink, whatsappLink, whatsappMessage } from './utils/contactLinks';
-export { StarRating, halfStars } from './components/StarRating';
 export { recordsOf, uniqueKeys } from './utils/listItems';
-export { HtmlView, type HtmlViewProps } from './platform/HtmlView';
 export { shareApp } from './platform/share';
 export {
   SHARE_TITLE,

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { leadingNumber } from '../utils/readers';
 import { WP } from '../units';
+import { Icon } from './Icon';
 
 export type StarRatingProps = {
   /** Rating out of `max`, a number or decimal text; anything unreadable shows no stars. */
@@ -33,7 +33,7 @@ export function StarRating({
   const value = halfStars(rating, max);
   const stars = Array.from({ length: max }, (_, i) => {
     const name = value >= i + 1 ? 'star' : value >= i + 0.5 ? 'star-half' : 'star-outline';
-    const glyph = <Ionicons name={name} size={size} color={color} />;
+    const glyph = <Icon name={name} size={size} color={color} />;
     if (!onChange) return <View key={i}>{glyph}</View>;
     return (
       <Pressable

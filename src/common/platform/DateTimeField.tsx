@@ -1,10 +1,10 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, Text } from 'react-native';
 
 import { boxStyles, type DateTimeFieldProps } from './DateTimeFieldShared';
 import { Theme } from '../theme';
 import { WP } from '../units';
+import { Icon } from '../components/Icon';
 
 export type { DateTimeFieldProps, DateTimeMode } from './DateTimeFieldShared';
 
@@ -38,7 +38,7 @@ export function DateTimeField({
         <Text style={boxStyles.text} numberOfLines={1}>
           {text}
         </Text>
-        <Ionicons
+        <Icon
           name={mode === 'date' ? 'calendar-outline' : 'time-outline'}
           size={WP(5)}
           color={Theme.darkgrey}

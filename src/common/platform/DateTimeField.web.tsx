@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ChangeEvent } from 'react';
 import { Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import {
 } from './DateTimeFieldShared';
 import { Theme } from '../theme';
 import { WP } from '../units';
+import { Icon } from '../components/Icon';
 
 export type { DateTimeFieldProps, DateTimeMode } from './DateTimeFieldShared';
 
@@ -57,7 +57,7 @@ export function DateTimeField({
       <Text style={boxStyles.text} numberOfLines={1}>
         {text}
       </Text>
-      <Ionicons
+      <Icon
         name={mode === 'date' ? 'calendar-outline' : 'time-outline'}
         size={WP(5)}
         color={Theme.darkgrey}

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { failureText, shareContent, type ShareContent } from './shareMessage';
 import { showToast } from '../utils/toast';
 
@@ -20,6 +18,8 @@ export async function shareApp(content: ShareContent = shareContent()): Promise<
       });
       return;
     }
+    // The clipboard's code is only needed here: it loads on the first copy.
+    const Clipboard = await import('expo-clipboard');
     const copied = await Clipboard.setStringAsync(content.message);
     if (!copied) throw new Error('The link could not be copied');
     showToast(COPIED_TOAST);

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DetailView } from '../../api/listingDetail';
-import { HtmlView } from '../../common';
 import { DESCRIPTION_STYLE } from './listingDetailView';
 import { SectionHeading, sectionStyles } from './SectionParts';
+import { HtmlView } from '../../common/platform/HtmlView';
 
 /**
  * The description at its full height, in the app's font, in a view that runs none of the

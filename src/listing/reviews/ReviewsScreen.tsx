@@ -12,7 +12,8 @@ import {
 import { LIKE_TEXT, REPLY_HEADING, REPLY_TEXT, reviewCards, type ReviewCardData } from './reviews';
 import { text } from '../../api/readers';
 import type { ScreenProps } from '../../navigation/routes';
-import { GLOBAL_SHEET, Header, Images, StarRating, Theme, Typography, WP } from '../../common';
+import { GLOBAL_SHEET, Header, Images, Theme, Typography, WP } from '../../common';
+import { StarRating } from '../../common/components/StarRating';
 
 /**
  * A footer mark of a card: an icon and a count. It has no action, so it is drawn as a plain

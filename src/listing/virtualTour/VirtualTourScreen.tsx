@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { text } from '../../api/readers';
 import type { ScreenProps } from '../../navigation/routes';
-import { Header, HtmlView, Lumper, Theme } from '../../common';
+import { Header, Lumper, Theme } from '../../common';
 import { useBrandColour } from '../../store/selectors';
+import { HtmlView } from '../../common/platform/HtmlView';
 
 /**
  * The listing's 360-degree tour: the server's HTML in a web view that runs its scripts and

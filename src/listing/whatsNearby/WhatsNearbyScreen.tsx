@@ -12,7 +12,8 @@ import {
 import { nearbySections, type NearbyPlaceRow } from './whatsNearby';
 import { text } from '../../api/readers';
 import type { ScreenProps } from '../../navigation/routes';
-import { Header, Images, StarRating, Theme, Typography, WP } from '../../common';
+import { Header, Images, Theme, Typography, WP } from '../../common';
+import { StarRating } from '../../common/components/StarRating';
 
 /** The fixed attribution in the header: a text and the rating service's logo, no action. */
 function Attribution() {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -18,6 +17,7 @@ import { CountryList } from './CountryList';
 import { FormField, FormPage, formStyles, SendButton } from '../formParts';
 import { useFormSend } from '../formSend';
 import { useToolSettings } from '../toolSettings';
+import { Icon } from '../../common/components/Icon';
 
 /** Sends a message to the seller of the open listing. */
 export function ContactSellerScreen({ navigation, route }: ScreenProps<'contactseller'>) {
@@ -63,7 +63,7 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
       <Text style={styles.callingCode} testID="contactseller-calling-code">
         {callingCode}
       </Text>
-      <Ionicons name="chevron-down" size={WP(3.5)} color={Theme.darkgrey} />
+      <Icon name="chevron-down" size={WP(3.5)} color={Theme.darkgrey} />
     </Pressable>
   );
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Theme, Typography, useBackToClose, WP } from '../../common';
 import { NO_BROWSER_OUTLINE } from '../formParts';
 import { alphabetIndex, COUNTRIES, filterCountries, type Country } from './countries';
+import { Icon } from '../../common/components/Icon';
 
 export type CountryListProps = {
   visible: boolean;
@@ -62,7 +62,7 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
         <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="country-list">
           <View style={styles.top}>
             <View style={styles.search}>
-              <Ionicons name="search" size={WP(4.5)} color={Theme.darkgrey} />
+              <Icon name="search" size={WP(4.5)} color={Theme.darkgrey} />
               <TextInput
                 value={query}
                 onChangeText={setQuery}
@@ -82,7 +82,7 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
               onPress={close}
               style={styles.close}
             >
-              <Ionicons name="close" size={WP(6)} color={Theme.blackFontColor} />
+              <Icon name="close" size={WP(6)} color={Theme.blackFontColor} />
             </Pressable>
           </View>
           <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>

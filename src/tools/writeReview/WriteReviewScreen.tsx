@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { record, text } from '../../api/readers';
 import type { FieldLabel as FieldLabelRecord } from '../../api/types';
 import type { ScreenProps } from '../../navigation/routes';
-import { Header, StarRating, Theme, Typography, WP } from '../../common';
+import { Header, Theme, Typography, WP } from '../../common';
 import { FieldLabel, formStyles, NO_BROWSER_OUTLINE, SendButton } from '../formParts';
 import { useToolSettings } from '../toolSettings';
+import { StarRating } from '../../common/components/StarRating';
 
 type ReviewFormLabels = {
   review_rating?: FieldLabelRecord;
