@@ -110,14 +110,24 @@ function log(text: string) {
   process.stderr.write(`[bench] ${text}\n`);
 }
 
-function exportWeb(cwd: string, outDir: string, sourceMaps: boolean) {
+/**
+ * The checkout's own web build settings (scripts/webBuildEnv.cjs), so a checkout measured
+ * beside this one (BENCH_APP_DIR) builds as it always did; the floor takes this checkout's.
+ */
+function webBuildEnv(cwd: string): Record<string, string> {
+  const file = path.join(cwd, 'scripts', 'webBuildEnv.cjs');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return existsSync(file) ? (require(file) as Record<string, string>) : {};
+}
+
+function exportWeb(cwd: string, outDir: string, sourceMaps: boolean, settingsFrom = cwd) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
   const started = Date.now();
   const result = spawnSync('npx', args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...webBuildEnv(settingsFrom), EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
@@ -291,7 +301,7 @@ async function main() {
   } else {
     moveMaps(webDir, mapsDir);
   }
-  exportWeb(path.join(root, 'bench', 'floor'), floorDir, false);
+  exportWeb(path.join(root, 'bench', 'floor'), floorDir, false, root);
   writeFileSync(
     path.join(webDir, 'bench-bare.html'),
     '<!doctype html><title>bare</title><p>bare</p>',

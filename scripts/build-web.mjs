@@ -1,18 +1,24 @@
 // Builds the web app (production) into a folder: `node scripts/build-web.mjs [outDir]`.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { finishWebBuild } from './web-pwa.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const WEB_BUILD_ENV = createRequire(import.meta.url)('./webBuildEnv.cjs');
 
 /** `expo export` for the web, then the web app additions (manifest, service worker, splash). */
 export async function buildWeb(outDir = path.join(root, 'dist', 'web')) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...WEB_BUILD_ENV, EXPO_OFFLINE: '1', CI: '1' },
+    },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
   await finishWebBuild(outDir);

@@ -9,19 +9,17 @@ import { startServer } from '../server/app';
 
 const root = path.resolve(__dirname, '..');
 
+/** The web build as `npm start` makes it: the export, then the manifest, worker and index page. */
 function buildWeb(outDir: string) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const result = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'build-web.mjs'), outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
-  // The same manifest, service worker and index page as `npm start` serves.
-  const pwa = spawnSync(process.execPath, [path.join(root, 'scripts', 'web-pwa.mjs'), outDir], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (pwa.status !== 0) throw new Error(`web app step failed (exit ${pwa.status})`);
 }
 
 async function main() {
