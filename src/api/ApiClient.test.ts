@@ -76,6 +76,15 @@ describe('outcomes', () => {
     else expect(log).not.toHaveBeenCalled();
   });
 
+  test('a caller that tells of a server error itself gets the failure record and no toast', async () => {
+    const told = jest.fn();
+    await expect(ApiClient.post('boom-json', {}, { onServerError: told })).resolves.toEqual({
+      success: false,
+    });
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   test('the parsed 404 body is what gets logged', async () => {
     await ApiClient.post('missing');
     expect(log).toHaveBeenCalledWith('error is ', { code: 'rest_no_route' });

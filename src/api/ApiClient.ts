@@ -12,6 +12,19 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 /** The record a status 500 turns into. */
 export type FailureRecord = { success: false };
 
+/** What the visitor is told of a status 500. */
+export function announceServerError(): void {
+  showToast('Internal Server Error');
+}
+
+export type CallOptions = {
+  /**
+   * Instead of telling the visitor of a status 500 at once: for a request sent ahead of a
+   * visitor's step, whose answer may never be shown (the caller announces it when it is).
+   */
+  onServerError?: () => void;
+};
+
 /**
  * What a call completes with: the parsed answer, the failure record after a server error, or
  * nothing. The parsed answer is the server's and is read through the tolerant readers.
@@ -33,8 +46,8 @@ export class ApiClient {
     return ApiClient.func(endpoint, undefined, 'GET');
   }
 
-  static post(endpoint: string, data?: object): Promise<ApiResult> {
-    return ApiClient.func(endpoint, data, 'POST');
+  static post(endpoint: string, data?: object, options?: CallOptions): Promise<ApiResult> {
+    return ApiClient.func(endpoint, data, 'POST', options);
   }
 
   static put(endpoint: string, data?: object): Promise<ApiResult> {
@@ -49,6 +62,7 @@ export class ApiClient {
     endpoint: string,
     data: object | undefined,
     method: Method,
+    options: CallOptions = {},
   ): Promise<ApiResult> {
     // A link that drops silently never answers: past the time-out the request is aborted, which
     // ends it (the answer body included) as no answer.
@@ -56,7 +70,7 @@ export class ApiClient {
     const ms = timeoutFor(endpoint, ApiClient.timeouts);
     const timer = setTimeout(() => controller.abort(new RequestTimeoutError(endpoint, ms)), ms);
     try {
-      return await ApiClient.send(endpoint, data, method, controller.signal);
+      return await ApiClient.send(endpoint, data, method, controller.signal, options);
     } finally {
       clearTimeout(timer);
     }
@@ -67,6 +81,7 @@ export class ApiClient {
     data: object | undefined,
     method: Method,
     signal: AbortSignal,
+    options: CallOptions,
   ): Promise<ApiResult> {
     const init: RequestInit = { method, headers: ApiClient.headers(), signal };
     // JSON.stringify leaves out members whose value is undefined and keeps nulls.
@@ -87,7 +102,7 @@ export class ApiClient {
     }
     noteAnswer(endpoint, response.headers);
     if (response.status === 500) {
-      showToast('Internal Server Error');
+      (options.onServerError ?? announceServerError)();
       return { success: false } satisfies FailureRecord;
     }
     let parsed: unknown;

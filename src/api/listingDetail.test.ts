@@ -1,4 +1,6 @@
-import { ApiClient } from './ApiClient';
+import Toast from 'react-native-root-toast';
+
+import { announceServerError, ApiClient, type CallOptions } from './ApiClient';
 import {
   claimListingDetail,
   clearListingDetailPrefetches,
@@ -143,6 +145,27 @@ describe('press-in answers for the detail screen', () => {
     const outcome = await openListingDetail(7);
     expect(post).toHaveBeenCalledTimes(asked);
     expect(outcome.detail).toEqual(tapped ? undefined : DOC);
+  });
+
+  test.each([
+    ['a press that became a scroll tells nothing', false, 0],
+    ['the tap that opens the screen tells it once', true, 1],
+  ])('a press-in answered with a server error: %s', async (_, tapped, toasts) => {
+    const told = jest.spyOn(Toast, 'show').mockImplementation(() => null as never);
+    // As the client does with a status 500: the caller's own telling, else the toast.
+    post.mockImplementationOnce(async (_endpoint, _data, options?: CallOptions) => {
+      (options?.onServerError ?? announceServerError)();
+      return FAILED;
+    });
+    prefetchListingDetail(7);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (tapped) {
+      claimListingDetail(7);
+      expect((await openListingDetail(7)).detail).toBeUndefined();
+    }
+    expect(told).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(told.mock.calls[0][0]).toBe('Internal Server Error');
+    told.mockRestore();
   });
 
   test('a failed press-in is replaced by the next press-in', async () => {

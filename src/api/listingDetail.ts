@@ -1,4 +1,4 @@
-import { ApiClient } from './ApiClient';
+import { announceServerError, ApiClient, type CallOptions } from './ApiClient';
 import { equalsOne, isSet, itemKey, list, record, text } from './readers';
 import type {
   AuthorBlock,
@@ -25,8 +25,16 @@ export type DetailOutcome = { detail: ListingDetail } | { detail?: undefined; me
  * loosely 1) with a `listing_detial` record gives the document; anything else a failure.
  * Never raises.
  */
-export async function loadListingDetail(listingId: NumLike | undefined): Promise<DetailOutcome> {
-  const answer = record(await ApiClient.post('property-detial', { property_id: listingId }));
+export async function loadListingDetail(
+  listingId: NumLike | undefined,
+  options?: CallOptions,
+): Promise<DetailOutcome> {
+  const body = { property_id: listingId };
+  const answer = record(
+    await (options
+      ? ApiClient.post('property-detial', body, options)
+      : ApiClient.post('property-detial', body)),
+  );
   if (!equalsOne(answer.success)) return { message: text(record(answer.data).message).trim() };
   const content = record<ListingDetailContent>(record(answer.data).final_content);
   const detail = content.listing_detial;
@@ -45,13 +53,16 @@ type Prefetch = {
   settled?: DetailOutcome;
   /** The press ended in a tap: the screen it opens takes the answer, failed or not. */
   claimed: boolean;
+  /** The answer was a status 500: told to the visitor only if a screen takes it. */
+  serverError: boolean;
 };
 
 /** Press-in answers by listing id, each taken at most once. */
 const prefetches = new Map<string, Prefetch>();
 
 function prefetchKey(listingId: NumLike | undefined): string | undefined {
-  if (typeof listingId === 'number') return Number.isFinite(listingId) ? String(listingId) : undefined;
+  if (typeof listingId === 'number')
+    return Number.isFinite(listingId) ? String(listingId) : undefined;
   if (typeof listingId === 'string') return listingId.trim() !== '' ? listingId.trim() : undefined;
   return undefined;
 }
@@ -62,7 +73,9 @@ function fresh(entry: Prefetch, now: number): boolean {
 
 /**
  * A press-in on a card: asks for the listing's detail now, before the tap ends and the screen
- * opens, so the screen finds the answer on its way. Quiet: no loading flag, nothing drawn. A
+ * opens, so the screen finds the answer on its way. Quiet: no loading flag, nothing drawn, and a
+ * server error is told only when a screen takes the answer (a press that became a scroll tells
+ * the visitor nothing). A
  * fresh request already on its way or answered for the same listing is reused rather than
  * sent again; a failed or stale one is replaced.
  */
@@ -73,8 +86,18 @@ export function prefetchListingDetail(listingId: NumLike | undefined): void {
   for (const [k, e] of prefetches) if (!fresh(e, now)) prefetches.delete(k);
   const held = prefetches.get(key);
   if (held && (held.settled === undefined || held.settled.detail)) return;
-  const entry: Prefetch = { at: now, claimed: false, outcome: Promise.resolve({ message: '' }) };
-  entry.outcome = loadListingDetail(listingId).then((outcome) => {
+  const entry: Prefetch = {
+    at: now,
+    claimed: false,
+    serverError: false,
+    outcome: Promise.resolve({ message: '' }),
+  };
+  const quiet = {
+    onServerError: () => {
+      entry.serverError = true;
+    },
+  };
+  entry.outcome = loadListingDetail(listingId, quiet).then((outcome) => {
     entry.settled = outcome;
     return outcome;
   });
@@ -100,7 +123,11 @@ export function openListingDetail(listingId: NumLike | undefined): Promise<Detai
     entry !== undefined &&
     fresh(entry, Date.now()) &&
     (entry.claimed || entry.settled === undefined || entry.settled.detail !== undefined);
-  return usable ? entry.outcome : loadListingDetail(listingId);
+  if (!usable) return loadListingDetail(listingId);
+  return entry.outcome.then((outcome) => {
+    if (entry.serverError) announceServerError();
+    return outcome;
+  });
 }
 
 /** Forgets every press-in answer (tests). */
