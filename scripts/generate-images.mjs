@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { contactSheet } from './images/contact-sheet.mjs';
 import { ICONS, ICON_PACKAGE_DIR, ICON_SIZE, iconSvg } from './images/icons.mjs';
 import { ILLUSTRATIONS } from './images/illustrations.mjs';
-import { svgToJpeg, svgToPng } from './images/render.mjs';
+import { svgToJpeg, svgToPalettePng, svgToPng } from './images/render.mjs';
 import { WEB_ICONS } from './images/webIcons.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -79,7 +79,7 @@ function generate() {
   }
   for (const [file, draw] of Object.entries(ILLUSTRATIONS)) {
     const { width, height, svg } = draw();
-    const bytes = file.endsWith('.jpeg') ? svgToJpeg(svg, width) : svgToPng(svg, width);
+    const bytes = file.endsWith('.jpeg') ? svgToJpeg(svg, width) : svgToPalettePng(svg, width);
     written.push({ name: file, bytes, width, height });
   }
   const names = new Set();

@@ -4,6 +4,7 @@ import { Buffer } from 'node:buffer';
 
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import UPNG from 'upng-js';
 
 const renderOptions = (width) => ({
   fitTo: { mode: 'width', value: width },
@@ -14,6 +15,17 @@ const renderOptions = (width) => ({
 
 export function svgToPng(svg, width) {
   return new Resvg(svg, renderOptions(width)).render().asPng();
+}
+
+/**
+ * A flat drawing as a PNG of at most `colours` colours (a palette image): a third of the bytes
+ * or less for the same look, which the splash pictures need most, as they load beside the code
+ * on a slow link. The quantiser is deterministic, so the output still depends only on the SVG.
+ */
+export function svgToPalettePng(svg, width, colours = 256) {
+  // Read back from the PNG: its pixels carry straight (not premultiplied) alpha.
+  const image = UPNG.decode(svgToPng(svg, width));
+  return Buffer.from(UPNG.encode(UPNG.toRGBA8(image), image.width, image.height, colours));
 }
 
 // JPEG has no alpha: the SVG is drawn over an opaque background first.
