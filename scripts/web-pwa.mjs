@@ -139,16 +139,27 @@ export async function preloadScript() {
   return code;
 }
 
-/** The export's index page with the app's head entries and the splash. */
+/** The script element of the bundle the on-demand screens share, as the export writes it. */
+const SHARED_SCRIPT =
+  /\s*<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The export's index page with the app's head entries and the splash. The bundle the on-demand
+ * screens share is not loaded by the page: it is named in a meta element, and the app loads it
+ * with the first of those screens (src/common/platform/sharedCode.web.ts).
+ */
 export function editIndex(html, { buildId, logo, skyline, preload }) {
   if (!html.includes(ROOT_ELEMENT) || !html.includes(HEAD_END)) {
     throw new Error('index.html has no empty root element or no head: the export template changed');
   }
   if (html.includes('id="boot-splash"')) throw new Error('index.html is already edited');
+  const shared = html.match(SHARED_SCRIPT)?.[1];
+  if (shared) html = html.replace(SHARED_SCRIPT, '');
   const head = [
     `<meta name="description" content="${APP.description}" />`,
     `<meta name="theme-color" content="${APP.themeColor}" />`,
     `<meta name="hestora-build" content="${buildId}" />`,
+    ...(shared ? [`<meta name="hestora-shared-code" content="${shared}" />`] : []),
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
     `<link rel="preload" href="${logo}" as="image" />`,

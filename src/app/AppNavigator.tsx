@@ -18,7 +18,8 @@ const loadIconFont = () => preloadIconFont((error) => debugLog('icon font', erro
 
 /**
  * Once the first results are stored and drawn, loads the code of the screens that load on
- * demand (web only: elsewhere the list is empty), so a later tap does not wait for it.
+ * demand (web only: elsewhere the list is empty), so a later tap does not wait for it, and then
+ * the icon font.
  */
 function usePreloadNextScreens() {
   const store = useStore<RootState>();

@@ -14,6 +14,9 @@ import { restartApp } from '../common/platform/restart';
 import { spacePressesChoices } from '../common/utils/keyboard';
 import { STORE } from '../store';
 import { registerServiceWorker } from '../common/platform/registerServiceWorker';
+import { loadSharedCodeWithFirstScreen } from '../common/platform/sharedCode';
+
+loadSharedCodeWithFirstScreen();
 
 function backFromError() {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
