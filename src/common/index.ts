@@ -1,6 +1,8 @@
 // The common module: every screen takes its theme, units, pictures, components and utilities here.
-// The heavier parts only some screens draw (the description's web view, the star rating and its
-// icon font) are imported from their own files, so the first bundle does not carry them.
+// The parts only screens loaded on demand use, and that bring a library with them (the
+// description's web view, the star rating and its icon font, the device's region, the
+// connection check), are imported from their own files: what this module names goes into the
+// first bundle.
 export { Theme } from './theme';
 export { WP, HP } from './units';
 export { Typography } from './typography';
@@ -14,7 +16,6 @@ export { SwitchButton } from './components/SwitchButton';
 export { showToast } from './utils/toast';
 export { enterPresses } from './utils/keyboard';
 export { getConfirmation } from './utils/confirmation';
-export { checkInternetConnection } from './utils/network';
 export { convertMonthToDate } from './utils/dates';
 export { androidOrIos, getScreenWidth, getScreenHeight } from './utils/device';
 export { debugLog } from './utils/debugLog';
@@ -28,7 +29,6 @@ export {
 export { requestPosition, type PositionResult } from './platform/position';
 export { openLink } from './platform/links';
 export { useBackToClose } from './platform/backToClose';
-export { deviceRegion } from './platform/region';
 export { MapView, type MapMarker, type MapRegion } from './platform/MapView';
 export { DEFAULT_REGION } from './platform/mapTypes';
 export { telLink, whatsappLink, whatsappMessage } from './utils/contactLinks';

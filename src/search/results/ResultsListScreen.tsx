@@ -72,6 +72,10 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
       before != null && listings != null && before.length > 0 && listings[0] === before[0];
     if (appended) return;
     setPageFailed(false);
+    // A list that follows none (the start, or the server's message) is drawn from its top
+    // already: asking it to scroll would only make the browser lay out the new cards ahead of
+    // its frame, inside the task that drew them.
+    if (before == null || before.length === 0) return;
     // A list stored by the filter arrives while this screen is hidden under it: a hidden list
     // cannot scroll, so it goes to the top when the screen is shown again.
     if (navigation.isFocused()) listRef.current?.scrollToOffset({ offset: 0, animated: false });

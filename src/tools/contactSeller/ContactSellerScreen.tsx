@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 
 import { record, text } from '../../api/readers';
 import type { ScreenProps } from '../../navigation/routes';
-import { deviceRegion, Theme, Typography, WP } from '../../common';
+import { Theme, Typography, WP } from '../../common';
+import { deviceRegion } from '../../common/platform/region';
 import {
   buildContactRequest,
   contactMessages,

@@ -9,7 +9,7 @@ import {
   PICKER_STAYS_OPEN,
   type DateTimeMode,
 } from '../../common/platform/DateTimeField';
-import { deviceRegion } from '../../common';
+import { deviceRegion } from '../../common/platform/region';
 import { findCountry } from '../contactSeller/countries';
 import { initialCountryCode } from '../contactSeller/contactSeller';
 import {
