@@ -35,20 +35,20 @@ export function preloadIconFont(onError: (error: unknown) => void): Promise<void
  * an empty box of the glyph's size keeps the layout where it will be.
  */
 export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
-  const [Set, setSet] = useState<IconSet | undefined>(() => icons);
+  const [Glyphs, setGlyphs] = useState<IconSet | undefined>(() => icons);
   useEffect(() => {
-    if (Set) return undefined;
+    if (Glyphs) return undefined;
     let open = true;
     loadIcons().then(
       (set) => {
-        if (open) setSet(() => set);
+        if (open) setGlyphs(() => set);
       },
       () => undefined,
     );
     return () => {
       open = false;
     };
-  }, [Set]);
-  if (!Set) return <View style={{ width: size, height: size }} />;
-  return <Set name={name} size={size} color={color} />;
+  }, [Glyphs]);
+  if (!Glyphs) return <View style={{ width: size, height: size }} />;
+  return <Glyphs name={name} size={size} color={color} />;
 }
