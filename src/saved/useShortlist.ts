@@ -69,13 +69,18 @@ export function useDetailSummary(
   return detail ? summaryFromDetail(detail, listingIdParam) : undefined;
 }
 
-/** Puts the opened listing first in the recently viewed, once per opening of the screen. */
+/**
+ * Puts the opened listing first in the recently viewed, once per opening of the screen. It
+ * waits for the stored shortlist: a summary made from the detail before the kept one came back
+ * would take its place (and lose what only the card had, the price's period).
+ */
 export function useRecordView(summary: ListingSummary | undefined): void {
   const store = useStore<RootState>();
+  const restored = useSelector((s: RootState) => s.shortlist.restored);
   const done = useRef(false);
   useEffect(() => {
-    if (done.current || !summary || listingId(summary) === '') return;
+    if (done.current || !restored || !summary || listingId(summary) === '') return;
     done.current = true;
     store.dispatch(listingViewed(summary, Date.now()));
-  }, [store, summary]);
+  }, [store, summary, restored]);
 }
