@@ -106,6 +106,17 @@ test('the skeleton shows while loading, then the page; the request names the lis
   expect(screen.getByText('ada@example.org')).toBeTruthy();
 });
 
+test('the skeleton has the round back button: a slow answer never keeps the visitor', async () => {
+  // The answer never comes.
+  stubFetch(() => new Promise<never>(() => {}));
+  const { navigation, currentRoute } = renderScreen({ route: 'saved' });
+  act(() => navigation.navigate('listingdetail', { listingId: 57 }));
+  await screen.findByTestId('listingdetail-skeleton');
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(currentRoute()).toBe('saved'));
+});
+
 test.each([
   ['its own suffix from the card', 'month', '$ 250,000 /month'],
   ['an empty suffix (a sale)', '', '$ 250,000'],

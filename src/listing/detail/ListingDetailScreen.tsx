@@ -40,7 +40,7 @@ export function ListingDetailScreen({ navigation, route }: Props) {
   useRecordView(summary);
   // The period its card showed, or the one of the summary the app kept (results, saved, viewed).
   const suffix = priceSuffix(route.params?.afterPrefix || summary?.after_prefix);
-  if (busy) return <DetailSkeleton />;
+  if (busy) return <DetailSkeleton navigation={navigation} />;
   if (!detail) {
     if (failure === undefined) return <View style={styles.page} testID="listingdetail-empty" />;
     return (
