@@ -35,7 +35,7 @@ function stringSet(ids: readonly string[]): Set<string> {
  * saved it, or the site marks it a favourite (`isfav`) and the visitor has not taken it out.
  * The visitor's own choice wins over the site's mark both ways.
  */
-export function heartFilled(
+function heartFilled(
   shortlist: Pick<RootState['shortlist'], 'saved' | 'unsaved'>,
   summary: ListingSummary,
 ): boolean {

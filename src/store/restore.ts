@@ -45,7 +45,7 @@ export function restoreStoredRecord(serialized: string | null | undefined): Pers
  * `restoreStoredRecord`, telling too whether something of the visitor's was not read: the
  * record itself or its `auth` slice (slices that are not persisted are dropped by design).
  */
-export function readStoredRecord(serialized: string | null | undefined): {
+function readStoredRecord(serialized: string | null | undefined): {
   restored: PersistedState;
   unread: boolean;
 } {

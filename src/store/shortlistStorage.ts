@@ -136,14 +136,14 @@ function readList<E extends { id: string }>(
  * - `unreadable`: not a shortlist at all (not JSON, not a record, no version this build knows);
  * - `newer`: a shortlist of a later version, which this one must not rewrite.
  */
-export type ShortlistRead =
+type ShortlistRead =
   | { kind: 'empty' }
   | { kind: 'read' | 'partly'; shortlist: StoredShortlist }
   | { kind: 'unreadable' }
   | { kind: 'newer'; version: number };
 
 /** Reads the text under the shortlist's key (see `ShortlistRead`). Never raises. */
-export function readStoredShortlist(serialized: string | null | undefined): ShortlistRead {
+function readStoredShortlist(serialized: string | null | undefined): ShortlistRead {
   if (serialized === null || serialized === undefined || serialized === '') {
     return { kind: 'empty' };
   }
@@ -272,7 +272,7 @@ const STORAGE_HINT = 'This device’s storage may be full.';
  * copy on the device: the homes or searches that are not saved after all, or that a removal is
  * undone. Nothing when only the recently viewed or a saved search's last run was lost.
  */
-export function notStoredMessage(now: StoredShortlist, kept: StoredShortlist): string | undefined {
+function notStoredMessage(now: StoredShortlist, kept: StoredShortlist): string | undefined {
   const keptIds = new Set(kept.saved.map((e) => e.id));
   const lost = now.saved.filter((e) => !keptIds.has(e.id));
   if (lost.length === 1) {
@@ -295,7 +295,7 @@ export function notStoredMessage(now: StoredShortlist, kept: StoredShortlist): s
   return undefined;
 }
 
-export type ShortlistPersistenceOptions = {
+type ShortlistPersistenceOptions = {
   storage?: KeyValue;
   /** Tells the visitor that a change was not stored (the app's toast). */
   notify?: (message: string) => void;
