@@ -1,6 +1,6 @@
 import { createStore } from 'redux';
 
-import { removeSaved, saveListing } from './actions';
+import { removeSaved, saveListing, saveSearch } from './actions';
 import { rootReducer } from './rootReducer';
 import {
   besideKey,
@@ -182,6 +182,14 @@ describe('a write that fails', () => {
     expect(readShortlist(storage.items.get(KEY))?.saved.map((e) => e.id)).toEqual(['3', '1']);
     expect(told).toHaveLength(2);
   });
+});
+
+test('a saved search with ticked amenities comes back with them', async () => {
+  const store = createStore(rootReducer);
+  const params = { 'offer-type': 'rent', 'prop-amens': ['pool', 'garden'] };
+  store.dispatch(saveSearch({ name: 'Pools', params, ids: ['1'], at: 5 }));
+  const back = readShortlist(writeShortlist(store.getState().shortlist));
+  expect(back?.searches[0].params).toEqual(params);
 });
 
 describe('what is kept of a summary', () => {

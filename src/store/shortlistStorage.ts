@@ -76,8 +76,10 @@ function readSearch(e: unknown): SavedSearch | undefined {
   if (!e.lastIds.every(isId)) return undefined;
   const params: Partial<SearchParams> = {};
   for (const [k, v] of Object.entries(e.params)) {
-    // Search values are texts (a page number may be a number); anything else is not ours.
+    // Search values are texts (a page number may be a number) or, for the amenities, a list
+    // of texts; anything else is not ours.
     if (typeof v === 'string' || typeof v === 'number') (params as Raw)[k] = v;
+    else if (Array.isArray(v) && v.every((x) => typeof x === 'string')) (params as Raw)[k] = v;
   }
   return {
     id: e.id,
