@@ -119,6 +119,8 @@ describe('a stored shortlist this version cannot read is never written over', ()
     const { store, told, saved } = await start(storage);
     expect(store.getState().shortlist.restored).toBe(true);
     expect(saved()).toEqual(shown);
+    // Kept aside once: another start before any change finds a copy it reads.
+    await start(storage);
     store.dispatch(saveListing(home(9), 50));
     await settle();
     expect(saved()).toEqual(savedAfter);

@@ -256,11 +256,16 @@ async function openShortlist(storage: KeyValue, key: string): Promise<Opened> {
     case 'newer':
       return { target: null, stored: undefined };
     default: {
-      const kept = await keepUnread(at, serialized ?? '', storage);
-      return {
-        target: kept ? at : null,
-        stored: read.kind === 'partly' ? read.shortlist : undefined,
-      };
+      const stored = read.kind === 'partly' ? read.shortlist : undefined;
+      if (!(await keepUnread(at, serialized ?? '', storage))) return { target: null, stored };
+      // What was read takes the original's place at once, so the next start does not keep
+      // the same original aside again.
+      try {
+        await storage.setItem(at, writeShortlist({ ...NOTHING, ...stored }));
+      } catch (error) {
+        debugLog('error while saving in db', error);
+      }
+      return { target: at, stored };
     }
   }
 }
@@ -326,10 +331,8 @@ const same = (a: StoredShortlist, b: StoredShortlist) =>
 export function startShortlistPersistence(
   store: Store<{ shortlist: ShortlistState }, AppAction>,
   baseUrl: string,
-  options: ShortlistPersistenceOptions | KeyValue = {},
+  { storage = AsyncStorage, notify = () => undefined }: ShortlistPersistenceOptions = {},
 ): Promise<void> {
-  const { storage = AsyncStorage, notify = () => undefined } =
-    'getItem' in options ? { storage: options } : options;
   const key = shortlistKey(baseUrl);
   let target: string | null = null;
   // What the device holds under `target`, as far as this run knows.
