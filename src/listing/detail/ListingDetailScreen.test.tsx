@@ -161,9 +161,18 @@ describe('without a suffix handed over, the headline takes the period of the sum
     );
   });
 
-  test('the copy kept on the device, read back after a reload', async () => {
-    const before = createStore(rootReducer);
-    before.dispatch(saveListing(withPeriod, 1));
+  test.each<[string, (store: AppStore) => void]>([
+    ['a saved home', (s) => void s.dispatch(saveListing(withPeriod, 1))],
+    [
+      'a listing first opened by a link, then seen in the results',
+      (s) => {
+        s.dispatch(listingViewed(card, 1));
+        s.dispatch(updateList({ data: { listings: [withPeriod] } }));
+      },
+    ],
+  ])('the copy kept on the device, read back after a reload: %s', async (_, seen) => {
+    const before = createStore(rootReducer) as unknown as AppStore;
+    seen(before);
     await AsyncStorage.setItem(shortlistKey(BASE_URL), writeShortlist(before.getState().shortlist));
     stubFetch(() => answer(DOC));
     renderScreen({ route: 'listingdetail', params: { listingId: 57 } });

@@ -63,8 +63,14 @@ const priceChanged = (now: ListingSummary, kept: ListingSummary) =>
   text(now.main_price) !== text(kept.main_price) ||
   text(now.after_prefix) !== text(kept.after_prefix);
 
-/** Saved listings that came back in a search answer take that answer's summary. */
-function refreshSaved(saved: SavedListing[], data: unknown): SavedListing[] {
+/**
+ * Saved (or recently viewed) listings that came back in a search answer with another price or
+ * period take that answer's summary.
+ */
+function refreshSaved<E extends { id: string; summary: ListingSummary }>(
+  saved: E[],
+  data: unknown,
+): E[] {
   const listings = list<ListingSummary>(record<{ listings: unknown }>(data).listings);
   if (listings.length === 0 || saved.length === 0) return saved;
   const latest = new Map<string, ListingSummary>();
@@ -194,7 +200,8 @@ export function shortlist(state: ShortlistState = initialShortlist, action: AppA
     case T.UPDATE_LIST:
     case T.UPDATE_LIST_PAGINATION: {
       const saved = refreshSaved(state.saved, action.data);
-      return saved === state.saved ? state : { ...state, saved };
+      const viewed = refreshSaved(state.viewed, action.data);
+      return saved === state.saved && viewed === state.viewed ? state : { ...state, saved, viewed };
     }
     case T.UPDATE_FILTERS:
       // A new search from the filter screen: the "New" marks belonged to the saved search.
