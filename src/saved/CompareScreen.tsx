@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { useSelector } from 'react-redux';
 
 import { compareRows } from './savedLogic';
+import { priceSuffix } from '../listing/detail/listingDetailView';
 import { fetchListingDetail } from '../api/listingDetail';
 import { text } from '../api/readers';
 import type { ListingDetail } from '../api/types';
@@ -106,7 +107,11 @@ export function CompareScreen({ navigation, route }: ScreenProps<'savedcompare'>
                   style={[styles.value, { width: colWidth }]}
                   testID={`savedcompare-${r.label}-${i}`}
                 >
-                  {fetched[i]?.state === 'loading' ? '…' : v}
+                  {fetched[i]?.state === 'loading'
+                    ? '…'
+                    : r.label === 'Price' && v !== '—'
+                      ? `${v}${priceSuffix(entries[i].summary.after_prefix)}`
+                      : v}
                 </Text>
               ))}
             </View>

@@ -35,6 +35,11 @@ export type ShortlistRestoreAction = {
   type: typeof T.SHORTLIST_RESTORE;
   data: StoredShortlist | undefined;
 };
+/** A write of the shortlist failed: the store goes back to the copy the device holds. */
+export type ShortlistNotStoredAction = {
+  type: typeof T.SHORTLIST_NOT_STORED;
+  data: StoredShortlist;
+};
 export type SaveListingAction = {
   type: typeof T.SAVE_LISTING;
   data: { summary: ListingSummary; at: number };
@@ -69,7 +74,8 @@ export type ShortlistAction =
   | ClearViewedAction
   | SaveSearchAction
   | RemoveSearchAction
-  | SavedSearchRunAction;
+  | SavedSearchRunAction
+  | ShortlistNotStoredAction;
 
 export type AppAction =
   | ShortlistAction
@@ -147,5 +153,10 @@ export const removeSearch = (id: string): RemoveSearchAction => ({
 
 export const savedSearchRun = (data: SavedSearchRunAction['data']): SavedSearchRunAction => ({
   type: T.SAVED_SEARCH_RUN,
+  data,
+});
+
+export const shortlistNotStored = (data: StoredShortlist): ShortlistNotStoredAction => ({
+  type: T.SHORTLIST_NOT_STORED,
   data,
 });

@@ -40,7 +40,11 @@ describe('the shortlist reducer', () => {
     ]);
     const removed = shortlist(s, removeSaved('2'));
     expect(removed.saved.map((e) => e.id)).toEqual(['1']);
-    expect(shortlist(removed, removeSaved('nope'))).toBe(removed);
+    // Removing a listing that is not in the list keeps the visitor's choice, once.
+    const declined = shortlist(removed, removeSaved('nope'));
+    expect(declined.saved).toBe(removed.saved);
+    expect(declined.unsaved).toEqual(['nope', '2']);
+    expect(shortlist(declined, removeSaved('nope'))).toBe(declined);
     // A listing without an id cannot be told apart from another: it is not saved.
     expect(shortlist(s, saveListing({} as ListingSummary, 1))).toBe(s);
   });
@@ -161,7 +165,7 @@ describe('the stored shortlist', () => {
     [
       'version 1, before saved searches',
       JSON.stringify({ version: 1, saved: [saved], viewed: [viewed] }),
-      { saved: [saved], viewed: [viewed], searches: [] },
+      { saved: [saved], viewed: [viewed], searches: [], unsaved: [] },
       false,
     ],
     [
@@ -172,7 +176,7 @@ describe('the stored shortlist', () => {
         viewed: 'nope',
         searches: [{ id: 's1', name: 'x', params: {}, savedAt: 1, lastRunAt: 1, lastIds: [1] }],
       }),
-      { saved: [saved], viewed: [], searches: [] },
+      { saved: [saved], viewed: [], searches: [], unsaved: [] },
       true,
     ],
   ])('%s', (_, stored, expected, logs) => {
