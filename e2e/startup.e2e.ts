@@ -171,6 +171,24 @@ describe('start-up', () => {
       await context.close();
     });
   }
+
+  test('a failed first search of a returning visitor: the list says so, and "Try again" fills it', async () => {
+    const { context, page } = await phonePage(browser, { returning: true });
+    let failing = true;
+    await page.route('**/wp-json/app/v1/search', (route) =>
+      failing ? route.abort('connectionrefused') : route.continue(),
+    );
+    await page.goto(BASE);
+    await page.waitForURL(/\/results(\?.*)?$/);
+    const message = page.getByTestId('searchlist-message');
+    await message.waitFor();
+    assert.equal(await message.innerText(), 'Hestora could not reach the site');
+    failing = false;
+    await page.getByTestId('searchlist-first-retry').click();
+    await page.locator('[data-testid^="searchlist-card-"]').first().waitFor();
+    assert.equal(await message.count(), 0);
+    await context.close();
+  });
 });
 
 /** Every picture on the page has loaded and has a size. */
