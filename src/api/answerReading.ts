@@ -42,3 +42,17 @@ export function acceptedDocument(
   }
   return isRecord(at) ? at : undefined;
 }
+
+/**
+ * Whether the web build's service worker may keep an answer as the last good one for offline
+ * use: a 200 whose JSON text the app would accept for the endpoint. Refusals, error pages,
+ * failure records and unreadable answers are never kept, so they never replace a good copy.
+ */
+export function isKeepable(endpoint: ReadingEndpoint, status: number, text: string): boolean {
+  if (status !== 200) return false;
+  try {
+    return acceptedDocument(endpoint, JSON.parse(text)) !== undefined;
+  } catch {
+    return false;
+  }
+}
