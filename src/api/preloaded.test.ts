@@ -4,7 +4,7 @@ import Toast from 'react-native-root-toast';
 
 import { ApiClient, RequestTimeoutError } from './ApiClient';
 import { API_PATH } from './apiPath';
-import { resetPreloaded } from './preloaded';
+import { dropPreloaded, resetPreloaded } from './preloaded';
 import { offlineSince } from '../common/platform/offline/offlineNotice';
 import { STORED_AT_HEADER } from '../common/platform/offline/offlineAnswers';
 import { PRELOAD_GLOBAL, startPreload, startSearchBody } from '../web/startPreload';
@@ -167,6 +167,17 @@ describe('the client takes a preloaded answer', () => {
     await ApiClient.post('settings');
     await ApiClient.post('search', startSearch());
     expect(seen.map((s) => s.endpoint)).toEqual(['settings', 'search', 'settings', 'search']);
+  });
+
+  test('after the start requests are dropped (a start-up run again), calls go out afresh', async () => {
+    preload();
+    await served(2);
+    dropPreloaded();
+    await expect(ApiClient.post('search', startSearch())).resolves.toEqual({
+      success: 1,
+      data: { tag: 'search-3' },
+    });
+    expect(seen.map((s) => s.endpoint)).toEqual(['settings', 'search', 'search']);
   });
 
   test('a first call with another body sends its own and drops the preloaded one', async () => {

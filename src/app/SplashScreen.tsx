@@ -4,6 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { landOnTarget } from './links/landing';
 import { fetchData, type StartupOutcome } from './startup';
+import { dropPreloaded } from '../api/preloaded';
 import type { ScreenProps } from '../navigation/routes';
 import { Images, Lumper, Theme, Typography, WP } from '../common';
 import { onConnectionBack } from '../common/utils/network';
@@ -21,11 +22,15 @@ export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
   const store = useStore<RootState>();
   const isLoading = useSelector((state: RootState) => state.intro.loading);
   const running = useRef(false);
+  const ranBefore = useRef(false);
   const [failure, setFailure] = useState<Failure | null>(null);
 
   const start = useCallback(() => {
     if (running.current) return;
     running.current = true;
+    // Again after a failure: what the index page sent ahead belongs to the failed start.
+    if (ranBefore.current) dropPreloaded();
+    ranBefore.current = true;
     setFailure(null);
     void fetchData({
       dispatch,

@@ -260,9 +260,13 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
         maxToRenderPerBatch={8}
         windowSize={9}
         removeClippedSubviews={Platform.OS === 'android'}
-        contentContainerStyle={listings == null ? styles.messageContent : styles.listContent}
+        contentContainerStyle={
+          listings == null || (firstFailed && listings.length === 0)
+            ? styles.messageContent
+            : styles.listContent
+        }
         ListEmptyComponent={
-          listings == null && firstFailed && !busy ? (
+          firstFailed && !busy && (listings ?? NO_LISTINGS).length === 0 ? (
             <View style={styles.failed}>
               <Text style={styles.message} accessibilityRole="alert" testID="searchlist-message">
                 {SEARCH_FAILED}
