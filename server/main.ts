@@ -18,7 +18,7 @@ async function main() {
         '  --port    port to listen on (default $PORT or 8080; 0 picks a free port)\n' +
         '  --host    address to listen on (default $HOST or 127.0.0.1)\n' +
         '  --static  web build to serve at /\n' +
-        '  --origin  public origin for picture addresses (default: the request Host)',
+        '  --origin  public origin for picture addresses (default: the address it listens on)',
     );
     return;
   }
