@@ -23,6 +23,10 @@ after(async () => {
   await site?.close();
 });
 
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 /** The titles of the cards drawn so far, in order. */
 async function cardTitles(page: Page): Promise<string[]> {
   const titles = page.getByTestId(/^searchlist-card-\d+-title$/);
@@ -58,6 +62,30 @@ describe('offline from the first visit', () => {
       assert.ok(both >= 3, `${both} cards`);
       assert.deepEqual(offline.slice(0, both), online.slice(0, both));
       assert.ok(Date.now() - started < 10_000, `${Date.now() - started} ms to the cards`);
+
+      // A listing never opened: what its card said, and that the rest needs a connection.
+      const card = page.getByTestId(/^searchlist-card-\d+-title$/).nth(1);
+      const title = await card.innerText();
+      const id = (await card.getAttribute('data-testid'))!.split('-')[2];
+      const price = await page.getByTestId(`searchlist-card-${id}-price`).innerText();
+      await card.click();
+      const shown = page.getByTestId('listingdetail-failed-card');
+      await shown.waitFor({ timeout: 20_000 });
+      assert.match(await shown.innerText(), new RegExp(escape(price)));
+      assert.match(await shown.innerText(), new RegExp(escape(title)));
+      assert.equal(
+        await page.getByTestId('listingdetail-failed-text').innerText(),
+        'The rest of this listing needs a connection.',
+      );
+      await page.waitForFunction(() =>
+        Array.from(
+          document.querySelectorAll('[data-testid="listingdetail-failed-card"] img'),
+        ).every(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      );
+      await page.getByRole('button', { name: 'Try again' }).waitFor();
+      await screenshot(page, 'offline-unseen-listing');
     } finally {
       await context.close();
     }
