@@ -445,7 +445,7 @@ export function picturePng(path: string): Buffer | null {
 }
 
 /** The path with every number written without leading zeros. */
-export function canonicalPicturePath(path: string): string {
+function canonicalPicturePath(path: string): string {
   return path.replace(/\d+/g, (digits) => String(Number(digits)));
 }
 

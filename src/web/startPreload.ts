@@ -38,7 +38,7 @@ export type PreloadPage = {
  * The API address the app calls (src/api/baseUrl.ts): the build's `EXPO_PUBLIC_BASE_URL` when
  * set, else the page's own origin.
  */
-export function preloadBase(page: Pick<PreloadPage, 'location'>, configured?: string): string {
+function preloadBase(page: Pick<PreloadPage, 'location'>, configured?: string): string {
   return configuredApiBase(configured) ?? `${page.location.origin}${API_PATH}`;
 }
 
