@@ -6,6 +6,7 @@ import type { ListingSummary } from '../../api/types';
 import type { ScreenProps } from '../../navigation/routes';
 import { BackButtonRound, Theme, Typography, WP } from '../../common';
 import { cardView } from '../../search/listingCardView';
+import { priceSuffix } from './listingDetailView';
 
 /** Said offline under what the listing's card showed. */
 export const NEEDS_CONNECTION = 'The rest of this listing needs a connection.';
@@ -46,7 +47,10 @@ export function DetailFailure({
               />
             ) : null}
             {card.price !== '' ? (
-              <Text style={[styles.price, { color: brand }]}>{card.price}</Text>
+              <Text style={[styles.price, { color: brand }]}>
+                {card.price}
+                {priceSuffix(card.afterPrefix)}
+              </Text>
             ) : null}
             <Text style={styles.title}>{card.title}</Text>
           </View>
