@@ -42,9 +42,12 @@ describe("the site's own pages", () => {
         assert.equal(await page.locator('#root').count(), 0, `${address}: not the app`);
       }
 
-      // The app's own addresses are still the app's.
+      // The app's own addresses are still the app's, and a redirect of one is followed.
       await page.goto(site.url + '/results');
       await page.getByTestId('searchlist-list').waitFor();
+      await page.goto(site.url + '/saved/old-list');
+      await page.getByTestId('searchlist-list').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/results');
     } finally {
       await context.close();
     }

@@ -24,6 +24,8 @@ const SITE_PAGES: Record<
   { status: number; headers: Record<string, string>; body: string; delayMs?: number }
 > = {
   '/wp-admin/': { status: 302, headers: { Location: '/wp-login.php' }, body: '' },
+  // An app address the site has moved: the redirect is the site's to make.
+  '/saved/old-list': { status: 301, headers: { Location: '/results?beds=2' }, body: '' },
   '/wp-login.php': {
     status: 200,
     headers: { 'Content-Type': 'text/html' },

@@ -49,7 +49,10 @@ type WorkerScope = {
   __WB_MANIFEST: (string | PrecacheEntry)[];
   location: Location;
   skipWaiting(): Promise<void>;
-  addEventListener(type: 'message', listener: (event: { data: unknown } & WaitUntil) => void): void;
+  addEventListener(
+    type: 'message',
+    listener: (event: { data: unknown; source?: { url?: unknown } | null } & WaitUntil) => void,
+  ): void;
 };
 const worker = self as unknown as WorkerScope;
 
@@ -81,12 +84,19 @@ worker.addEventListener('message', (event) => {
   const data = event.data as { type?: unknown; build?: unknown } | null;
   if (data?.type === 'TAKE_OVER' && data.build === BUILD_ID) {
     event.waitUntil(worker.skipWaiting());
-  } else if (data?.type === 'KEEP_ANSWERS') {
+  } else if (data?.type === 'KEEP_ANSWERS' && fromAppPage(event.source)) {
     event.waitUntil(keepHandedAnswers((data as { answers?: unknown }).answers));
   }
 });
 clientsClaim();
 cleanupOutdatedCaches();
+
+/** Whether a message comes from a page of the app (not from another page of the site). */
+function fromAppPage(source: { url?: unknown } | null | undefined): boolean {
+  if (typeof source?.url !== 'string') return false;
+  const url = new URL(source.url);
+  return url.origin === worker.location.origin && isAppAddress(url.pathname);
+}
 
 async function precachedIndex(): Promise<Response | undefined> {
   return matchPrecache('/index.html');
