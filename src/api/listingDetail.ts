@@ -1,3 +1,4 @@
+import { acceptedDocument } from './answerReading';
 import { announceServerError, ApiClient, type CallOptions } from './ApiClient';
 import { equalsOne, isSet, itemKey, list, record, text } from './readers';
 import type {
@@ -6,7 +7,6 @@ import type {
   FeatureItem,
   GalleryImage,
   ListingDetail,
-  ListingDetailContent,
   LocationBlock,
   LocationLevel,
   NumLike,
@@ -36,11 +36,8 @@ export async function loadListingDetail(
       : ApiClient.post('property-detial', body)),
   );
   if (!equalsOne(answer.success)) return { message: text(record(answer.data).message).trim() };
-  const content = record<ListingDetailContent>(record(answer.data).final_content);
-  const detail = content.listing_detial;
-  return typeof detail === 'object' && detail !== null && !Array.isArray(detail)
-    ? { detail }
-    : { message: '' };
+  const detail = acceptedDocument('property-detial', answer);
+  return detail ? { detail: detail as ListingDetail } : { message: '' };
 }
 
 /** How long a press-in's answer stays good for the detail screen it may open. */

@@ -39,6 +39,20 @@ export function takePreloaded(url: string, body: string | undefined): PreloadEnt
   return undefined;
 }
 
+/**
+ * Gives up every request sent ahead that no call has taken yet: a start-up that is run again
+ * asks afresh rather than take an answer (or a failure) from before.
+ */
+export function dropPreloaded(): void {
+  for (const entry of pending().splice(0)) {
+    try {
+      entry.abort();
+    } catch {
+      // Nothing to give up.
+    }
+  }
+}
+
 /** For tests: forget what was taken and read the page's entries again. */
 export function resetPreloaded(): void {
   entries = undefined;

@@ -8,7 +8,7 @@
  */
 import { emptySearchParams } from '../store/reducers/filters';
 import { FIRST_TIME_KEY } from '../store/firstTimeKey';
-import { API_PATH } from '../api/apiPath';
+import { API_PATH, configuredApiBase } from '../api/apiPath';
 
 /** One request sent ahead of the app: what it asked and how it ends. */
 export type PreloadEntry = {
@@ -34,6 +34,14 @@ export type PreloadPage = {
   fetch: typeof fetch;
 };
 
+/**
+ * The API address the app calls (src/api/baseUrl.ts): the build's `EXPO_PUBLIC_BASE_URL` when
+ * set, else the page's own origin.
+ */
+function preloadBase(page: Pick<PreloadPage, 'location'>, configured?: string): string {
+  return configuredApiBase(configured) ?? `${page.location.origin}${API_PATH}`;
+}
+
 /** Whether the address opens the plain results list (what the start-up lands on by default). */
 export function isPlainResultsAddress(pathname: string, search: string): boolean {
   if (search !== '' && search !== '?') return false;
@@ -51,12 +59,13 @@ function isReturning(page: PreloadPage): boolean {
 }
 
 /** Sends the start requests the address and the visitor call for; never raises. */
-export function startPreload(page: PreloadPage): PreloadEntry[] {
+export function startPreload(page: PreloadPage, configuredBase?: string): PreloadEntry[] {
   const entries: PreloadEntry[] = [];
+  const base = preloadBase(page, configuredBase);
   const send = (endpoint: string, body: string | null) => {
     try {
       const controller = new AbortController();
-      const url = `${page.location.origin}${API_PATH}/${endpoint}`;
+      const url = `${base}/${endpoint}`;
       const init: RequestInit = {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },

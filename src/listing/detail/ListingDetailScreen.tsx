@@ -44,7 +44,13 @@ export function ListingDetailScreen({ navigation, route }: Props) {
   if (!detail) {
     if (failure === undefined) return <View style={styles.page} testID="listingdetail-empty" />;
     return (
-      <DetailFailure message={failure} brand={brand} navigation={navigation} onRetry={retry} />
+      <DetailFailure
+        message={failure}
+        brand={brand}
+        navigation={navigation}
+        onRetry={retry}
+        summary={summary}
+      />
     );
   }
   return (
