@@ -7,8 +7,9 @@ export EXPO_OFFLINE=1
 
 step() { printf '\n=== %s\n' "$*"; }
 
-step "type check"
+step "type check (native, then web)"
 npx tsc --noEmit
+npx tsc --noEmit -p tsconfig.web.json
 
 step "lint"
 npx eslint . --max-warnings=0
