@@ -14,6 +14,9 @@ npx tsc --noEmit -p tsconfig.web.json
 step "lint"
 npx eslint . --max-warnings=0
 
+step "unused files, exports and dependencies"
+npx knip
+
 step "unit and component tests"
 npx jest --ci
 
