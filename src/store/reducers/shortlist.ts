@@ -4,13 +4,7 @@ import { list, record, text } from '../../api/readers';
 import type { ListingSummary } from '../../api/types';
 import type { SavedListing, SavedSearch, ShortlistState, StoredShortlist } from '../stateTypes';
 
-export type {
-  SavedListing,
-  SavedSearch,
-  ShortlistState,
-  StoredShortlist,
-  ViewedListing,
-} from '../stateTypes';
+export type { SavedListing, ShortlistState, StoredShortlist } from '../stateTypes';
 
 /** How many of each the device keeps; beyond that the oldest goes. */
 export const CAPS = { saved: 500, viewed: 30, searches: 50 } as const;
