@@ -26,8 +26,8 @@ const CONTRACT: Record<string, string> = {
   'src/store/index.ts':
     'the store module: STORE and PERSISTOR (the persistence of the auth slice; nothing calls it)',
   'src/store/actions.ts':
-    "the actions module: the contract's action creators, saveUser and updateListingDetail " +
-    '(the auth slice and the listing detail of the store) with no caller',
+    "the actions module: the contract's action creators; updateListingDetail has no caller " +
+    'and saveUser (the auth slice) only its test',
   'src/store/LocalStore.ts':
     'LocalStore, single items under the "remember" key: no screen calls it (its test does)',
 };
