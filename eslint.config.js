@@ -32,6 +32,8 @@ module.exports = defineConfig([
       'bench/floor/*',
       'e2e/artifacts/*',
       'coverage/*',
+      // Matched by the web files' pattern, but JSON.
+      'tsconfig.web.json',
     ],
   },
   {

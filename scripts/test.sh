@@ -9,6 +9,8 @@ step() { printf '\n=== %s\n' "$*"; }
 
 step "type check (native, then web)"
 npx tsc --noEmit
+# The app as the web build resolves it, a .web twin before its native file. Tests stay with the
+# first pass, which resolves them as Jest does (native first).
 npx tsc --noEmit -p tsconfig.web.json
 
 step "lint"
