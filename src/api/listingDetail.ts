@@ -1,5 +1,5 @@
 import { announceServerError, ApiClient, type CallOptions } from './ApiClient';
-import { equalsOne, isSet, itemKey, list, record, text } from './readers';
+import { equalsOne, isSet, itemKey, list, record, text } from '../common/utils/readers';
 import type {
   AuthorBlock,
   ContactNumber,

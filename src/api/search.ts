@@ -1,5 +1,5 @@
 import { ApiClient } from './ApiClient';
-import { equalsOne, isSet, leadingNumber, list, record } from './readers';
+import { equalsOne, isSet, leadingNumber, list, record } from '../common/utils/readers';
 import type {
   ListingSummary,
   LocationEntry,

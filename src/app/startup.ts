@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 
 import { ApiClient } from '../api/ApiClient';
-import { equalsOne, record } from '../api/readers';
+import { equalsOne, record } from '../common/utils/readers';
 import { applyStartupChanges } from '../api/settings';
 import type { SettingsAnswer, SettingsDocument, SettingsDocumentAsSent } from '../api/types';
 import { debugLog } from '../common/utils/debugLog';

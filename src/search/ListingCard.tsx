@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { CARD } from './cardLayout';
 import { cardView, type CardContact, type WhatsappForm } from './listingCardView';
-import { record } from '../api/readers';
+import { record } from '../common/utils/readers';
 import type { ListingSummary } from '../api/types';
 import { enterPresses, Images, Theme, Typography, WP, openLink } from '../common';
 

@@ -1,4 +1,4 @@
-import { equalsOne, isSet, record, text } from '../api/readers';
+import { equalsOne, isSet, record, text } from '../common/utils/readers';
 import type { ContactNumber, ListingSummary } from '../api/types';
 import { telLink, whatsappLink } from '../common';
 

@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import type { AppAction } from '../actions';
-import { list, record, text } from '../../api/readers';
+import { list, record, text } from '../../common/utils/readers';
 import type { ListingSummary } from '../../api/types';
 import type { SavedListing, SavedSearch, ShortlistState, StoredShortlist } from '../stateTypes';
 
