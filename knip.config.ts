@@ -21,8 +21,8 @@ const CONTRACT: Record<string, string> = {
   'src/common/utils/confirmation.ts': 'getConfirmation, the two-button dialog: no screen',
   'src/common/components/SwitchButton.tsx': 'SwitchButton, the three-label switch: no screen yet',
   'src/common/utils/network.ts':
-    'checkInternetConnection (with expo-network): no screen; imported from its own file, not ' +
-    'through the common module, so the library stays out of the first bundle',
+    'checkInternetConnection (with expo-network): no screen; left out of the common module so ' +
+    'the library stays out of the first bundle (a caller imports this file)',
   'src/store/index.ts':
     'the store module: STORE and PERSISTOR (the persistence of the auth slice; nothing calls it)',
   'src/store/actions.ts':
