@@ -6,14 +6,20 @@ const caseTwins = require('./scripts/lint/noCaseTwins');
 
 // The layers point one way: app -> features -> navigation -> store / api -> common.
 // `navigation` is the route contract (names, parameters, paths) that app and features share.
+// `web` (the service worker, the index page's start requests) is bundled on its own beside the
+// app: it may use the route contract (navigation), store, api and common, and nothing in the app
+// imports it.
 const FEATURES = ['./src/search', './src/listing', './src/tools', './src/saved'];
-const ABOVE_STORE = [...FEATURES, './src/navigation', './src/app'];
+const WEB = './src/web';
+const ABOVE_STORE = [...FEATURES, './src/navigation', './src/app', WEB];
 const layerZones = [
   { target: './src/common', from: ['./src/api', './src/store', ...ABOVE_STORE] },
   { target: './src/api', from: ['./src/store', ...ABOVE_STORE] },
   { target: './src/store', from: ABOVE_STORE },
-  { target: './src/navigation', from: [...FEATURES, './src/app'] },
-  ...FEATURES.map((feature) => ({ target: feature, from: './src/app' })),
+  { target: './src/navigation', from: [...FEATURES, './src/app', WEB] },
+  ...FEATURES.map((feature) => ({ target: feature, from: ['./src/app', WEB] })),
+  { target: './src/app', from: WEB },
+  { target: WEB, from: [...FEATURES, './src/app'] },
 ];
 
 module.exports = defineConfig([
@@ -27,6 +33,8 @@ module.exports = defineConfig([
       'bench/floor/*',
       'e2e/artifacts/*',
       'coverage/*',
+      // Matched by the web files' pattern, but JSON.
+      'tsconfig.web.json',
     ],
   },
   {

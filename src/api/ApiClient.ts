@@ -11,7 +11,7 @@ import { takePreloaded } from './preloaded';
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** The record a status 500 turns into. */
-export type FailureRecord = { success: false };
+type FailureRecord = { success: false };
 
 /** What the visitor is told of a status 500. */
 export function announceServerError(): void {

@@ -4,7 +4,7 @@
  * that call's body is the same text; a first call with another body drops it (and gives the
  * request up), so a later call never meets an old answer.
  */
-import { PRELOAD_GLOBAL, type PreloadEntry } from '../web/startPreload';
+import { PRELOAD_GLOBAL, type PreloadEntry } from './preloadEntry';
 
 let entries: PreloadEntry[] | undefined;
 /** Addresses whose first call has been made. */

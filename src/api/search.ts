@@ -1,6 +1,6 @@
 import { acceptedDocument } from './answerReading';
 import { ApiClient } from './ApiClient';
-import { equalsOne, isSet, leadingNumber, list, record } from './readers';
+import { equalsOne, isSet, leadingNumber, list, record } from '../common/utils/readers';
 import type {
   ListingSummary,
   LocationEntry,

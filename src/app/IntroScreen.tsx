@@ -5,7 +5,7 @@ import { navigateFromIntro } from './intro';
 import { landOnTarget } from './links/landing';
 import { firstRunStyles } from './firstRunStyles';
 import type { ScreenProps } from '../navigation/routes';
-import { list, record, text } from '../api/readers';
+import { list, record, text } from '../common/utils/readers';
 import type { LookingFor, OfferChoice } from '../api/types';
 import { enterPresses, Images, Theme, Typography, WP } from '../common';
 import type { RootState } from '../store';

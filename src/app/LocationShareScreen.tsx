@@ -5,7 +5,7 @@ import { firstRunStyles } from './firstRunStyles';
 import type { RootState } from '../store';
 import { landOnTarget } from './links/landing';
 import type { ScreenProps } from '../navigation/routes';
-import { record, text } from '../api/readers';
+import { record, text } from '../common/utils/readers';
 import type { NearbyTexts } from '../api/types';
 import { enterPresses, Images, requestPosition, Theme, Typography, WP } from '../common';
 import { useBrandColour, useSettings } from '../store/selectors';

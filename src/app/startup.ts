@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux';
 
 import { acceptedDocument } from '../api/answerReading';
 import { ApiClient } from '../api/ApiClient';
-import { record, text } from '../api/readers';
+import { record, text } from '../common/utils/readers';
 import { applyStartupChanges } from '../api/settings';
 import type { SettingsDocument, SettingsDocumentAsSent } from '../api/types';
 import { debugLog } from '../common/utils/debugLog';

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { compareRows } from './savedLogic';
 import { priceSuffix } from '../listing/detail/listingDetailView';
 import { fetchListingDetail } from '../api/listingDetail';
-import { text } from '../api/readers';
+import { text } from '../common/utils/readers';
 import type { ListingDetail } from '../api/types';
 import { Header, Theme, Typography, WP } from '../common';
 import type { ScreenProps } from '../navigation/routes';

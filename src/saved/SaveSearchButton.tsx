@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useSelector, useStore } from 'react-redux';
 
 import { paramsToKeep, searchSummary } from './savedLogic';
-import { list, text } from '../api/readers';
+import { list, text } from '../common/utils/readers';
 import type { ListingSummary } from '../api/types';
 import { storedSearchQuery } from '../navigation/links/address';
 import { GLOBAL_SHEET, showToast, Theme, Typography, WP } from '../common';

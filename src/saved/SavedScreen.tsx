@@ -13,7 +13,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { newSinceText } from './savedLogic';
 import { filterRebuilder, runSavedSearch } from './savedSearchRun';
 import { SavedHeart } from './SavedHeart';
-import { text } from '../api/readers';
+import { text } from '../common/utils/readers';
 import { postSearch } from '../api/search';
 import type { ListingSummary } from '../api/types';
 import { Header, showToast, Theme, Typography, WP } from '../common';

@@ -7,7 +7,7 @@ import { showToast } from '../common';
 import type { RootState } from '../store';
 import { listingViewed, removeSaved, saveListing } from '../store/actions';
 import { listingId, pushedOut } from '../store/reducers/shortlist';
-import { isSet, record, text } from '../api/readers';
+import { isSet, record, text } from '../common/utils/readers';
 
 // One id set per list held: each card asks "is mine in it?" without walking 500 entries.
 const sets = new WeakMap<readonly { id: string }[], Set<string>>();

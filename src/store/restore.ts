@@ -35,15 +35,9 @@ function parse(text: unknown): { ok: true; value: unknown } | { ok: false } {
  * What the stored record under "root" gives back: the `auth` slice when it is sound, and
  * nothing else. The record holds each slice as its own JSON text; a slice that is not
  * persisted, a sound-looking one included, is dropped, as is a slice or a record that cannot
- * be read. Each drop is logged. Never raises.
- */
-export function restoreStoredRecord(serialized: string | null | undefined): PersistedState {
-  return readStoredRecord(serialized).restored;
-}
-
-/**
- * `restoreStoredRecord`, telling too whether something of the visitor's was not read: the
- * record itself or its `auth` slice (slices that are not persisted are dropped by design).
+ * be read. Each drop is logged. Never raises. Tells too whether something of the visitor's was
+ * not read: the record itself or its `auth` slice (slices that are not persisted are dropped by
+ * design).
  */
 function readStoredRecord(serialized: string | null | undefined): {
   restored: PersistedState;

@@ -9,19 +9,9 @@
 import { emptySearchParams } from '../store/reducers/filters';
 import { FIRST_TIME_KEY } from '../store/firstTimeKey';
 import { API_PATH, configuredApiBase } from '../api/apiPath';
+import type { PreloadEntry } from '../api/preloadEntry';
 
-/** One request sent ahead of the app: what it asked and how it ends. */
-export type PreloadEntry = {
-  url: string;
-  /** The request's JSON body as sent, or null for none. */
-  body: string | null;
-  response: Promise<Response>;
-  /** Gives the request (and the reading of its answer) up. */
-  abort: (reason?: unknown) => void;
-};
-
-/** Where the entries are left for the app. */
-export const PRELOAD_GLOBAL = '__hestoraPreload';
+export { PRELOAD_GLOBAL, type PreloadEntry } from '../api/preloadEntry';
 
 /** The results list's first request: the stored (empty) search with the first page asked for. */
 export function startSearchBody(): string {

@@ -6,7 +6,7 @@ import { ListingCard } from '../ListingCard';
 import { mapListings, startingRegion } from './mapList';
 import { useMapScreenStyle } from './mapScreenStyle';
 import type { ScreenProps } from '../../navigation/routes';
-import { text } from '../../api/readers';
+import { text } from '../../common/utils/readers';
 import { claimListingDetail, prefetchListingDetail } from '../../api/listingDetail';
 import type { ListingSummary } from '../../api/types';
 import {

@@ -19,7 +19,7 @@ import { useResultsLoader } from './useResultsLoader';
 import { SortSheet } from './SortSheet';
 import { searchShare } from '../../navigation/links/share';
 import type { ScreenProps } from '../../navigation/routes';
-import { list, record, text } from '../../api/readers';
+import { list, record, text } from '../../common/utils/readers';
 import { listingKeys } from '../../api/search';
 import { claimListingDetail, prefetchListingDetail } from '../../api/listingDetail';
 import type { ListingSummary, SortOption } from '../../api/types';

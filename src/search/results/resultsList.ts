@@ -1,4 +1,4 @@
-import { record } from '../../api/readers';
+import { record } from '../../common/utils/readers';
 import { hasNextPage, nextPageNumber, postSearch, type SearchOutcome } from '../../api/search';
 import type { SearchParams } from '../../api/types';
 import { debugLog } from '../../common/utils/debugLog';

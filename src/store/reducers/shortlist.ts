@@ -1,17 +1,11 @@
 import * as T from '../actionTypes';
 import type { AppAction } from '../actions';
-import { list, record, text } from '../../api/readers';
+import { list, record, text } from '../../common/utils/readers';
 import type { ListingSummary } from '../../api/types';
 import type { SavedListing, SavedSearch, ShortlistState, StoredShortlist } from '../stateTypes';
 import { storedSummary } from '../storedSummary';
 
-export type {
-  SavedListing,
-  SavedSearch,
-  ShortlistState,
-  StoredShortlist,
-  ViewedListing,
-} from '../stateTypes';
+export type { SavedListing, ShortlistState, StoredShortlist } from '../stateTypes';
 
 /** How many of each the device keeps; beyond that the oldest goes. */
 export const CAPS = { saved: 500, viewed: 30, searches: 50, unsaved: 500 } as const;
