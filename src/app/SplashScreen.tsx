@@ -1,30 +1,12 @@
-import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { landOnTarget } from './links/landing';
-import { fetchData } from './startup';
+import { useSplash } from './useSplash';
 import type { ScreenProps } from '../navigation/routes';
 import { Images, Lumper, Theme, WP } from '../common';
-import type { RootState } from '../store';
 
 /** The first route: runs the start-up once and shows the logo while it does. */
 export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const isLoading = useSelector((state: RootState) => state.intro.loading);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchData({
-      dispatch,
-      navigate: (route) => navigation.navigate(route),
-      // The results list, and above it what the address named.
-      reset: () => void landOnTarget(navigation, store),
-    });
-  }, [dispatch, navigation, store]);
+  const isLoading = useSplash(navigation);
 
   return (
     <View style={styles.page} testID="splash">
