@@ -207,8 +207,17 @@ describe('the shortlist on the device', () => {
           .listing_detial;
       // The columns come in the order the homes were picked.
       const [d0, d2] = [await detail(0), await detail(2)];
-      assert.equal(await page.getByTestId('savedcompare-Price-0').innerText(), d0.main_price);
-      assert.equal(await page.getByTestId('savedcompare-Price-2').innerText(), d2.main_price);
+      // A price carries the period its card showed ("/month" for a rental).
+      const withPeriod = (price: string, i: number) =>
+        firstPage[i].after_prefix ? `${price} /${firstPage[i].after_prefix}` : price;
+      assert.equal(
+        await page.getByTestId('savedcompare-Price-0').innerText(),
+        withPeriod(d0.main_price, 0),
+      );
+      assert.equal(
+        await page.getByTestId('savedcompare-Price-2').innerText(),
+        withPeriod(d2.main_price, 2),
+      );
       assert.equal(await page.getByTestId('savedcompare-Beds-2').innerText(), String(d2.rooms));
       for (const row of ['Price', 'Beds', 'Baths', 'Area', 'Address', 'Offer']) {
         assert.equal(await page.getByTestId(`savedcompare-${row}-1`).innerText(), '—');
