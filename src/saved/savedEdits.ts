@@ -7,7 +7,6 @@ import { storedSearchQuery } from '../navigation/links/address';
 import type { RootState } from '../store';
 import {
   clearViewed,
-  removeSaved,
   removeSearch,
   restoreShortlist,
   saveListing,
@@ -84,11 +83,6 @@ export function dropRepeatedSearches(store: EditStore): void {
 /** Empties the recently viewed list. */
 export function clearHistory(store: EditStore): void {
   store.dispatch(clearViewed());
-}
-
-/** Removes a saved home (the heart on the cards does the same). */
-export function removeSavedHome(store: EditStore, id: string): void {
-  store.dispatch(removeSaved(id));
 }
 
 /** The name the save sheet starts with: the one it is saved under, or one made from the search. */
