@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { useIsSaved, useToggleSaved } from './useShortlist';
+import { useIsSaved, useToggleSaved } from './useSaved';
 import { isSet, record, text } from '../api/readers';
 import type { ListingSummary } from '../api/types';
 import { enterPresses, GLOBAL_SHEET, Images, Theme, WP } from '../common';

@@ -9,7 +9,7 @@ import {
 } from './savedEdits';
 import type { ListingSummary, SearchParams } from '../api/types';
 import {
-  removeSaved,
+  removeSavedListing,
   saveListing,
   saveSearch,
   savedSearchRun,
@@ -81,7 +81,7 @@ test('Undo after a saved home is removed saves it again with the time it was sav
   const home = { property_id: 9, title: 'Nine', main_price: '$ 1' } as unknown as ListingSummary;
   store.dispatch(saveListing(home, 100));
   const entry = store.getState().shortlist.saved[0];
-  store.dispatch(removeSaved('9'));
+  store.dispatch(removeSavedListing('9'));
   undoRemoval(store, { kind: 'home', entry, index: 0 });
   expect(store.getState().shortlist.saved).toEqual([entry]);
 });

@@ -39,7 +39,7 @@ export type SaveListingAction = {
   type: typeof T.SAVE_LISTING;
   data: { summary: ListingSummary; at: number };
 };
-export type RemoveSavedAction = { type: typeof T.REMOVE_SAVED; data: string };
+export type RemoveSavedListingAction = { type: typeof T.REMOVE_SAVED_LISTING; data: string };
 export type ListingViewedAction = {
   type: typeof T.LISTING_VIEWED;
   data: { summary: ListingSummary; at: number };
@@ -64,7 +64,7 @@ export type SavedSearchRunAction = {
 export type ShortlistAction =
   | ShortlistRestoreAction
   | SaveListingAction
-  | RemoveSavedAction
+  | RemoveSavedListingAction
   | ListingViewedAction
   | ClearViewedAction
   | SaveSearchAction
@@ -126,7 +126,10 @@ export const saveListing = (summary: ListingSummary, at: number): SaveListingAct
   data: { summary, at },
 });
 
-export const removeSaved = (id: string): RemoveSavedAction => ({ type: T.REMOVE_SAVED, data: id });
+export const removeSavedListing = (id: string): RemoveSavedListingAction => ({
+  type: T.REMOVE_SAVED_LISTING,
+  data: id,
+});
 
 export const listingViewed = (summary: ListingSummary, at: number): ListingViewedAction => ({
   type: T.LISTING_VIEWED,

@@ -99,7 +99,7 @@ export function shortlist(state: ShortlistState = initialShortlist, action: AppA
       };
       return { ...state, saved: putFirst(state.saved, entry, CAPS.saved) };
     }
-    case T.REMOVE_SAVED:
+    case T.REMOVE_SAVED_LISTING:
       if (!state.saved.some((s) => s.id === action.data)) return state;
       return { ...state, saved: state.saved.filter((s) => s.id !== action.data) };
     case T.LISTING_VIEWED: {
