@@ -1,11 +1,13 @@
-import { AppRegistry, LogBox } from 'react-native';
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/app/AppRoot';
 import { APP_NAME } from './src/app/appName';
 
-// No development warning overlays over the screens.
-LogBox.ignoreAllLogs(true);
+// Development warnings are shown. None shows today (a development web start through every
+// screen, and the Jest suite, whose only warnings are the test renderer's own act() notes);
+// a warning that is understood and left is silenced by name here, with the reason, through
+// LogBox.ignoreLogs, never all of them at once.
 
 // A reload or a typed address starts at the splash too; the address is opened once the
 // start-up has run (src/app/links/linking.ts).
