@@ -4,10 +4,10 @@ import { registerRootComponent } from 'expo';
 import { AppRoot } from './src/app/AppRoot';
 import { APP_NAME } from './src/app/appName';
 
-// Development warnings are shown. None shows today (a development web start through every
-// screen, and the Jest suite, whose only warnings are the test renderer's own act() notes);
-// a warning that is understood and left is silenced by name here, with the reason, through
-// LogBox.ignoreLogs, never all of them at once.
+// Development warnings are shown. None shows today in a development web start (results, map,
+// a listing, Saved, the filter) nor in the Jest suite (whose only notes are the test renderer's
+// own act() ones). A warning that is understood and left is silenced here by name, with the
+// reason, through LogBox.ignoreLogs; never all of them at once.
 
 // A reload or a typed address starts at the splash too; the address is opened once the
 // start-up has run (src/app/links/linking.ts).
