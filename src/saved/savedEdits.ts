@@ -30,7 +30,7 @@ export type Removal =
  * The list is emptied first, then read back through the restore, which keeps a list's order
  * and puts what it holds after what is in memory.
  */
-export function replaceSearches(store: EditStore, searches: readonly SavedSearch[]): void {
+function replaceSearches(store: EditStore, searches: readonly SavedSearch[]): void {
   for (const s of store.getState().shortlist.searches) store.dispatch(removeSearch(s.id));
   store.dispatch(restoreShortlist({ saved: [], viewed: [], searches: [...searches] }));
 }
@@ -93,7 +93,7 @@ export function nameToOffer(state: RootState): { name: string; existing: SavedSe
 }
 
 /** What saving the shown search did, for the toast. */
-export type SaveOutcome = 'saved' | 'saved-full' | 'renamed' | 'already';
+type SaveOutcome = 'saved' | 'saved-full' | 'renamed' | 'already';
 
 /**
  * Saves the search the results list shows. The same search saved again stays one entry: it

@@ -269,7 +269,7 @@ function withPeriod(price: string, period: unknown): string {
  * The currency a price is written in: what is left of it without its digits and separators
  * ("$ 250,000" → "$", "1.200 EUR" → "EUR"); "" for a text without an amount.
  */
-export function currencyMark(price: unknown): string {
+function currencyMark(price: unknown): string {
   const t = text(price);
   if (!/\d/.test(t)) return '';
   return t

@@ -6,13 +6,13 @@ import { removedEntry } from './savedLogic';
 import { text } from '../api/readers';
 import type { RootState } from '../store';
 
-export type SavedTab = 'homes' | 'viewed' | 'searches';
+type SavedTab = 'homes' | 'viewed' | 'searches';
 
 /** How long the Undo offer stays after a removal. */
-export const UNDO_MS = 8000;
+const UNDO_MS = 8000;
 
 /** The Undo offer under the tabs: what was removed, in words. */
-export type UndoOffer = { message: string; removal: Removal };
+type UndoOffer = { message: string; removal: Removal };
 
 function offerFor(removal: Removal): UndoOffer {
   const name =
