@@ -22,6 +22,42 @@ const layerZones = [
   { target: WEB, from: [...FEATURES, './src/app'] },
 ];
 
+// Screens draw; their hooks bind the logic that dispatches and sends. A screen (and a tab of
+// one) neither dispatches nor imports what dispatches, sends or runs a search.
+const NOT_IN_A_SCREEN =
+  'A screen only draws: dispatches and requests go in its hook, through the logic.';
+const screenRules = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [{ name: 'react-redux', importNames: ['useDispatch'], message: NOT_IN_A_SCREEN }],
+      patterns: [
+        { group: ['**/store/actions', '**/api/ApiClient'], message: NOT_IN_A_SCREEN },
+        {
+          group: ['**/api/search'],
+          importNames: ['postSearch', 'fetchSubTypes', 'fetchChildLocations'],
+          message: NOT_IN_A_SCREEN,
+        },
+        {
+          group: ['**/api/listingDetail'],
+          importNames: ['fetchListingDetail', 'loadListingDetail', 'openListingDetail'],
+          message: NOT_IN_A_SCREEN,
+        },
+        {
+          group: ['**/savedSearchRun', '**/links/landing', '**/startup', '**/intro'],
+          importNames: ['runSavedSearch', 'landOnTarget', 'fetchData', 'navigateFromIntro'],
+          message: NOT_IN_A_SCREEN,
+        },
+      ],
+    },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    { selector: "CallExpression[callee.name='dispatch']", message: NOT_IN_A_SCREEN },
+    { selector: "CallExpression[callee.property.name='dispatch']", message: NOT_IN_A_SCREEN },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -59,6 +95,11 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*Screen.tsx', 'src/saved/*Tab.tsx'],
+    ignores: ['src/testing/**'],
+    rules: screenRules,
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**', 'scripts/**', 'server/**'],

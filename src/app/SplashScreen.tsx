@@ -1,16 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { landOnTarget } from './links/landing';
-import { fetchData, type StartupOutcome } from './startup';
-import { dropPreloaded } from '../api/preloaded';
+import { useSplash } from './useSplash';
 import type { ScreenProps } from '../navigation/routes';
 import { Images, Lumper, Theme, Typography, WP } from '../common';
-import { onConnectionBack } from '../common/utils/network';
-import type { RootState } from '../store';
-
-type Failure = Extract<StartupOutcome, { kind: 'failed' }>;
 
 /**
  * The first route: runs the start-up and shows the logo while it does. A start-up that brought
@@ -18,40 +10,7 @@ type Failure = Extract<StartupOutcome, { kind: 'failed' }>;
  * connection is back.
  */
 export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const isLoading = useSelector((state: RootState) => state.intro.loading);
-  const running = useRef(false);
-  const ranBefore = useRef(false);
-  const [failure, setFailure] = useState<Failure | null>(null);
-
-  const start = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    // Again after a failure: what the index page sent ahead belongs to the failed start.
-    if (ranBefore.current) dropPreloaded();
-    ranBefore.current = true;
-    setFailure(null);
-    void fetchData({
-      dispatch,
-      navigate: (route) => navigation.navigate(route),
-      // The results list, and above it what the address named.
-      reset: () => void landOnTarget(navigation, store),
-    }).then((outcome) => {
-      running.current = false;
-      if (outcome.kind === 'failed') setFailure(outcome);
-    });
-  }, [dispatch, navigation, store]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    start();
-  }, [start]);
-
-  const offline = failure?.offline === true;
-  useEffect(() => (offline ? onConnectionBack(start) : undefined), [offline, start]);
+  const { isLoading, failure, retry } = useSplash(navigation);
 
   return (
     <View style={styles.page} testID="splash">
@@ -76,7 +35,7 @@ export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
               accessibilityRole="button"
               accessibilityLabel="Try again"
               testID="splash-retry"
-              onPress={start}
+              onPress={retry}
               style={styles.retry}
             >
               <Text style={styles.retryText}>Try again</Text>

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { SavedHeart } from './SavedHeart';
 import type { ListingSummary } from '../api/types';
-import { removeSaved, saveListing } from '../store/actions';
+import { removeSavedListing, saveListing } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
 
 const listing = (isfav: unknown) =>
@@ -51,7 +51,7 @@ test('a favourite removed on the Saved screen stays empty, also after a reload',
   const store = await draw(true);
   act(() => {
     store.dispatch(saveListing(listing(true), 1));
-    store.dispatch(removeSaved('12'));
+    store.dispatch(removeSavedListing('12'));
   });
   expect(drawn()).toBe('empty');
   screen.unmount();

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { useHeartFilled, useToggleSaved } from './useShortlist';
+import { useHeartFilled, useToggleSaved } from './useSaved';
 import { record, text } from '../common/utils/readers';
 import type { ListingSummary } from '../api/types';
 import { enterPresses, GLOBAL_SHEET, Images, Theme, WP } from '../common';

@@ -1,6 +1,6 @@
 import { createStore } from 'redux';
 
-import { removeSaved, saveListing, saveSearch } from './actions';
+import { removeSavedListing, saveListing, saveSearch } from './actions';
 import { rootReducer } from './rootReducer';
 import {
   besideKey,
@@ -174,7 +174,7 @@ describe('a write that fails', () => {
     expect(saved()).toEqual(['1']);
     expect(told).toEqual(['“Big flat” could not be saved. This device’s storage may be full.']);
     // A removal that cannot be stored comes back too, and says so.
-    store.dispatch(removeSaved('1'));
+    store.dispatch(removeSavedListing('1'));
     await settle();
     expect(saved()).toEqual(['1']);
     expect(told.at(-1)).toBe('The change could not be kept. This device’s storage may be full.');

@@ -77,6 +77,10 @@ export type StoredShortlist = {
   unsaved?: string[];
 };
 
+/**
+ * The shortlist slice (named as its storage key is): saved homes (`saved`), viewed homes and
+ * saved searches. "Saved" alone always means the saved homes.
+ */
 export type ShortlistState = StoredShortlist & {
   unsaved: string[];
   /** Whether the stored copy has been read back; nothing is written before that. */

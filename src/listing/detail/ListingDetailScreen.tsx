@@ -25,7 +25,7 @@ import { contactLinks, detailTags, priceSuffix } from './listingDetailView';
 import { DetailFailure } from './DetailFailure';
 import { useBrandColour } from '../../store/selectors';
 import { SavedHeart } from '../../saved/SavedHeart';
-import { useDetailSummary, useRecordView } from '../../saved/useShortlist';
+import { useDetailSummary, useRecordView } from '../../saved/useSaved';
 
 type Props = ScreenProps<'listingdetail'>;
 

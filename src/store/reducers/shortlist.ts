@@ -134,7 +134,7 @@ export function shortlist(state: ShortlistState = initialShortlist, action: AppA
         unsaved: state.unsaved.includes(id) ? state.unsaved.filter((u) => u !== id) : state.unsaved,
       };
     }
-    case T.REMOVE_SAVED: {
+    case T.REMOVE_SAVED_LISTING: {
       // The visitor's choice is kept even for a listing that was not in the list: the site's
       // favourite mark (`isfav`) no longer fills its heart.
       const id = action.data;
@@ -173,6 +173,8 @@ export function shortlist(state: ShortlistState = initialShortlist, action: AppA
     }
     case T.REMOVE_SEARCH:
       return { ...state, searches: state.searches.filter((s) => s.id !== action.data) };
+    case T.REPLACE_SEARCHES:
+      return { ...state, searches: action.data.slice(0, CAPS.searches) };
     case T.SAVED_SEARCH_RUN: {
       const { id, ids, at } = action.data;
       const found = state.searches.find((s) => s.id === id);

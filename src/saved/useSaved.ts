@@ -5,7 +5,7 @@ import { knownSummary, summaryFromDetail } from './savedLogic';
 import type { ListingDetail, ListingSummary, NumLike } from '../api/types';
 import { showToast } from '../common';
 import type { RootState } from '../store';
-import { listingViewed, removeSaved, saveListing } from '../store/actions';
+import { listingViewed, removeSavedListing, saveListing } from '../store/actions';
 import { listingId, pushedOut } from '../store/reducers/shortlist';
 import { isSet, record, text } from '../common/utils/readers';
 
@@ -69,7 +69,7 @@ export function useToggleSaved(): (summary: ListingSummary) => void {
       const id = listingId(summary);
       if (id === '') return;
       if (heartFilled(state, summary)) {
-        store.dispatch(removeSaved(id));
+        store.dispatch(removeSavedListing(id));
         return;
       }
       const out = pushedOut(state, summary);
