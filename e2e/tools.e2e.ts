@@ -69,8 +69,8 @@ describe('buyer tools', () => {
       await page.getByLabel(m.mortgage_term.heading, { exact: true }).fill('30');
       await page.getByRole('button', { name: m.button, exact: true }).click();
       await seeToast(page, settings.required_fields);
-      assert.equal(await borderOf(page, 'mortgage-down-payment-input'), ERROR_RED);
-      assert.notEqual(await borderOf(page, 'mortgage-rate-input'), ERROR_RED);
+      assert.equal(await borderOf(page, 'mortgage-down-payment-input-frame'), ERROR_RED);
+      assert.notEqual(await borderOf(page, 'mortgage-rate-input-frame'), ERROR_RED);
       assert.equal(await page.getByTestId('mortgage-results').count(), 0);
       await screenshot(page, 'tools-mortgage-errors');
 

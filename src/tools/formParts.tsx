@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -32,6 +32,9 @@ export type FormFieldProps = {
   onSubmitEditing?: () => void;
   /** Drawn inside the frame before the input, with a divider line (the flag button). */
   leading?: ReactNode;
+  /** Drawn after the label, on its line (a help button). */
+  labelAccessory?: ReactNode;
+  placeholder?: string;
   testID: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -113,13 +116,22 @@ export function FormField({
   inputRef,
   onSubmitEditing,
   leading,
+  labelAccessory,
+  placeholder,
   testID,
   style,
 }: FormFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[formStyles.field, style]}>
-      <FieldLabel>{label}</FieldLabel>
+      {labelAccessory != null ? (
+        <View style={formStyles.labelRow}>
+          <Text style={[formStyles.label, formStyles.labelInRow]}>{label}</Text>
+          {labelAccessory}
+        </View>
+      ) : (
+        <FieldLabel>{label}</FieldLabel>
+      )}
       <View
         style={[
           formStyles.frame,
@@ -145,6 +157,8 @@ export function FormField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={keyboardType}
+          placeholder={placeholder}
+          placeholderTextColor={Theme.fldDesc}
           accessibilityLabel={label}
           aria-invalid={error || undefined}
           testID={testID}
@@ -164,6 +178,84 @@ export function FormField({
       <FieldMessage message={message} testID={testID} />
     </View>
   );
+}
+
+/** One text field of a form's table; its test id is the form's prefix and its key. */
+export type FieldSpec<F> = {
+  key: keyof F & string;
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** A tall message box. */
+  tall?: boolean;
+  leading?: ReactNode;
+};
+
+/** A row of a form's table: one full-width field, or fields side by side. */
+export type FieldRow<F> = FieldSpec<F> | readonly FieldSpec<F>[];
+
+/** What the fields read of a form's state (`useFormSend`). */
+export type FieldsState<F> = {
+  fields: F;
+  handleInputChange: (field: keyof F, value: string) => void;
+  flagged: (field: keyof F) => boolean;
+  fieldMessages: Partial<Record<keyof F, string>>;
+};
+
+/**
+ * A form's text fields drawn from its table, row by row. The return key of a one-line field
+ * moves to the next field of the table; the last one-line field ends editing.
+ */
+export function FormFields<F extends Record<string, string>>({
+  rows,
+  form,
+  testPrefix,
+}: {
+  rows: readonly FieldRow<F>[];
+  form: FieldsState<F>;
+  testPrefix: string;
+}) {
+  const refs = useRef(new Map<string, TextInput | null>());
+  const order = rows.flatMap((row) => (isRowOfMany(row) ? [...row] : [row])).map((f) => f.key);
+  const next = (key: string) => {
+    const following = order[order.indexOf(key) + 1];
+    return following === undefined ? undefined : () => refs.current.get(following)?.focus();
+  };
+  const field = (spec: FieldSpec<F>, half: boolean) => (
+    <FormField
+      key={spec.key}
+      label={spec.label}
+      value={form.fields[spec.key]}
+      onChangeText={(v) => form.handleInputChange(spec.key, v)}
+      error={form.flagged(spec.key)}
+      message={form.fieldMessages[spec.key]}
+      keyboardType={spec.keyboardType}
+      tall={spec.tall}
+      leading={spec.leading}
+      inputRef={(input) => {
+        refs.current.set(spec.key, input);
+      }}
+      onSubmitEditing={spec.tall ? undefined : next(spec.key)}
+      testID={`${testPrefix}-${spec.key}`}
+      style={half ? formStyles.half : undefined}
+    />
+  );
+  return (
+    <>
+      {rows.map((row) =>
+        isRowOfMany(row) ? (
+          <View key={row.map((f) => f.key).join('+')} style={formStyles.row}>
+            {row.map((spec) => field(spec, true))}
+          </View>
+        ) : (
+          field(row, false)
+        ),
+      )}
+    </>
+  );
+}
+
+function isRowOfMany<F>(row: FieldRow<F>): row is readonly FieldSpec<F>[] {
+  return Array.isArray(row);
 }
 
 export type SendButtonProps = {
@@ -210,6 +302,8 @@ export const formStyles = StyleSheet.create({
   row: { flexDirection: 'row', gap: WP(3) },
   half: { flex: 1 },
   field: { marginBottom: WP(4) },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: WP(2), marginBottom: WP(2) },
+  labelInRow: { marginBottom: 0 },
   label: {
     fontSize: Typography.fourPointFive * 0.85,
     fontWeight: Typography.weight600,

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { record, text } from '../../api/readers';
 import type { ScreenProps } from '../../navigation/routes';
@@ -15,7 +15,7 @@ import {
 } from './contactSeller';
 import { findCountry, flagEmoji, type Country } from './countries';
 import { CountryList } from './CountryList';
-import { FormField, FormPage, formStyles, SendButton } from '../formParts';
+import { FormFields, FormPage, SendButton, type FieldRow } from '../formParts';
 import { useFormSend } from '../formSend';
 import { useToolSettings } from '../toolSettings';
 import { Icon } from '../../common/components/Icon';
@@ -41,10 +41,6 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
     build: (fields) => buildContactRequest(propertyId, fields, picker.countryCode),
     requiredFields,
   });
-  const { fields, handleInputChange, fieldMessages, flagged } = form;
-  const emailRef = useRef<TextInput>(null);
-  const phoneRef = useRef<TextInput>(null);
-  const messageRef = useRef<TextInput>(null);
 
   const onSelect = (country: Country) => setPicker({ countryCode: country.cca2, isVisible: false });
   const country = findCountry(picker.countryCode);
@@ -68,6 +64,15 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
     </Pressable>
   );
 
+  const rows: FieldRow<ContactFields>[] = [
+    [
+      { key: 'name', label: caption('name') },
+      { key: 'email', label: caption('email'), keyboardType: 'email-address' },
+    ],
+    { key: 'phone', label: caption('contact'), keyboardType: 'phone-pad', leading: flagButton },
+    { key: 'message', label: caption('msg'), tall: true },
+  ];
+
   return (
     <FormPage
       navigation={navigation}
@@ -82,51 +87,7 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
         />
       }
     >
-      <View style={formStyles.row}>
-        <FormField
-          label={caption('name')}
-          value={fields.name}
-          onChangeText={(v) => handleInputChange('name', v)}
-          error={flagged('name')}
-          message={fieldMessages.name}
-          onSubmitEditing={() => emailRef.current?.focus()}
-          testID="contactseller-name"
-          style={formStyles.half}
-        />
-        <FormField
-          label={caption('email')}
-          value={fields.email}
-          onChangeText={(v) => handleInputChange('email', v)}
-          error={flagged('email')}
-          message={fieldMessages.email}
-          onSubmitEditing={() => phoneRef.current?.focus()}
-          inputRef={emailRef}
-          keyboardType="email-address"
-          testID="contactseller-email"
-          style={formStyles.half}
-        />
-      </View>
-      <FormField
-        label={caption('contact')}
-        value={fields.phone}
-        onChangeText={(v) => handleInputChange('phone', v)}
-        error={flagged('phone')}
-        message={fieldMessages.phone}
-        onSubmitEditing={() => messageRef.current?.focus()}
-        inputRef={phoneRef}
-        keyboardType="phone-pad"
-        leading={flagButton}
-        testID="contactseller-phone"
-      />
-      <FormField
-        label={caption('msg')}
-        value={fields.message}
-        onChangeText={(v) => handleInputChange('message', v)}
-        error={flagged('message')}
-        inputRef={messageRef}
-        tall
-        testID="contactseller-message"
-      />
+      <FormFields rows={rows} form={form} testPrefix="contactseller" />
       <SendButton
         label={text(labels.btn_text)}
         loading={form.loading}

@@ -35,7 +35,8 @@ function open(value: MortgageLabels = mortgage) {
 
 const input = (name: string) => screen.getByTestId(`mortgage-${name}-input`);
 const borderOf = (name: string) => {
-  const style = [input(name).props.style].flat(Infinity).filter(Boolean);
+  const frame = screen.getByTestId(`mortgage-${name}-input-frame`);
+  const style = [frame.props.style].flat(Infinity).filter(Boolean);
   return Object.assign({}, ...style).borderColor;
 };
 /** The text a visitor reads in an element: its strings, nested texts joined. */

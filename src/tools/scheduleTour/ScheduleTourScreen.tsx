@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 
 import { record, text } from '../../api/readers';
 import type { TourFormLabels } from '../../api/types';
@@ -15,8 +15,9 @@ import { initialCountryCode } from '../contactSeller/contactSeller';
 import {
   FieldLabel,
   FieldMessage,
-  FormField,
+  FormFields,
   FormPage,
+  type FieldRow,
   formStyles,
   SendButton,
 } from '../formParts';
@@ -60,9 +61,14 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
     requiredFields,
   });
   const { fields, handleInputChange, fieldMessages, flagged } = form;
-  const phoneRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const messageRef = useRef<TextInput>(null);
+  const rows: FieldRow<TourFields>[] = [
+    [
+      { key: 'name', label: caption('name') },
+      { key: 'phone', label: caption('phone'), keyboardType: 'phone-pad' },
+    ],
+    { key: 'email', label: caption('email'), keyboardType: 'email-address' },
+    { key: 'message', label: caption('message'), tall: true },
+  ];
 
   const showTimepicker = (which: DateTimeMode) => {
     setMode(which);
@@ -107,50 +113,7 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
         {pickerField('date', 'date')}
         {pickerField('time', 'timings')}
       </View>
-      <View style={formStyles.row}>
-        <FormField
-          label={caption('name')}
-          value={fields.name}
-          onChangeText={(v) => handleInputChange('name', v)}
-          error={flagged('name')}
-          message={fieldMessages.name}
-          onSubmitEditing={() => phoneRef.current?.focus()}
-          testID="scheduletour-name"
-          style={formStyles.half}
-        />
-        <FormField
-          label={caption('phone')}
-          value={fields.phone}
-          onChangeText={(v) => handleInputChange('phone', v)}
-          error={flagged('phone')}
-          message={fieldMessages.phone}
-          onSubmitEditing={() => emailRef.current?.focus()}
-          inputRef={phoneRef}
-          keyboardType="phone-pad"
-          testID="scheduletour-phone"
-          style={formStyles.half}
-        />
-      </View>
-      <FormField
-        label={caption('email')}
-        value={fields.email}
-        onChangeText={(v) => handleInputChange('email', v)}
-        error={flagged('email')}
-        message={fieldMessages.email}
-        onSubmitEditing={() => messageRef.current?.focus()}
-        inputRef={emailRef}
-        keyboardType="email-address"
-        testID="scheduletour-email"
-      />
-      <FormField
-        label={caption('message')}
-        value={fields.message}
-        onChangeText={(v) => handleInputChange('message', v)}
-        error={flagged('message')}
-        inputRef={messageRef}
-        tall
-        testID="scheduletour-message"
-      />
+      <FormFields rows={rows} form={form} testPrefix="scheduletour" />
       <SendButton
         label={text(labels.btn_text)}
         loading={form.loading}
