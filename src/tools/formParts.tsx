@@ -15,6 +15,13 @@ import {
 } from 'react-native';
 
 import { Header, Lumper, Theme, Typography, WP } from '../common';
+import { Icon } from '../common/components/Icon';
+import {
+  NOT_SENT,
+  REFUSED_WITHOUT_REASON,
+  SENT_WITHOUT_MESSAGE,
+  type SendStatus,
+} from './formSend';
 
 export type FormFieldProps = {
   label: string;
@@ -273,6 +280,7 @@ export function SendButton({ label, loading, onPress, color, testID }: SendButto
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-busy={loading}
+      accessibilityState={{ busy: loading }}
       testID={testID}
       onPress={onPress}
       style={[formStyles.button, { backgroundColor: color }]}
@@ -283,6 +291,61 @@ export function SendButton({ label, loading, onPress, color, testID }: SendButto
         <Text style={formStyles.buttonText}>{label}</Text>
       )}
     </Pressable>
+  );
+}
+
+export type SendOutcomeProps = {
+  status: SendStatus;
+  onRetry: () => void;
+  color: string;
+  /** The form's prefix: the panel is `<prefix>-outcome`, its button `<prefix>-retry`. */
+  testPrefix: string;
+};
+
+/**
+ * What became of the last send, kept on the form: the site's confirmation, its reason for a
+ * refusal, or that nothing was sent, with "Try again". Nothing while idle or sending.
+ */
+export function SendOutcome({ status, onRetry, color, testPrefix }: SendOutcomeProps) {
+  if (status.kind === 'idle' || status.kind === 'sending') return null;
+  const failed = status.kind === 'failed';
+  const said =
+    status.kind === 'sent'
+      ? status.message || SENT_WITHOUT_MESSAGE
+      : status.kind === 'refused'
+        ? status.message || REFUSED_WITHOUT_REASON
+        : NOT_SENT;
+  const good = status.kind === 'sent';
+  return (
+    <View
+      style={[formStyles.outcome, good ? formStyles.outcomeSent : formStyles.outcomeProblem]}
+      testID={`${testPrefix}-outcome`}
+      role={good ? 'status' : 'alert'}
+      accessibilityLiveRegion={good ? 'polite' : 'assertive'}
+    >
+      <Icon
+        name={good ? 'checkmark-circle' : 'alert-circle'}
+        size={WP(5)}
+        color={good ? Theme.green : Theme.error}
+      />
+      <View style={formStyles.outcomeBody}>
+        <Text style={formStyles.outcomeText} testID={`${testPrefix}-outcome-text`}>
+          {said}
+        </Text>
+        {failed ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            testID={`${testPrefix}-retry`}
+            onPress={onRetry}
+            hitSlop={WP(2)}
+            style={formStyles.retry}
+          >
+            <Text style={[formStyles.retryText, { color }]}>Try again</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
   );
 }
 
@@ -347,4 +410,18 @@ export const formStyles = StyleSheet.create({
     marginTop: WP(2),
   },
   buttonText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
+  outcome: {
+    flexDirection: 'row',
+    gap: WP(2.5),
+    borderRadius: WP(1.5),
+    borderWidth: 1,
+    padding: WP(3),
+    marginBottom: WP(2),
+  },
+  outcomeSent: { borderColor: Theme.green, backgroundColor: '#f1f8ec' },
+  outcomeProblem: { borderColor: Theme.error, backgroundColor: '#fdf0ef' },
+  outcomeBody: { flex: 1, gap: WP(2) },
+  outcomeText: { fontSize: Typography.four * 0.95, color: Theme.blackFontColor },
+  retry: { alignSelf: 'flex-start' },
+  retryText: { fontSize: Typography.four, fontWeight: Typography.weight600 },
 });

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContactFormLabels, SettingsDocument } from '../../api/types';
 import { Theme } from '../../common';
-import { renderScreen, stubFetch } from '../../testing/renderScreen';
+import { renderScreen, stubFetch, type FetchReply } from '../../testing/renderScreen';
+import { NOT_SENT } from '../formSend';
 
 // The device's locales: none with a region unless a test sets one.
 const mockLocales: { regionCode: string | null }[] = [];
@@ -160,23 +161,26 @@ function fillForm(message: string) {
   typeInto('Message', message);
 }
 
-test('a late answer to an earlier send empties nothing typed after it', async () => {
-  const { fetch, release } = heldAnswers();
+test('a send that got no answer says so, keeps the form and goes again with Try again; a confirmation stays until the visitor types', async () => {
+  const replies: FetchReply[] = [
+    { status: 500, body: 'oops' },
+    { body: { success: 1, data: { message: 'Sent to Ada.' } } },
+  ];
+  const fetch = stubFetch(() => replies.shift()!);
   open();
   fillForm('Hello');
   send();
-  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
-  typeInto('Message', 'Hello again');
-  send();
-  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
-  // The second answer comes first and empties the form; the visitor starts a new name.
-  release[1]();
-  await waitFor(() => expect(valueOf('Your name')).toBe(''));
-  typeInto('Your name', 'Jonas');
-  release[0]();
-  await waitFor(() => expect(screen.getByText('Send message')).toBeTruthy());
-  expect(valueOf('Your name')).toBe('Jonas');
-  ['Email address', 'Phone number', 'Message'].forEach((l) => expect(valueOf(l)).toBe(''));
+  const said = () => screen.queryByTestId('contactseller-outcome-text')?.props.children;
+  await waitFor(() => expect(said()).toBe(NOT_SENT));
+  expect(valueOf('Message')).toBe('Hello');
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(said()).toBe('Sent to Ada.'));
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(JSON.parse(String(fetch.mock.calls[1][1]?.body)).c_msg).toBe('Hello');
+  expect(valueOf('Message')).toBe('');
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  typeInto('Your name', 'S');
+  expect(said()).toBeUndefined();
 });
 
 test('an answer empties what was sent and keeps a field changed while it was on its way', async () => {

@@ -15,7 +15,7 @@ import {
 } from './contactSeller';
 import { findCountry, flagEmoji, type Country } from './countries';
 import { CountryList } from './CountryList';
-import { FormFields, FormPage, SendButton, type FieldRow } from '../formParts';
+import { FormFields, FormPage, SendButton, SendOutcome, type FieldRow } from '../formParts';
 import { useFormSend } from '../formSend';
 import { useToolSettings } from '../toolSettings';
 import { Icon } from '../../common/components/Icon';
@@ -88,6 +88,12 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
       }
     >
       <FormFields rows={rows} form={form} testPrefix="contactseller" />
+      <SendOutcome
+        status={form.status}
+        onRetry={() => void form.send()}
+        color={brand}
+        testPrefix="contactseller"
+      />
       <SendButton
         label={text(labels.btn_text)}
         loading={form.loading}

@@ -20,6 +20,7 @@ import {
   type FieldRow,
   formStyles,
   SendButton,
+  SendOutcome,
 } from '../formParts';
 import { useFormSend } from '../formSend';
 import {
@@ -114,6 +115,12 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
         {pickerField('time', 'timings')}
       </View>
       <FormFields rows={rows} form={form} testPrefix="scheduletour" />
+      <SendOutcome
+        status={form.status}
+        onRetry={() => void form.send()}
+        color={brand}
+        testPrefix="scheduletour"
+      />
       <SendButton
         label={text(labels.btn_text)}
         loading={form.loading}
