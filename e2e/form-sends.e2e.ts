@@ -106,6 +106,28 @@ describe('form sends', () => {
     });
   });
 
+  test('typed text survives a reload until the site has accepted it', async () => {
+    await withPage(browser, async (page) => {
+      await openDetail(page);
+      await openContact(page);
+      await fillContact(page);
+      await page.reload();
+      // Back at the same listing's form, by its address or from the listing.
+      await openDetail(page);
+      await openContact(page);
+      assert.deepEqual(await contactValues(page), TYPED);
+
+      const thanks = page.waitForResponse((r) => r.url().endsWith('/contact-author'));
+      await page.getByRole('button', { name: doc.contact_author.btn_text, exact: true }).click();
+      await thanks;
+      await outcome(page).waitFor();
+      await page.reload();
+      await openDetail(page);
+      await openContact(page);
+      assert.deepEqual((await contactValues(page)).slice(3), ['']);
+    });
+  });
+
   test('two quick taps on Send send one tour request', async () => {
     await withPage(browser, async (page) => {
       const s = doc.schedule;

@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
 import { equalsOne, record, text } from '../api/readers';
 import type { MessageAnswer } from '../api/types';
 import { showToast } from '../common';
 import type { FieldMessages } from './formChecks';
+import { readDraft, writeDraft } from './formDraft';
 
 /**
  * How a form request ended: accepted (`success` 1 with `data`), refused (an answer with `data`
@@ -61,6 +62,10 @@ export type FormSendOptions<F> = {
   build: (fields: F) => object;
   /** The toast shown when a field is missing (`required_fields` of the settings document). */
   requiredFields: string;
+  /** Where what is typed is kept for the tab, so that a reload brings it back (`draftKey`). */
+  draft?: string;
+  /** Runs with what was sent once the site has accepted it. */
+  onSent?: (sent: F) => void;
 };
 
 /**
@@ -75,13 +80,18 @@ export type FormSendOptions<F> = {
  * every field as it was.
  */
 export function useFormSend<F extends Record<string, string>>(options: FormSendOptions<F>) {
-  const { endpoint, empty, validate, messages, build, requiredFields } = options;
-  const [fields, setFields] = useState<F>(empty);
+  const { endpoint, empty, validate, messages, build, requiredFields, draft, onSent } = options;
+  const [fields, setFields] = useState<F>(() => (draft ? readDraft(draft, empty) : empty));
   const [showerror, setShowerror] = useState(false);
   const [status, setStatus] = useState<SendStatus>({ kind: 'idle' });
   // Set at once on a press, before React draws the busy button: a second tap in the same
   // moment must not send again.
   const sending = useRef(false);
+
+  // Every change is kept for the tab; an accepted send empties the form and so the draft.
+  useEffect(() => {
+    if (draft) writeDraft(draft, fields);
+  }, [draft, fields]);
 
   const handleInputChange = useCallback((field: keyof F, value: string) => {
     setFields((current) => ({ ...current, [field]: value }));
@@ -109,6 +119,7 @@ export function useFormSend<F extends Record<string, string>>(options: FormSendO
     if (outcome.kind === 'sent') {
       setFields((current) => clearSent(current, sent, empty));
       setShowerror(false);
+      onSent?.(sent);
     }
   };
 

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ContactFormLabels, SettingsDocument } from '../../api/types';
 import { Theme } from '../../common';
 import { renderScreen, stubFetch, type FetchReply } from '../../testing/renderScreen';
+import { forgetDrafts } from '../formDraft';
 import { NOT_SENT } from '../formSend';
 
 // The device's locales: none with a region unless a test sets one.
@@ -44,6 +45,7 @@ const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send mess
 
 beforeEach(() => {
   jest.clearAllMocks();
+  forgetDrafts();
   mockLocales.length = 0;
 });
 

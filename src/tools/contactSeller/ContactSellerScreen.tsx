@@ -16,6 +16,7 @@ import {
 import { findCountry, flagEmoji, type Country } from './countries';
 import { CountryList } from './CountryList';
 import { FormFields, FormPage, SendButton, SendOutcome, type FieldRow } from '../formParts';
+import { draftKey } from '../formDraft';
 import { useFormSend } from '../formSend';
 import { useToolSettings } from '../toolSettings';
 import { Icon } from '../../common/components/Icon';
@@ -35,6 +36,7 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
   }));
   const form = useFormSend<ContactFields>({
     endpoint: 'contact-author',
+    draft: draftKey('contact-author', propertyId),
     empty: EMPTY_CONTACT_FIELDS,
     validate,
     messages: (fields) => contactMessages(fields, picker.countryCode),

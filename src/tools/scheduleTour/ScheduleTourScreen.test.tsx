@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SettingsDocument, TourFormLabels } from '../../api/types';
 import { Theme } from '../../common';
 import { renderScreen, stubFetch, type FetchReply } from '../../testing/renderScreen';
+import { forgetDrafts } from '../formDraft';
 import { NOT_SENT, REFUSED_WITHOUT_REASON } from '../formSend';
 
 // The native picker stands in as a view that hands over its props, so a test can answer it.
@@ -81,7 +82,10 @@ function fillForm() {
   fireEvent.changeText(screen.getByLabelText('Message'), 'Saturday morning?');
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  forgetDrafts();
+});
 
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Request a tour' }));
 

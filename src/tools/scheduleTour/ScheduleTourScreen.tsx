@@ -22,6 +22,7 @@ import {
   SendButton,
   SendOutcome,
 } from '../formParts';
+import { draftKey } from '../formDraft';
 import { useFormSend } from '../formSend';
 import {
   buildTourRequest,
@@ -55,6 +56,7 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
   });
   const form = useFormSend<TourFields>({
     endpoint: 'schedule-tour',
+    draft: draftKey('schedule-tour', propertyId),
     empty: EMPTY_TOUR_FIELDS,
     validate,
     messages: (fields) => tourMessages(fields, new Date(), phoneCountry),
