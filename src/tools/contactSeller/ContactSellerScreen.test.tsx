@@ -23,10 +23,15 @@ const contactAuthor: ContactFormLabels = {
   btn_text: 'Send message',
 };
 
-function open() {
+function open(sellerPhone?: string) {
   return renderScreen({
     route: 'contactseller',
-    params: { value: contactAuthor, title: 'Contact seller', property_id: '57' },
+    params: {
+      value: contactAuthor,
+      title: 'Contact seller',
+      property_id: '57',
+      ...(sellerPhone ? { seller_phone: sellerPhone } : {}),
+    },
     settings,
   });
 }
@@ -208,6 +213,22 @@ test('the flag starts at the device region; Pakistan when the region is not a co
   mockLocales.splice(0, 2, { regionCode: '419' });
   open();
   expect(flagText()).toBe('🇵🇰 +92');
+});
+
+test('a phone whose locale names no region starts at the country of the seller, and sends a national number with its code', async () => {
+  const sent: Record<string, string>[] = [];
+  stubFetch((_endpoint, body) => {
+    sent.push(body as Record<string, string>);
+    return { body: { success: 1, data: { message: 'Sent.' } } };
+  });
+  mockLocales.push({ regionCode: null });
+  open('+33 1 42 68 53 00');
+  expect(flagText()).toBe('🇫🇷 +33');
+  fillForm('Bonjour');
+  typeInto('Phone number', '06 12 34 56 78');
+  send();
+  await waitFor(() => expect(sent).toHaveLength(1));
+  expect(sent[0]['contact-no']).toBe('+33 6 12 34 56 78');
 });
 
 test('a broken e-mail and a phone without digits are refused at their fields; once mended the form goes, and comes back without red frames', async () => {

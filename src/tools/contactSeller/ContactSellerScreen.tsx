@@ -1,25 +1,17 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-
 import { record, text } from '../../api/readers';
 import type { ScreenProps } from '../../navigation/routes';
-import { Theme, Typography, WP } from '../../common';
-import { deviceRegion } from '../../common/platform/region';
 import {
   buildContactRequest,
   contactMessages,
   EMPTY_CONTACT_FIELDS,
-  initialCountryCode,
   validate,
   type ContactFields,
 } from './contactSeller';
-import { findCountry, flagEmoji, type Country } from './countries';
-import { CountryList } from './CountryList';
+import { useCountryPicker } from './CountryPicker';
 import { FormFields, FormPage, SendButton, SendOutcome, type FieldRow } from '../formParts';
 import { draftKey } from '../formDraft';
 import { useFormSend } from '../formSend';
 import { useToolSettings } from '../toolSettings';
-import { Icon } from '../../common/components/Icon';
 
 /** Sends a message to the seller of the open listing. */
 export function ContactSellerScreen({ navigation, route }: ScreenProps<'contactseller'>) {
@@ -30,10 +22,7 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
   const { brand, requiredFields } = useToolSettings();
 
   // The flag starts at the device's region, the country a visitor most often calls from.
-  const [picker, setPicker] = useState(() => ({
-    countryCode: initialCountryCode(deviceRegion()),
-    isVisible: false,
-  }));
+  const picker = useCountryPicker('contactseller', route.params?.seller_phone);
   const form = useFormSend<ContactFields>({
     endpoint: 'contact-author',
     draft: draftKey('contact-author', propertyId),
@@ -44,34 +33,17 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
     requiredFields,
   });
 
-  const onSelect = (country: Country) => setPicker({ countryCode: country.cca2, isVisible: false });
-  const country = findCountry(picker.countryCode);
-  const callingCode = country ? `+${country.callingCode}` : '';
-
-  const flagButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Country: ${country?.name ?? picker.countryCode} ${callingCode}`}
-      testID="contactseller-country"
-      onPress={() => setPicker((p) => ({ ...p, isVisible: !p.isVisible }))}
-      style={styles.flagButton}
-    >
-      <Text style={styles.flag} testID="contactseller-flag">
-        {flagEmoji(picker.countryCode)}
-      </Text>
-      <Text style={styles.callingCode} testID="contactseller-calling-code">
-        {callingCode}
-      </Text>
-      <Icon name="chevron-down" size={WP(3.5)} color={Theme.darkgrey} />
-    </Pressable>
-  );
-
   const rows: FieldRow<ContactFields>[] = [
     [
       { key: 'name', label: caption('name') },
       { key: 'email', label: caption('email'), keyboardType: 'email-address' },
     ],
-    { key: 'phone', label: caption('contact'), keyboardType: 'phone-pad', leading: flagButton },
+    {
+      key: 'phone',
+      label: caption('contact'),
+      keyboardType: 'phone-pad',
+      leading: picker.flagButton,
+    },
     { key: 'message', label: caption('msg'), tall: true },
   ];
 
@@ -80,14 +52,7 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
       navigation={navigation}
       title={text(route.params?.title)}
       testID="contactseller"
-      overlay={
-        <CountryList
-          visible={picker.isVisible}
-          selected={picker.countryCode}
-          onSelect={onSelect}
-          onClose={() => setPicker((p) => ({ ...p, isVisible: false }))}
-        />
-      }
+      overlay={picker.countryList}
     >
       <FormFields rows={rows} form={form} testPrefix="contactseller" />
       <SendOutcome
@@ -106,14 +71,3 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
     </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  flagButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: WP(3),
-    backgroundColor: Theme.grey,
-  },
-  flag: { fontSize: WP(5.5), marginRight: WP(1.5) },
-  callingCode: { fontSize: Typography.four, color: Theme.blackFontColor, marginRight: WP(1) },
-});

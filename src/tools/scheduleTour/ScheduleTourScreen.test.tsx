@@ -224,6 +224,24 @@ test('one send at a time: a second press while sending sends nothing', async () 
   await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
 });
 
+test('the phone has the country picker: a national number is sent with the chosen country code', async () => {
+  const sent: Record<string, unknown>[] = [];
+  stubFetch((_endpoint, body) => {
+    sent.push(body as Record<string, unknown>);
+    return { body: { success: 1, data: { message: 'Booked.' } } };
+  });
+  open();
+  fillForm();
+  fireEvent.press(screen.getByTestId('scheduletour-country'));
+  fireEvent.changeText(screen.getByLabelText('Search countries'), 'germ');
+  fireEvent.press(screen.getByRole('button', { name: 'Germany +49' }));
+  expect(screen.getByTestId('scheduletour-calling-code').props.children).toBe('+49');
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '030 1234567');
+  send();
+  await waitFor(() => expect(sent).toHaveLength(1));
+  expect(sent[0]['tour-contact']).toBe('+49 30 1234567');
+});
+
 test('a cancelled picker on a fresh form leaves both boxes empty', () => {
   stubFetch(() => ({ body: {} }));
   open();

@@ -9,9 +9,7 @@ import {
   PICKER_STAYS_OPEN,
   type DateTimeMode,
 } from '../../common/platform/DateTimeField';
-import { deviceRegion } from '../../common/platform/region';
-import { findCountry } from '../contactSeller/countries';
-import { initialCountryCode } from '../contactSeller/contactSeller';
+import { useCountryPicker } from '../contactSeller/CountryPicker';
 import {
   FieldLabel,
   FieldMessage,
@@ -31,7 +29,6 @@ import {
   EMPTY_TOUR_FIELDS,
   tourMessages,
   validate,
-  type PhoneCountry,
   type TourFields,
 } from './scheduleTour';
 import { useToolSettings } from '../toolSettings';
@@ -48,27 +45,27 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
   const [date] = useState(() => new Date());
   const [mode, setMode] = useState<DateTimeMode>('time');
   const [showdatepicker, setShowdatepicker] = useState(false);
-  // The form has no country choice: a number without a calling code is judged for the
-  // device's region.
-  const [phoneCountry] = useState<PhoneCountry>(() => {
-    const code = initialCountryCode(deviceRegion());
-    return { code, label: findCountry(code)?.name ?? code };
-  });
+  // A number without a calling code is judged for, and sent with, the country of the flag.
+  const picker = useCountryPicker('scheduletour', route.params?.seller_phone);
+  const phoneCountry = { code: picker.countryCode, label: picker.countryName };
   const form = useFormSend<TourFields>({
     endpoint: 'schedule-tour',
     draft: draftKey('schedule-tour', propertyId),
     empty: EMPTY_TOUR_FIELDS,
     validate,
     messages: (fields) => tourMessages(fields, new Date(), phoneCountry),
-    build: (fields) => buildTourRequest(propertyId, fields),
+    build: (fields) => buildTourRequest(propertyId, fields, picker.countryCode),
     requiredFields,
   });
   const { fields, handleInputChange, fieldMessages, flagged } = form;
   const rows: FieldRow<TourFields>[] = [
-    [
-      { key: 'name', label: caption('name') },
-      { key: 'phone', label: caption('phone'), keyboardType: 'phone-pad' },
-    ],
+    { key: 'name', label: caption('name') },
+    {
+      key: 'phone',
+      label: caption('phone'),
+      keyboardType: 'phone-pad',
+      leading: picker.flagButton,
+    },
     { key: 'email', label: caption('email'), keyboardType: 'email-address' },
     { key: 'message', label: caption('message'), tall: true },
   ];
@@ -111,7 +108,12 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
   };
 
   return (
-    <FormPage navigation={navigation} title={text(route.params?.title)} testID="scheduletour">
+    <FormPage
+      navigation={navigation}
+      title={text(route.params?.title)}
+      testID="scheduletour"
+      overlay={picker.countryList}
+    >
       <View style={formStyles.row}>
         {pickerField('date', 'date')}
         {pickerField('time', 'timings')}

@@ -1,5 +1,6 @@
 import type { NumLike, TourRequest } from '../../api/types';
 import { convertMonthToDate } from '../../common';
+import { contactNumber } from '../contactSeller/contactSeller';
 import { emailMessage, phoneMessage, type FieldMessages } from '../formChecks';
 
 const MONTH_ABBREVIATIONS = [
@@ -54,14 +55,21 @@ export function validate(fields: TourFields): boolean {
   return (Object.keys(EMPTY_TOUR_FIELDS) as (keyof TourFields)[]).every((k) => fields[k] !== '');
 }
 
-/** The body of "schedule-tour": seven keys in wire order, values exactly as held. */
-export function buildTourRequest(propertyId: NumLike, fields: TourFields): TourRequest {
+/**
+ * The body of "schedule-tour": seven keys in wire order, values exactly as held, except that
+ * with the form's country `tour-contact` carries its calling code when the visitor typed none.
+ */
+export function buildTourRequest(
+  propertyId: NumLike,
+  fields: TourFields,
+  countryCode?: string,
+): TourRequest {
   return {
     property_id: propertyId,
     'tour-date': fields.datepicked,
     schedule_time: fields.timepicked,
     'your-name': fields.name,
-    'tour-contact': fields.phone,
+    'tour-contact': countryCode ? contactNumber(fields.phone, countryCode) : fields.phone,
     'tour-email': fields.email,
     'tour-msg': fields.message,
   };
