@@ -86,7 +86,7 @@ describe('buyer tools', () => {
       const expected = [
         `${m.remaning_dept}: ${sign} 200.00`,
         `${m.monthly_rate}: 0.50%`,
-        `${m.payment_periods}: 360.00 ${m.remaning_txt}`,
+        `${m.payment_periods}: 360 ${m.remaning_txt}`,
         `${m.total_monthly_payments}: ${sign} 1.20`,
         `${m.total_payments}: ${sign} 431.68`,
         `${m.total_intrest_payment}: ${sign} 231.68`,

@@ -94,7 +94,7 @@ describe('buyer tools with real-world values', () => {
       assert.deepEqual(await rows.locator('[data-testid^="mortgage-result-"]').allInnerTexts(), [
         `${m.remaning_dept}: ${sign} ${money(loan)}`,
         `${m.monthly_rate}: 0.38%`,
-        `${m.payment_periods}: 300.00 ${m.remaning_txt}`,
+        `${m.payment_periods}: 300 ${m.remaning_txt}`,
         `${m.total_monthly_payments}: ${sign} ${money(monthly)}`,
         `${m.total_payments}: ${sign} ${money(monthly * 300)}`,
         `${m.total_intrest_payment}: ${sign} ${money(monthly * 300 - loan)}`,
@@ -102,6 +102,28 @@ describe('buyer tools with real-world values', () => {
       assert.ok(loan > 0 && money(loan).includes(','), 'a loan in the thousands');
       await rows.scrollIntoViewIfNeeded();
       await screenshot(page, 'trust-mortgage-grouped');
+
+      // The whole price down, and a rate of 0: a message at each, and the old rows go.
+      await page
+        .getByLabel(m.down_payment.heading, { exact: true })
+        .fill(String(m.initial_value.value));
+      await page.getByLabel(m.interest_rate.heading, { exact: true }).fill('0');
+      await page.getByRole('button', { name: m.button, exact: true }).click();
+      await page
+        .getByTestId('mortgage-down-payment-input-message')
+        .getByText('The down payment must be less than the property value.')
+        .waitFor();
+      await page.getByTestId('mortgage-rate-input-message').waitFor();
+      assert.equal(await rows.count(), 0);
+      await page.getByTestId('mortgage-down-payment-input-message').scrollIntoViewIfNeeded();
+      await screenshot(page, 'trust-mortgage-message');
+      // Mended, the rows come back; an emptied input takes them away again.
+      await page.getByLabel(m.down_payment.heading, { exact: true }).fill(typedDown);
+      await page.getByLabel(m.interest_rate.heading, { exact: true }).fill('4.5');
+      await page.getByRole('button', { name: m.button, exact: true }).click();
+      await rows.waitFor();
+      await page.getByLabel(m.mortgage_term.heading, { exact: true }).fill('');
+      await rows.waitFor({ state: 'detached' });
       await backToDetail(page);
     });
 

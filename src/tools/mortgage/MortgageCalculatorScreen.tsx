@@ -10,6 +10,9 @@ import { GLOBAL_SHEET, Images, showToast, Theme, Typography, WP } from '../../co
 import {
   calculateMortgage,
   currencySign,
+  mortgageProblems,
+  validate,
+  type MortgageProblems,
   PERIOD_OPTIONS,
   resultRows,
   type MortgageInputs,
@@ -51,14 +54,29 @@ export function MortgageCalculatorScreen({ navigation, route }: ScreenProps<'mor
   const [tooltipVisible, setTooltipVisible] = useState(false);
   const [results, setResults] = useState<MortgageResults | undefined>();
 
-  const handleInputChange = (field: keyof MortgageInputs, value: string) =>
+  // Set by a press on filled inputs that make no loan: their messages then follow the inputs.
+  const [checked, setChecked] = useState(false);
+  const problems: MortgageProblems = checked ? mortgageProblems(inputs) : {};
+
+  const handleInputChange = (field: keyof MortgageInputs, value: string) => {
     setInputs((current) => ({ ...current, [field]: value }));
+    // Results of inputs the visitor has emptied no longer stand.
+    if (value === '') clearResults();
+  };
+
+  // The panel stays open once opened; without results it is empty.
+  const clearResults = () => setResults(undefined);
 
   const onCalculate = () => {
-    const computed = calculateMortgage(inputs);
-    if (!computed) {
+    if (!validate(inputs)) {
       showToast(requiredFields);
       setShowerror(true);
+      return;
+    }
+    const computed = calculateMortgage(inputs);
+    if (!computed) {
+      setChecked(true);
+      clearResults();
       return;
     }
     setResults(computed);
@@ -150,7 +168,8 @@ export function MortgageCalculatorScreen({ navigation, route }: ScreenProps<'mor
         leading={leading}
         value={inputs[block.field]}
         onChangeText={(value) => handleInputChange(block.field, value)}
-        error={showerror && inputs[block.field] === ''}
+        error={(showerror && inputs[block.field] === '') || !!problems[block.field]}
+        message={problems[block.field]}
         keyboardType="decimal-pad"
         placeholder={block.placeholder}
         testID={`${block.testID}-input`}
