@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { apiPost, BASE, launchBrowser, screenshot } from './support/browser';
-import { EndpointFault, REFUSAL, until, withPage } from './support/faults';
+import { EndpointFault, eventually, REFUSAL, until, withPage } from './support/faults';
 import { openRow } from './support/navigation';
 
 const LISTING = 1;
@@ -125,6 +125,39 @@ describe('form sends', () => {
       await openDetail(page);
       await openContact(page);
       assert.deepEqual((await contactValues(page)).slice(3), ['']);
+    });
+  });
+
+  test('the details of one form fill the next; Clear history forgets them', async () => {
+    await withPage(browser, async (page) => {
+      const s = doc.schedule;
+      await openDetail(page);
+      await openContact(page);
+      await fillContact(page);
+      const thanks = page.waitForResponse((r) => r.url().endsWith('/contact-author'));
+      await page.getByRole('button', { name: doc.contact_author.btn_text, exact: true }).click();
+      await thanks;
+      await outcome(page).waitFor();
+
+      await openDetail(page);
+      await openRow(page, doc.schedule_heading, '/listing/schedule-tour');
+      const tour = (key: string) => page.getByLabel(s[key].field_title, { exact: true });
+      await eventually(async () => assert.equal(await tour('name').inputValue(), TYPED[0]));
+      assert.equal(await tour('email').inputValue(), TYPED[1]);
+      assert.equal(await tour('phone').inputValue(), TYPED[2]);
+      assert.equal(await tour('message').inputValue(), '');
+      await page.getByTestId('scheduletour-forget').scrollIntoViewIfNeeded();
+      await screenshot(page, 'forms-tour-remembered');
+
+      await page.goto(BASE);
+      await page.getByRole('button', { name: 'Saved homes and searches' }).click();
+      await page.getByRole('tab', { name: /^Viewed/ }).click();
+      await page.getByRole('button', { name: 'Clear history' }).click();
+      await openDetail(page);
+      await openContact(page);
+      await page.waitForTimeout(500);
+      assert.deepEqual(await contactValues(page), ['', '', '', '']);
+      assert.equal(await page.getByRole('button', { name: 'Forget my details' }).count(), 0);
     });
   });
 

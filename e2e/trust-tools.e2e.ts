@@ -56,6 +56,15 @@ function focused(page: Page): Promise<string> {
 const iso = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
+/** A day as a British English browser writes it: "Tue, 7 Jan 2025". */
+const britishDay = (d: Date) =>
+  new Intl.DateTimeFormat('en-GB', {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).format(d);
+
 /** What a date or time box shows, without its icon glyph. */
 async function boxText(page: Page, testID: string): Promise<string> {
   const shown = await page.getByTestId(testID).innerText();
@@ -143,9 +152,10 @@ describe('buyer tools with real-world values', () => {
         // Emptied in the browser's input (its clear button), the box empties too.
         const ahead = `${new Date().getFullYear() + 1}-05-02`;
         await field('date').fill(ahead);
+        // Shown as a British phone writes dates, sent as day/month/year.
         await page
           .getByTestId('scheduletour-date')
-          .getByText(/^02\/5\//)
+          .getByText(britishDay(new Date(new Date().getFullYear() + 1, 4, 2)), { exact: true })
           .waitFor();
         await field('date').fill('');
         assert.equal(await boxText(page, 'scheduletour-date'), '');
@@ -203,7 +213,7 @@ describe('buyer tools with real-world values', () => {
         await page.getByText(reply.data.message, { exact: true }).waitFor();
         await page
           .getByTestId('scheduletour-date')
-          .getByText(`14/3/${year}`)
+          .getByText(britishDay(new Date(year, 2, 14)))
           .waitFor({ state: 'detached' });
         for (const id of [
           'scheduletour-date',

@@ -23,6 +23,7 @@ import { hasContactButtons } from '../search/listingCardView';
 import { ListingCard } from '../search/ListingCard';
 import type { RootState } from '../store';
 import { clearViewed, removeSearch } from '../store/actions';
+import { forgetVisitorDetails } from '../store/visitorDetails';
 import type { SavedListing, SavedSearch, ViewedListing } from '../store/stateTypes';
 import { useBrandColour } from '../store/selectors';
 
@@ -124,7 +125,11 @@ export function SavedScreen({ navigation }: ScreenProps<'saved'>) {
           viewed={viewed}
           brand={brand}
           onOpen={openDetail}
-          onClear={() => dispatch(clearViewed())}
+          onClear={() => {
+            dispatch(clearViewed());
+            // The forms' memory of the visitor goes with the history.
+            void forgetVisitorDetails();
+          }}
         />
       ) : null}
       {tab === 'searches' ? (

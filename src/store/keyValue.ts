@@ -22,3 +22,13 @@ export async function writeKey(key: string, value: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Removes a key; false when the removal failed. */
+export async function removeKey(key: string): Promise<boolean> {
+  try {
+    await AsyncStorage.removeItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}

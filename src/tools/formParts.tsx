@@ -349,6 +349,37 @@ export function SendOutcome({ status, onRetry, color, testPrefix }: SendOutcomeP
   );
 }
 
+/**
+ * Shown while the visitor's details are kept on this device: what is kept, and the control that
+ * forgets them.
+ */
+export function RememberedDetails({
+  onForget,
+  color,
+  testPrefix,
+}: {
+  onForget: () => void;
+  color: string;
+  testPrefix: string;
+}) {
+  return (
+    <View style={formStyles.remembered} testID={`${testPrefix}-remembered`}>
+      <Text style={formStyles.rememberedText}>
+        Your name, e-mail and phone are kept on this device for your next form.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Forget my details"
+        testID={`${testPrefix}-forget`}
+        onPress={onForget}
+        hitSlop={WP(2)}
+      >
+        <Text style={[formStyles.retryText, { color }]}>Forget my details</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const FIELD_HEIGHT = WP(12);
 
 /**
@@ -423,5 +454,7 @@ export const formStyles = StyleSheet.create({
   outcomeBody: { flex: 1, gap: WP(2) },
   outcomeText: { fontSize: Typography.four * 0.95, color: Theme.blackFontColor },
   retry: { alignSelf: 'flex-start' },
+  remembered: { marginTop: WP(4), gap: WP(1.5) },
+  rememberedText: { fontSize: Typography.four * 0.85, color: Theme.darkgrey },
   retryText: { fontSize: Typography.four, fontWeight: Typography.weight600 },
 });

@@ -6,6 +6,7 @@
  * "schedule-tour" and "contact-author" answers. The visitor sends each form empty, fills it and
  * sends it again.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
@@ -117,6 +118,7 @@ test('the tour and contact forms survive any labels, settings texts and answers'
   await fc.assert(
     fc.asyncProperty(cases, async (c) => {
       forgetDrafts();
+      await AsyncStorage.clear();
       const doc = { ...(c.detail.doc as object), ...SHOWING_FLAGS } as ListingDetail;
       const tourParams = pageRows(doc).find((r) => r.route === 'scheduletour')?.params;
       const sent: string[] = [];

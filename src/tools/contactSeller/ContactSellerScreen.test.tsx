@@ -3,6 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ContactFormLabels, SettingsDocument } from '../../api/types';
 import { Theme } from '../../common';
 import { renderScreen, stubFetch, type FetchReply } from '../../testing/renderScreen';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { forgetDrafts } from '../formDraft';
 import { NOT_SENT } from '../formSend';
 
@@ -51,6 +53,7 @@ const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send mess
 beforeEach(() => {
   jest.clearAllMocks();
   forgetDrafts();
+  void AsyncStorage.clear();
   mockLocales.length = 0;
 });
 
@@ -213,6 +216,39 @@ test('the flag starts at the device region; Pakistan when the region is not a co
   mockLocales.splice(0, 2, { regionCode: '419' });
   open();
   expect(flagText()).toBe('🇵🇰 +92');
+});
+
+test('an accepted send fills the next form with the name, e-mail and phone; Forget my details drops them', async () => {
+  stubFetch(() => ({ body: { success: 1, data: { message: 'Sent.' } } }));
+  mockLocales.push({ regionCode: 'GB' });
+  open();
+  expect(screen.queryByRole('button', { name: 'Forget my details' })).toBeNull();
+  fillForm('Hello');
+  send();
+  await waitFor(() => expect(valueOf('Message')).toBe(''));
+  screen.unmount();
+
+  open();
+  // The number comes with the code it was sent with, right whatever the next flag says.
+  await waitFor(() => expect(valueOf('Phone number')).toBe('+44 300 123 4567'));
+  expect([valueOf('Your name'), valueOf('Email address'), valueOf('Message')]).toEqual([
+    'Sara',
+    'sara@example.com',
+    '',
+  ]);
+  typeInto('Your name', 'Sara Khan');
+  fireEvent.press(screen.getByRole('button', { name: 'Forget my details' }));
+  // What the visitor changed stays; what came from the device goes.
+  expect([valueOf('Your name'), valueOf('Email address'), valueOf('Phone number')]).toEqual([
+    'Sara Khan',
+    '',
+    '',
+  ]);
+  expect(screen.queryByRole('button', { name: 'Forget my details' })).toBeNull();
+  screen.unmount();
+  open();
+  await new Promise((r) => setTimeout(r, 50));
+  expect(valueOf('Email address')).toBe('');
 });
 
 test('a phone whose locale names no region starts at the country of the seller, and sends a national number with its code', async () => {

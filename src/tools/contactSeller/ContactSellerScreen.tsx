@@ -3,15 +3,24 @@ import type { ScreenProps } from '../../navigation/routes';
 import {
   buildContactRequest,
   contactMessages,
+  contactNumber,
   EMPTY_CONTACT_FIELDS,
   validate,
   type ContactFields,
 } from './contactSeller';
 import { useCountryPicker } from './CountryPicker';
-import { FormFields, FormPage, SendButton, SendOutcome, type FieldRow } from '../formParts';
+import {
+  FormFields,
+  FormPage,
+  RememberedDetails,
+  SendButton,
+  SendOutcome,
+  type FieldRow,
+} from '../formParts';
 import { draftKey } from '../formDraft';
 import { useFormSend } from '../formSend';
 import { useToolSettings } from '../toolSettings';
+import { useVisitorMemory } from '../visitorMemory';
 
 /** Sends a message to the seller of the open listing. */
 export function ContactSellerScreen({ navigation, route }: ScreenProps<'contactseller'>) {
@@ -31,7 +40,15 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
     messages: (fields) => contactMessages(fields, picker.countryCode),
     build: (fields) => buildContactRequest(propertyId, fields, picker.countryCode),
     requiredFields,
+    // What was sent fills the next form; the number with its calling code, whatever its flag.
+    onSent: (sent) =>
+      memory.remember({
+        name: sent.name,
+        email: sent.email,
+        phone: contactNumber(sent.phone, picker.countryCode),
+      }),
   });
+  const memory = useVisitorMemory(form.setFields);
 
   const rows: FieldRow<ContactFields>[] = [
     [
@@ -68,6 +85,9 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
         color={brand}
         testID="contactseller-send"
       />
+      {memory.remembered ? (
+        <RememberedDetails onForget={memory.forget} color={brand} testPrefix="contactseller" />
+      ) : null}
     </FormPage>
   );
 }

@@ -4,7 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SettingsDocument, TourFormLabels } from '../../api/types';
 import { Theme } from '../../common';
 import { renderScreen, stubFetch, type FetchReply } from '../../testing/renderScreen';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { forgetDrafts } from '../formDraft';
+import { shownDate, shownTime } from './scheduleTour';
 import { NOT_SENT, REFUSED_WITHOUT_REASON } from '../formSend';
 
 // The native picker stands in as a view that hands over its props, so a test can answer it.
@@ -26,6 +29,9 @@ jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 // Days the tests pick: one in next year, so it lies ahead whenever the tests run.
 const YEAR = new Date().getFullYear() + 1;
 const DAY = `08/1/${YEAR}`;
+// The boxes show the day and time as the device writes them (the formats have their own table).
+const SHOWN_DAY = shownDate(DAY);
+const SHOWN_TIME = shownTime('09:05:33');
 
 const settings = {
   primary_clr: '#1f7a6d',
@@ -85,6 +91,7 @@ function fillForm() {
 beforeEach(() => {
   jest.clearAllMocks();
   forgetDrafts();
+  void AsyncStorage.clear();
 });
 
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Request a tour' }));
@@ -113,7 +120,7 @@ test('the picker writes the date and the time, closes after each answer, always 
   // Days before the opening day cannot be chosen.
   expect(picker.props.minimumDate).toBe(openedAt);
   fireEvent(picker, 'valueChange', { type: 'set' }, new Date(YEAR, 0, 8, 12, 0, 0));
-  expect(boxText('date')).toBe(DAY);
+  expect(boxText('date')).toBe(SHOWN_DAY);
   expect(screen.queryByTestId('scheduletour-date-picker')).toBeNull();
   expect(boxText('time')).toBe('');
 
@@ -126,15 +133,15 @@ test('the picker writes the date and the time, closes after each answer, always 
     {},
     new Date(YEAR, 0, 8, 9, 5, 33),
   );
-  expect(boxText('time')).toBe('09:05:33');
-  expect(boxText('date')).toBe(DAY);
+  expect(boxText('time')).toBe(SHOWN_TIME);
+  expect(boxText('date')).toBe(SHOWN_DAY);
 
   // Dismissed without a choice: the box stays as it was, and the picker closes.
   pick('date', undefined);
-  expect(boxText('date')).toBe(DAY);
+  expect(boxText('date')).toBe(SHOWN_DAY);
   expect(screen.queryByTestId('scheduletour-date-picker')).toBeNull();
   pick('time', undefined);
-  expect(boxText('time')).toBe('09:05:33');
+  expect(boxText('time')).toBe(SHOWN_TIME);
   expect(screen.queryByTestId('scheduletour-time-picker')).toBeNull();
 });
 
@@ -197,7 +204,7 @@ test.each([
     expect(screen.queryByTestId('scheduletour-send-loading')).toBeNull();
     if (name === 'a server error') expect(screen.getByText('Internal Server Error')).toBeTruthy();
     expect(screen.getByLabelText('Email address').props.value).toBe(kept ? 'ali@example.com' : '');
-    expect(boxText('date')).toBe(kept ? DAY : '');
+    expect(boxText('date')).toBe(kept ? SHOWN_DAY : '');
     // Only a send that got no answer offers to send again.
     expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(said === NOT_SENT);
     expect(screen.queryByText('Request a tour')).toBeTruthy();

@@ -9,12 +9,14 @@ import {
   PICKER_STAYS_OPEN,
   type DateTimeMode,
 } from '../../common/platform/DateTimeField';
+import { contactNumber } from '../contactSeller/contactSeller';
 import { useCountryPicker } from '../contactSeller/CountryPicker';
 import {
   FieldLabel,
   FieldMessage,
   FormFields,
   FormPage,
+  RememberedDetails,
   type FieldRow,
   formStyles,
   SendButton,
@@ -27,11 +29,14 @@ import {
   convertDate,
   convertTime,
   EMPTY_TOUR_FIELDS,
+  shownDate,
+  shownTime,
   tourMessages,
   validate,
   type TourFields,
 } from './scheduleTour';
 import { useToolSettings } from '../toolSettings';
+import { useVisitorMemory } from '../visitorMemory';
 
 /** Asks for a viewing of the open listing: date, time and contact details, sent to the server. */
 export function ScheduleTourScreen({ navigation, route }: ScreenProps<'scheduletour'>) {
@@ -56,7 +61,15 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
     messages: (fields) => tourMessages(fields, new Date(), phoneCountry),
     build: (fields) => buildTourRequest(propertyId, fields, picker.countryCode),
     requiredFields,
+    // What was sent fills the next form; the number with its calling code, whatever its flag.
+    onSent: (sent) =>
+      memory.remember({
+        name: sent.name,
+        email: sent.email,
+        phone: contactNumber(sent.phone, picker.countryCode),
+      }),
   });
+  const memory = useVisitorMemory(form.setFields);
   const { fields, handleInputChange, fieldMessages, flagged } = form;
   const rows: FieldRow<TourFields>[] = [
     { key: 'name', label: caption('name') },
@@ -91,7 +104,8 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
         <FieldLabel>{caption(labelKey)}</FieldLabel>
         <DateTimeField
           mode={which}
-          text={fields[field]}
+          // Shown as the device writes dates and times; sent in the request's own form.
+          text={which === 'date' ? shownDate(fields[field]) : shownTime(fields[field])}
           label={caption(labelKey)}
           startAt={date}
           firstDay={date}
@@ -132,6 +146,9 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
         color={brand}
         testID="scheduletour-send"
       />
+      {memory.remembered ? (
+        <RememberedDetails onForget={memory.forget} color={brand} testPrefix="scheduletour" />
+      ) : null}
     </FormPage>
   );
 }

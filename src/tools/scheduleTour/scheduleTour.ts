@@ -112,3 +112,26 @@ export function tourMessages(
   if (phone) messages.phone = phone;
   return messages;
 }
+
+/**
+ * A date box's day as the device writes dates ("Tue, 7 Jan 2025" in British English); the text
+ * as it is when it is no day of ours. `locale` is the device's unless a test names one.
+ */
+export function shownDate(datepicked: string, locale?: string): string {
+  const day = dayOf(datepicked);
+  if (!day) return datepicked;
+  return new Intl.DateTimeFormat(locale, {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).format(day);
+}
+
+/** A time box's time as the device writes times ("10:30", "10:30 AM"). */
+export function shownTime(timepicked: string, locale?: string): string {
+  const m = /^(\d{2}):(\d{2}):(\d{2})$/.exec(timepicked);
+  if (!m) return timepicked;
+  const at = new Date(2000, 0, 1, Number(m[1]), Number(m[2]), Number(m[3]));
+  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(at);
+}
