@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { apiPost, BASE, launchBrowser, screenshot } from './support/browser';
-import { EndpointFault, eventually, REFUSAL, until, withPage } from './support/faults';
+import { EndpointFault, eventually, REFUSAL, until } from './support/faults';
 import { openRow } from './support/navigation';
 
 const LISTING = 1;
@@ -22,6 +22,28 @@ before(async () => {
     .listing_detial;
 });
 after(() => browser?.close());
+
+/** A returning visitor on a phone: 390 × 844 at three device pixels a point, touch. */
+async function withPhone(run: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(() => {
+    try {
+      window.localStorage.setItem('firsttime', 'true');
+    } catch {
+      // A sandboxed frame has no storage; the app's page has.
+    }
+  });
+  try {
+    await run(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
 
 async function openDetail(page: Page): Promise<void> {
   await page.goto(`${BASE}/listing/${LISTING}`);
@@ -62,7 +84,7 @@ const outcome = (page: Page) => page.getByTestId('contactseller-outcome-text');
 
 describe('form sends', () => {
   test('a refusal and a failure keep the form; Try again sends it', async () => {
-    await withPage(browser, async (page) => {
+    await withPhone(async (page) => {
       const sends = await EndpointFault.on(page, 'contact-author');
       await openDetail(page);
       await openContact(page);
@@ -107,7 +129,7 @@ describe('form sends', () => {
   });
 
   test('typed text survives a reload until the site has accepted it', async () => {
-    await withPage(browser, async (page) => {
+    await withPhone(async (page) => {
       await openDetail(page);
       await openContact(page);
       await fillContact(page);
@@ -129,7 +151,7 @@ describe('form sends', () => {
   });
 
   test('the details of one form fill the next; Clear history forgets them', async () => {
-    await withPage(browser, async (page) => {
+    await withPhone(async (page) => {
       const s = doc.schedule;
       await openDetail(page);
       await openContact(page);
@@ -162,7 +184,7 @@ describe('form sends', () => {
   });
 
   test('two quick taps on Send send one tour request', async () => {
-    await withPage(browser, async (page) => {
+    await withPhone(async (page) => {
       const s = doc.schedule;
       const sends = await EndpointFault.on(page, 'schedule-tour');
       await openDetail(page);
