@@ -12,6 +12,8 @@ export type PageParams<Value = unknown> = {
   title?: string;
   price?: string;
   property_id?: NumLike;
+  /** The seller's number (the forms start their country at its country when the device names none). */
+  seller_phone?: string;
 };
 
 /** Each page's parameters, by route. */

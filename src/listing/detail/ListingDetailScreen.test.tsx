@@ -333,6 +333,7 @@ test('a row, anywhere on it, opens its page with its parameters', async () => {
     value: { btn_text: 'Request' },
     title: 'Schedule a tour',
     property_id: 99,
+    seller_phone: '+15550202',
   });
   act(() => navigation.goBack());
   fireEvent.press(await screen.findByRole('button', { name: 'Contact seller' }));
@@ -341,6 +342,7 @@ test('a row, anywhere on it, opens its page with its parameters', async () => {
     value: { btn_text: 'Send message' },
     title: 'Contact seller',
     property_id: 99,
+    seller_phone: '+15550202',
   });
 });
 
