@@ -1,6 +1,6 @@
 // The listing detail screen reached from the results list: gallery and viewer, headline and
 // tags, features, page rows, seller, share fallback, the description's safety and the virtual
-// tour in a frame of its own origin. Compared with the documents read straight from the server.
+// tour in an opaque frame. Compared with the documents read straight from the server.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 

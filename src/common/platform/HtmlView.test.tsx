@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { createHash } from 'node:crypto';
 
-import { allowDocumentLoad, HtmlView } from './HtmlView';
+import { allowDocumentLoad, allowEmbedLoad, HtmlView } from './HtmlView';
 import {
   DOCUMENT_POLICY,
   DOCUMENT_SCRIPT,
@@ -12,6 +12,7 @@ import {
   embedPage,
   isExternalLink,
   readDocumentMessage,
+  readTourHosts,
   scaledHeight,
   tourFrame,
   withoutMeta,
@@ -91,14 +92,34 @@ test('an embed runs scripts and plays media on its own, without a bridge to the 
   expect(view.props.injectedJavaScript).toBeUndefined();
 });
 
-test('a tour of one frame loads that page directly in the phone web view', () => {
-  render(
-    <HtmlView kind="embed" html='<iframe src="https://tour.example/v/1"></iframe>' testID="tour" />,
-  );
-  expect(screen.getByTestId('tour').props.source).toEqual({ uri: 'https://tour.example/v/1' });
+test('a tour of one frame of a host not on the list plays in the embed page, keeping nothing', () => {
+  const html = '<iframe src="https://tour.example/v/1"></iframe>';
+  render(<HtmlView kind="embed" html={html} testID="tour" />);
+  const view = screen.getByTestId('tour');
+  expect(view.props.source).toEqual({ html: embedPage(html) });
+  expect(view.props).toMatchObject({ incognito: true, setSupportMultipleWindows: false });
+  // Its top frame stays the embed page: a page that moves itself elsewhere is refused.
+  const start = view.props.onShouldStartLoadWithRequest;
+  expect(start({ url: 'about:blank', isTopFrame: true })).toBe(true);
+  expect(start({ url: 'https://tour.example/v/1', isTopFrame: false })).toBe(true);
+  expect(start({ url: 'https://site.example/uploads/x.html', isTopFrame: true })).toBe(false);
+});
+
+test.each([
+  ['the tour page itself', 'https://tour.example/v/1', true],
+  ["another page of the tour's host", 'https://tour.example/v/2?x', true],
+  ['another listed host', 'https://player.example/', false],
+  ['the site', 'https://site.example/uploads/x.html', false],
+  ['a script address', 'javascript:alert(1)', false],
+  ['an empty page', 'about:blank', false],
+])('a listed phone tour moving its top frame to %s: allowed %p', (_, url, allowed) => {
+  const frame = { src: 'https://tour.example/v/1' };
+  const hosts = ['tour.example', 'player.example'];
+  expect(allowEmbedLoad({ url, isTopFrame: true } as never, frame, hosts)).toBe(allowed);
 });
 
 const APP = 'http://127.0.0.1:8080';
+const HOSTS = ['tour.example', 't.example', 'localhost', '127.0.0.1'];
 
 test.each<[string, string, TourFrame | undefined]>([
   [
@@ -147,8 +168,34 @@ test.each<[string, string, TourFrame | undefined]>([
   ],
   ['no frame', '<p>Tour</p>', undefined],
   ['nothing', '', undefined],
+  ['a host not on the list', '<iframe src="https://tours.example/v/1"></iframe>', undefined],
+  [
+    'a listed name under another name',
+    '<iframe src="https://tour.example.evil.test/v/1"></iframe>',
+    undefined,
+  ],
+  [
+    "a listed host that is the app's own origin",
+    '<iframe src="http://127.0.0.1:8080/uploads/x.html"></iframe>',
+    undefined,
+  ],
+  ['a listed host with a password', '<iframe src="https://a:b@t.example/"></iframe>', undefined],
 ])('tour HTML with %s: loaded directly as %p', (_, html, frame) => {
-  expect(tourFrame(html, APP)).toEqual(frame);
+  expect(tourFrame(html, APP, HOSTS)).toEqual(frame);
+});
+
+test('without a listed host (the default build) no tour is loaded directly', () => {
+  expect(tourFrame('<iframe src="https://tour.example/v/1"></iframe>', APP)).toBeUndefined();
+  expect(tourFrame('<iframe src="https://tour.example/v/1"></iframe>', APP, [])).toBeUndefined();
+});
+
+test.each([
+  [undefined, []],
+  ['', []],
+  [' Tour.Example , t.example  localhost:8080', ['tour.example', 't.example', 'localhost:8080']],
+  ['https://tour.example/, *.example, t.example/x', []],
+])('the tour host setting %p reads as %p', (value, hosts) => {
+  expect(readTourHosts(value)).toEqual(hosts);
 });
 
 test.each([

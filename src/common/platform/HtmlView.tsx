@@ -13,10 +13,13 @@ import {
   documentPage,
   embedPage,
   isExternalLink,
+  isTourHost,
   readDocumentMessage,
   scaledHeight,
+  TOUR_HOSTS,
   tourFrame,
   type DocumentStyle,
+  type TourFrame,
 } from './htmlPage';
 import { openLink } from './links';
 
@@ -99,11 +102,39 @@ function DocumentView({
   );
 }
 
+/**
+ * Whether an embed view may load a request in its top frame: the tour page of a listed host (and
+ * that host's own pages), or the embed page's own document; frames inside it load as they will.
+ * Nothing else replaces the tour, and nothing is handed to the browser without a tap.
+ */
+export function allowEmbedLoad(
+  request: LoadRequest,
+  frame: TourFrame | undefined,
+  hosts: readonly string[] = TOUR_HOSTS,
+): boolean {
+  if (request.isTopFrame === false) return true;
+  const url = request.url ?? '';
+  if (url === '' || url === 'about:blank' || url === 'about:srcdoc') return frame === undefined;
+  if (!frame) return false;
+  try {
+    const target = new URL(url);
+    return (
+      (target.protocol === 'https:' || target.protocol === 'http:') &&
+      isTourHost(target, hosts) &&
+      target.hostname === new URL(frame.src).hostname
+    );
+  } catch {
+    return false;
+  }
+}
+
 function EmbedView({ html, style, testID, accessibilityLabel, onLoadEnd }: HtmlViewProps) {
   const [width, setWidth] = useState(0);
-  // On a phone no web origin is the app's: the web view holds nothing of the app a page could
-  // reach, so a tour page of any origin loads directly.
+  // Only a tour page of a host on the build's list loads directly, in its own origin; any other
+  // tour plays inside the embed page, in a view that keeps no storage or cookies of its own
+  // (incognito) and whose top frame never moves to another page.
   const frame = useMemo(() => tourFrame(html, undefined), [html]);
+  const onShouldStart = useCallback((request: LoadRequest) => allowEmbedLoad(request, frame), [frame]);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const height = frame ? scaledHeight(frame, width) : undefined;
   return (
@@ -113,8 +144,12 @@ function EmbedView({ html, style, testID, accessibilityLabel, onLoadEnd }: HtmlV
         accessibilityLabel={accessibilityLabel}
         style={height === undefined ? styles.fill : { height, flex: 0 }}
         originWhitelist={['*']}
-        // A tour page of another origin is loaded directly, in its own origin.
         source={frame ? { uri: frame.src } : { html: embedPage(html) }}
+        onShouldStartLoadWithRequest={onShouldStart}
+        incognito={!frame}
+        sharedCookiesEnabled={false}
+        thirdPartyCookiesEnabled={false}
+        setSupportMultipleWindows={false}
         javaScriptEnabled
         domStorageEnabled
         mediaPlaybackRequiresUserAction={false}

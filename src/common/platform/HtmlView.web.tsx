@@ -22,12 +22,15 @@ export type { HtmlViewProps } from './HtmlView';
 // allow-popups or allow-forms nothing in it can move the app or open anything; the head script
 // catches every link before the frame would follow it and posts it here, and posts the height.
 const DOCUMENT_SANDBOX = 'allow-scripts';
-// Any other embed runs its scripts in an opaque origin too; frames inside it inherit that.
-const EMBED_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+// Any other embed (every tour not on the build's list of tour hosts) runs its scripts in an
+// opaque origin; frames inside it, pages they move to and popups they open inherit that, so
+// nothing it shows ever runs with the app's origin, whatever address it reaches.
+const EMBED_SANDBOX = 'allow-scripts allow-popups';
 const EMBED_ALLOW = 'autoplay *; fullscreen *; encrypted-media *; accelerometer *; gyroscope *';
-// A tour page of another origin, loaded directly: scripts and its own origin's storage (which
+// A tour page of a listed host, loaded directly: scripts and its own origin's storage (which
 // players need), full screen and the device's orientation; no top navigation, popups or forms.
-// Its own origin is never the app's (tourFrame sends those to the opaque frame).
+// Only hosts the site owner trusts get this: such a page could move to the app's origin.
+// The app's own origin never does (tourFrame sends those to the opaque frame).
 const TOUR_SANDBOX = 'allow-scripts allow-same-origin';
 const TOUR_ALLOW = 'autoplay; fullscreen; accelerometer; gyroscope; magnetometer';
 

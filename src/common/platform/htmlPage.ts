@@ -148,11 +148,40 @@ function fixedSize(value: string | undefined): number | undefined {
 }
 
 /**
- * When the tour's HTML is nothing but one frame of an http(s) page on another origin than
- * `appOrigin`, that frame: the page can then be loaded directly, in its own origin. Anything
- * else (more markup, a script, a page on the app's own origin, another scheme) gives undefined.
+ * Reads the build's list of tour hosts (`EXPO_PUBLIC_TOUR_HOSTS`): host names, or names with a
+ * port, separated by commas or spaces, in any case. Anything that is not a plain host is left out.
  */
-export function tourFrame(html: string, appOrigin: string | undefined): TourFrame | undefined {
+export function readTourHosts(value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(/[\s,]+/)
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => /^[a-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-f:.]+\](:\d{1,5})?$/.test(h));
+}
+
+/**
+ * The hosts whose tour pages the site owner trusts with their own origin's rights. Empty unless
+ * the build names them: every tour then plays in the opaque frame.
+ */
+export const TOUR_HOSTS: readonly string[] = readTourHosts(process.env.EXPO_PUBLIC_TOUR_HOSTS);
+
+/** Whether an address's host is on the list (by name, or by name and port). */
+export function isTourHost(url: URL, hosts: readonly string[]): boolean {
+  return hosts.includes(url.hostname.toLowerCase()) || hosts.includes(url.host.toLowerCase());
+}
+
+/**
+ * When the tour's HTML is nothing but one frame of an http(s) page on a listed tour host, and not
+ * on `appOrigin`, that frame: the page can then be loaded directly, in its own origin. Anything
+ * else (more markup, a script, a host not on the list, the app's own origin, another scheme) gives
+ * undefined and plays in the opaque frame: a page with its own origin's rights can reach the
+ * app's origin (by a redirect, an inner frame or moving itself), so only trusted hosts get them.
+ */
+export function tourFrame(
+  html: string,
+  appOrigin: string | undefined,
+  hosts: readonly string[] = TOUR_HOSTS,
+): TourFrame | undefined {
+  if (hosts.length === 0) return undefined;
   const m = /^\s*<iframe\b((?:[^>"']|"[^"]*"|'[^']*')*)>\s*<\/iframe\s*>\s*$/i.exec(html);
   if (!m) return undefined;
   const attributes: Record<string, string> = {};
@@ -169,7 +198,9 @@ export function tourFrame(html: string, appOrigin: string | undefined): TourFram
     return undefined;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  if (url.username || url.password) return undefined;
   if (appOrigin !== undefined && url.origin === appOrigin) return undefined;
+  if (!isTourHost(url, hosts)) return undefined;
   const width = fixedSize(attributes.width);
   const height = fixedSize(attributes.height);
   return width && height ? { src: url.href, width, height } : { src: url.href };
