@@ -171,7 +171,10 @@ describe('a tour of another origin', () => {
         let reports: { at: string; origin: string; storage: string; top: string }[] = [];
         await eventually(async () => {
           reports = await page.evaluate(() => (window as unknown as { evil: never[] }).evil);
-          assert.ok(reports.some((r) => r.at === at), JSON.stringify(reports));
+          assert.ok(
+            reports.some((r) => r.at === at),
+            JSON.stringify(reports),
+          );
         });
         // ...in an opaque origin, reaching neither the app's storage nor its page.
         for (const r of reports) {

@@ -8,6 +8,7 @@ import {
   DOCUMENT_POLICY,
   DOCUMENT_SCRIPT,
   DOCUMENT_SCRIPT_HASH,
+  documentMarkup,
   documentPage,
   embedPage,
   isExternalLink,
@@ -42,6 +43,28 @@ test('a document page runs only its own head script, which the page policy names
   expect(page).toContain('width=device-width');
 });
 
+test('a document page carries its token on the root element, for its script to take', () => {
+  const page = documentPage('<p>Hi</p>', { fontSize: 15, color: '#222' }, 'ab12"><x');
+  expect(page).toContain('<html data-hestora-token="ab12x"><head>');
+  expect(DOCUMENT_SCRIPT).toContain("removeAttribute('data-hestora-token')");
+});
+
+test('the page policy lets CSS reach nothing but pictures', () => {
+  const directives = Object.fromEntries(
+    DOCUMENT_POLICY.split(';').map((d) => {
+      const [name, ...values] = d.trim().split(/\s+/);
+      return [name, values.join(' ')];
+    }),
+  );
+  expect(directives).toMatchObject({
+    'default-src': "'none'",
+    'style-src': "'unsafe-inline'",
+    'font-src': "'none'",
+    'connect-src': "'none'",
+    'img-src': 'http: https: data: blob:',
+  });
+});
+
 test.each([
   ['<meta http-equiv="refresh" content="0;url=https://x.example/"><p>A</p>', '<p>A</p>'],
   ['<p>A</p><META HTTP-EQUIV=Refresh CONTENT="0; URL=https://x.example/">', '<p>A</p>'],
@@ -50,6 +73,38 @@ test.each([
   ['<p>meta, metal and <b>metadata</b> stay</p>', '<p>meta, metal and <b>metadata</b> stay</p>'],
 ])('a document page drops meta elements: %p', (fragment, body) => {
   expect(withoutMeta(fragment)).toBe(body);
+  expect(documentMarkup(fragment)).toBe(body);
+});
+
+test.each([
+  [
+    'a closed shadow root',
+    '<div><template shadowrootmode="closed"><a href="https://x.example/">x</a></template></div>',
+    '<div><template><a href="https://x.example/">x</a></template></div>',
+  ],
+  [
+    'an open one, in other spellings',
+    '<TEMPLATE data-x="a>b" ShadowRootMode=open>y</TEMPLATE><template shadowroot="open">z</template>',
+    '<template>y</TEMPLATE><template>z</template>',
+  ],
+  [
+    'an SVG copy of a link',
+    '<svg><defs><a id="l" href="https://x.example/"><rect/></a></defs><use href="#l"/><USE xlink:href="#l"></USE></svg>',
+    '<svg><defs><a id="l" href="https://x.example/"><rect/></a></defs></svg>',
+  ],
+  [
+    'style sheets and prefetches',
+    '<link rel="stylesheet" href="https://x.example/a.css"><p>A</p><link rel=prefetch href=https://x.example/>',
+    '<p>A</p>',
+  ],
+  ['pieces that join', '<us<use>e href="#l"/><li<link>nk rel=prefetch>B', 'B'],
+  [
+    'words that only look alike',
+    '<p>use, user, templates and <b>links</b> stay</p>',
+    '<p>use, user, templates and <b>links</b> stay</p>',
+  ],
+])('a document page hides no link from its catcher: %s', (_, fragment, body) => {
+  expect(documentMarkup(fragment)).toBe(body);
 });
 
 test('a phone document view: the page with its script and a message handler, links decided', () => {
@@ -61,19 +116,34 @@ test('a phone document view: the page with its script and a message handler, lin
   expect(view.props.scrollEnabled).toBe(false);
 });
 
+const TOKEN = 'c0ffee';
+
 test.each([
-  ['a height', { hestora: 'height', height: 412.5 }, { kind: 'height', height: 412.5 }],
-  ['a height past the cap', { hestora: 'height', height: 1e9 }, { kind: 'height', height: 40000 }],
+  [
+    'a height',
+    { hestora: 'height', height: 412.5, token: TOKEN },
+    { kind: 'height', height: 412.5 },
+  ],
+  [
+    'a height past the cap',
+    { hestora: 'height', height: 1e9, token: TOKEN },
+    { kind: 'height', height: 40000 },
+  ],
   [
     'a link',
-    { hestora: 'link', href: 'https://a.example/' },
+    { hestora: 'link', href: 'https://a.example/', token: TOKEN },
     { kind: 'link', href: 'https://a.example/' },
   ],
-  ['a height that is not a number', { hestora: 'height', height: '12' }, undefined],
-  ['another message', { type: 'webpackOk' }, undefined],
+  ['a link without the token', { hestora: 'link', href: 'https://a.example/' }, undefined],
+  ["another page's token", { hestora: 'height', height: 30000, token: 'beef' }, undefined],
+  ['a height that is not a number', { hestora: 'height', height: '12', token: TOKEN }, undefined],
+  ['another message', { type: 'webpackOk', token: TOKEN }, undefined],
   ['a text that is not JSON', 'hello', undefined],
 ])('a document message with %s reads as %p', (_, sent, read) => {
-  expect(readDocumentMessage(typeof sent === 'string' ? sent : JSON.stringify(sent))).toEqual(read);
+  const data = typeof sent === 'string' ? sent : JSON.stringify(sent);
+  expect(readDocumentMessage(data, TOKEN)).toEqual(read);
+  // A view that made no token reads nothing at all.
+  expect(readDocumentMessage(data, '')).toBeUndefined();
 });
 
 test('an embed runs scripts and plays media on its own, without a bridge to the app', () => {

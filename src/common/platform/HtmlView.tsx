@@ -14,6 +14,7 @@ import {
   embedPage,
   isExternalLink,
   isTourHost,
+  newDocumentToken,
   readDocumentMessage,
   scaledHeight,
   TOUR_HOSTS,
@@ -71,16 +72,22 @@ function DocumentView({
   onLoadEnd,
 }: HtmlViewProps) {
   const [height, setHeight] = useState<number | undefined>(undefined);
+  // Only the page made here carries this token; the view never loads another (allowDocumentLoad).
+  const [token] = useState(newDocumentToken);
   const page = useMemo(
-    () => documentPage(html, textStyle ?? DEFAULT_DOCUMENT_STYLE),
-    [html, textStyle],
+    () => documentPage(html, textStyle ?? DEFAULT_DOCUMENT_STYLE, token),
+    [html, textStyle, token],
   );
   const onShouldStart = useCallback((request: LoadRequest) => allowDocumentLoad(request), []);
-  const onMessage = useCallback((event: WebViewMessageEvent) => {
-    const message = readDocumentMessage(event.nativeEvent.data);
-    if (message?.kind === 'height') setHeight(message.height);
-    else if (message?.kind === 'link' && isExternalLink(message.href)) void openLink(message.href);
-  }, []);
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const message = readDocumentMessage(event.nativeEvent.data, token);
+      if (message?.kind === 'height') setHeight(message.height);
+      else if (message?.kind === 'link' && isExternalLink(message.href))
+        void openLink(message.href);
+    },
+    [token],
+  );
   return (
     <WebView
       testID={testID}
@@ -134,7 +141,10 @@ function EmbedView({ html, style, testID, accessibilityLabel, onLoadEnd }: HtmlV
   // tour plays inside the embed page, in a view that keeps no storage or cookies of its own
   // (incognito) and whose top frame never moves to another page.
   const frame = useMemo(() => tourFrame(html, undefined), [html]);
-  const onShouldStart = useCallback((request: LoadRequest) => allowEmbedLoad(request, frame), [frame]);
+  const onShouldStart = useCallback(
+    (request: LoadRequest) => allowEmbedLoad(request, frame),
+    [frame],
+  );
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const height = frame ? scaledHeight(frame, width) : undefined;
   return (
