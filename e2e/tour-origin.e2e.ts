@@ -235,3 +235,37 @@ describe("the app's pages in another origin's frame", () => {
       await screenshot(page2, 'tour-origin-refused-frame');
     }));
 });
+
+describe('leaving the tour', () => {
+  for (const how of ['its back arrow', "the browser's back"]) {
+    test(`a tour that loops forever stops with ${how}: its frame is gone`, () =>
+      phone(async (page) => {
+        await page.addInitScript(() => {
+          if (window !== window.top) return;
+          const w = window as unknown as { beats: number };
+          w.beats = 0;
+          window.addEventListener('message', (e) => {
+            if (e.data === 'tour-beat') w.beats += 1;
+          });
+        });
+        // A tour that never ends: a looping animation and a tick, on and on.
+        await openTour(
+          page,
+          '<canvas id="c"></canvas><script>(function f(){requestAnimationFrame(f)})();' +
+            "setInterval(function(){parent.postMessage('tour-beat','*')},50)</script>",
+        );
+        const beats = () => page.evaluate(() => (window as unknown as { beats: number }).beats);
+        await eventually(async () => assert.ok((await beats()) > 3));
+        if (how === 'its back arrow') await page.getByTestId('header-back').last().click();
+        else await page.goBack();
+        await page.waitForURL(/\/listing\/1$/);
+        await page.getByTestId('listingdetail-pages').waitFor();
+        await page.waitForTimeout(300);
+        const left = await beats();
+        await page.waitForTimeout(1000);
+        assert.equal(await beats(), left);
+        assert.equal(await page.locator('[data-testid="virtualtour-view"]').count(), 0);
+        assert.equal(page.frames().filter((f) => f.url() === 'about:srcdoc').length, 1);
+      }));
+  }
+});
