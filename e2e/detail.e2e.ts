@@ -191,8 +191,8 @@ describe('listing detail', () => {
       author.address === '' ? 0 : 1,
     );
     await page.getByRole('button', { name: author.btn_txt }).waitFor();
-    await page.getByRole('button', { name: `Call: ${author.mobile_number.text}` }).waitFor();
-    await page.getByRole('button', { name: `WhatsApp: ${author.whatsapp_number.text}` }).waitFor();
+    await page.getByRole('button', { name: `Call ${author.mobile_number.text}` }).waitFor();
+    await page.getByRole('button', { name: `WhatsApp ${author.whatsapp_number.text}` }).waitFor();
     await screenshot(page, 'detail-bottom');
 
     // Every row opens its page, and back returns to the screen without reloading it.

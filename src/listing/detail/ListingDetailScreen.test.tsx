@@ -160,17 +160,33 @@ test.each([
     { number: '', text: 'WhatsApp' },
     { number: '+15550202', text: 'Call now' },
     ['listingdetail-call'],
+    ['Call Call now'],
   ],
   [
     'no mobile number',
     { number: '+15550101', text: 'WhatsApp' },
     { number: ' ', text: 'Call now' },
     ['listingdetail-whatsapp'],
+    ['WhatsApp WhatsApp'],
   ],
-  ['neither', { number: '', text: 'WhatsApp' }, {}, []],
+  ['neither', { number: '', text: 'WhatsApp' }, {}, [], []],
+  [
+    'numbers without a digit',
+    { number: 'n/a', text: 'WhatsApp' },
+    { number: ' - ', text: 'Call now' },
+    [],
+    [],
+  ],
+  [
+    'labels left empty',
+    { number: '+44 7700 900123', text: '' },
+    { number: '+44 20 7946 0000', text: ' ' },
+    ['listingdetail-whatsapp', 'listingdetail-call'],
+    ['WhatsApp +44 7700 900123', 'Call +44 20 7946 0000'],
+  ],
 ])(
   'the bottom bar with %s shows only the buttons that have one',
-  async (_, whatsapp, mobile, shown) => {
+  async (_, whatsapp, mobile, shown, names: string[]) => {
     await openDetail({
       ...DOC,
       author_detail: { ...DOC.author_detail, whatsapp_number: whatsapp, mobile_number: mobile },
@@ -181,6 +197,10 @@ test.each([
     );
     expect(ids).toEqual(shown);
     expect(screen.queryByTestId('listingdetail-bottombar') !== null).toBe(shown.length > 0);
+    // Each button is named by its label, or by its number when the label is empty.
+    for (const name of names) {
+      expect(screen.getByRole('button', { name })).toHaveTextContent(name.replace(/^\S+ /, ''));
+    }
   },
 );
 
@@ -235,8 +255,8 @@ test('WhatsApp names the listing it was opened with; call dials the mobile numbe
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await openDetail(DOC, '57');
   await screen.findByTestId('listingdetail');
-  fireEvent.press(screen.getByRole('button', { name: 'WhatsApp: WhatsApp' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Call: Call now' }));
+  fireEvent.press(screen.getByRole('button', { name: 'WhatsApp WhatsApp' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Call Call now' }));
   expect(open.mock.calls.map((c) => c[0])).toEqual([
     `whatsapp://send?phone=+15550101&text=${encodeURIComponent("I'm interested in PT-57-AXZR Sea View Loft")}`,
     'tel:+15550202',
