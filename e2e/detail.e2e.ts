@@ -109,11 +109,11 @@ describe('listing detail', () => {
     await page.getByTestId('listingdetail-gallery').waitFor();
     assert.equal(await page.getByTestId('listingdetail-skeleton').count(), 0);
 
-    // Gallery: one slide per picture, each with the shade, back and share buttons.
+    // Gallery: one slide per picture, each with the shade, under one back and one share button.
     const slides = page.locator('[data-testid^="listingdetail-slide-"][data-testid$="-open"]');
     assert.equal(await slides.count(), doc.gallery.length);
-    assert.equal(await page.getByTestId('back-round').count(), doc.gallery.length);
-    assert.equal(await page.getByRole('button', { name: 'Share' }).count(), doc.gallery.length);
+    assert.equal(await page.getByTestId('back-round').count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'Share' }).count(), 1);
     const firstPicture = page.getByTestId('listingdetail-slide-0').locator('img').first();
     assert.equal(await firstPicture.getAttribute('src'), doc.gallery[0].url);
     await page.waitForFunction(() =>
@@ -256,7 +256,7 @@ describe('listing detail', () => {
     const hadShare = await page.evaluate(() => typeof navigator.share === 'function');
     assert.equal(hadShare, false);
     await page.getByTestId('listingdetail-gallery').scrollIntoViewIfNeeded();
-    await page.getByTestId('listingdetail-share-1').click();
+    await page.getByTestId('listingdetail-share-0').click();
     await page.getByText('Link copied to the clipboard').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /^.+ · .+\nhttps?:\/\/\S+\/listing\/\d+$/);

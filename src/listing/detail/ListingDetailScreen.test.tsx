@@ -91,9 +91,10 @@ test('the skeleton shows while loading, then the page; the request names the lis
   expect(screen.queryByTestId('listingdetail-tag-label')).toBeNull();
   expect(screen.getByTestId('listingdetail-facts')).toHaveTextContent('321');
   expect(screen.getByTestId('listingdetail-location-5')).toHaveTextContent('City: Riverton');
-  // Three slides, each with its back and share buttons.
-  expect(screen.getAllByTestId('back-round')).toHaveLength(3);
-  expect(screen.getByTestId('listingdetail-share-2')).toBeTruthy();
+  // Three slides under one back and one share button, each named once.
+  expect(screen.getAllByTestId(/^listingdetail-slide-\d+-open$/)).toHaveLength(3);
+  expect(screen.getAllByTestId('back-round')).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(1);
   // The seller's empty address leaves its row out; the e-mail shows as text.
   expect(screen.queryByTestId('listingdetail-seller-address')).toBeNull();
   expect(screen.getByText('ada@example.org')).toBeTruthy();
@@ -312,7 +313,7 @@ test('a share sheet that cannot open shows its failure in an alert', async () =>
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   await openDetail(DOC);
   await screen.findByTestId('listingdetail');
-  fireEvent.press(screen.getByTestId('listingdetail-share-1'));
+  fireEvent.press(screen.getByTestId('listingdetail-share-0'));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('No share target'));
   expect(screen.getByTestId('listingdetail')).toBeTruthy();
 });
