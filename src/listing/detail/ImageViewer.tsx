@@ -69,9 +69,8 @@ function ViewerPages({ pictures, index, onClose }: Omit<ImageViewerProps, 'visib
   const zoomed = zoom.index === page && zoom.scale > 1;
   const goTo = (to: number) => {
     if (to < 0 || to >= pictures.length) return;
+    // The counter and the zoom follow the scroll (onScroll), as after a swipe.
     list.current?.scrollToIndex({ index: to, animated: true });
-    setPage(to);
-    setZoom({ index: to, ...NO_ZOOM });
   };
   const wide = width >= WIDE && pictures.length > 1;
   return (
@@ -231,7 +230,9 @@ function ZoomablePicture({
       lastTap.current = null;
       return;
     }
-    const { pageX: x, pageY: y } = e.nativeEvent;
+    // Where the finger left: the browser names it among the changed touches.
+    const changed = (e.nativeEvent as { changedTouches?: ArrayLike<Touch> }).changedTouches;
+    const { pageX: x, pageY: y } = changed?.[0] ?? e.nativeEvent;
     const now = Date.now();
     const last = lastTap.current;
     if (
@@ -301,7 +302,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
   },
