@@ -26,7 +26,8 @@ function refuseFrame() {
   if (!doc?.body) return;
   const box = doc.createElement('p');
   box.setAttribute('role', 'alert');
-  box.style.cssText = 'font: 16px sans-serif; margin: 24px; text-align: center';
+  box.style.cssText =
+    'font: 16px sans-serif; margin: 0; padding: 24px; text-align: center; color: #20292f';
   box.append(`${APP_NAME.displayName} does not open inside another page. `);
   const link = doc.createElement('a');
   link.href = window.location.href;
@@ -35,4 +36,5 @@ function refuseFrame() {
   link.textContent = `Open ${APP_NAME.displayName}`;
   box.append(link);
   doc.body.replaceChildren(box);
+  doc.body.style.background = '#fff';
 }
