@@ -1,6 +1,6 @@
 // The listing detail screen reached from the results list: gallery and viewer, headline and
 // tags, features, page rows, seller, share fallback, the description's safety and the virtual
-// tour in a frame of its own origin. Compared with the documents read straight from the server.
+// tour in an opaque frame. Compared with the documents read straight from the server.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -109,11 +109,11 @@ describe('listing detail', () => {
     await page.getByTestId('listingdetail-gallery').waitFor();
     assert.equal(await page.getByTestId('listingdetail-skeleton').count(), 0);
 
-    // Gallery: one slide per picture, each with the shade, back and share buttons.
+    // Gallery: one slide per picture, each with the shade, under one back and one share button.
     const slides = page.locator('[data-testid^="listingdetail-slide-"][data-testid$="-open"]');
     assert.equal(await slides.count(), doc.gallery.length);
-    assert.equal(await page.getByTestId('back-round').count(), doc.gallery.length);
-    assert.equal(await page.getByRole('button', { name: 'Share' }).count(), doc.gallery.length);
+    assert.equal(await page.getByTestId('back-round').count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'Share' }).count(), 1);
     const firstPicture = page.getByTestId('listingdetail-slide-0').locator('img').first();
     assert.equal(await firstPicture.getAttribute('src'), doc.gallery[0].url);
     await page.waitForFunction(() =>
@@ -191,8 +191,8 @@ describe('listing detail', () => {
       author.address === '' ? 0 : 1,
     );
     await page.getByRole('button', { name: author.btn_txt }).waitFor();
-    await page.getByRole('button', { name: `Call: ${author.mobile_number.text}` }).waitFor();
-    await page.getByRole('button', { name: `WhatsApp: ${author.whatsapp_number.text}` }).waitFor();
+    await page.getByRole('button', { name: `Call ${author.mobile_number.text}` }).waitFor();
+    await page.getByRole('button', { name: `WhatsApp ${author.whatsapp_number.text}` }).waitFor();
     await screenshot(page, 'detail-bottom');
 
     // Every row opens its page, and back returns to the screen without reloading it.
@@ -256,7 +256,7 @@ describe('listing detail', () => {
     const hadShare = await page.evaluate(() => typeof navigator.share === 'function');
     assert.equal(hadShare, false);
     await page.getByTestId('listingdetail-gallery').scrollIntoViewIfNeeded();
-    await page.getByTestId('listingdetail-share-1').click();
+    await page.getByTestId('listingdetail-share-0').click();
     await page.getByText('Link copied to the clipboard').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /^.+ · .+\nhttps?:\/\/\S+\/listing\/\d+$/);

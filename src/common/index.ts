@@ -30,7 +30,13 @@ export { openLink } from './platform/links';
 export { useBackToClose } from './platform/backToClose';
 export { MapView, type MapMarker, type MapRegion } from './platform/MapView';
 export { DEFAULT_REGION } from './platform/mapTypes';
-export { telLink, whatsappLink } from './utils/contactLinks';
+export {
+  contactLabel,
+  dialable,
+  telLink,
+  whatsappChat,
+  whatsappLink,
+} from './utils/contactLinks';
 export { recordsOf, uniqueKeys } from './utils/listItems';
 export { shareApp } from './platform/share';
 export { SHARE_TITLE, STORE_LINK } from './platform/shareMessage';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthorCard } from '../../api/listingDetail';
-import { Images, Theme, Typography, WP } from '../../common';
+import { contactLabel, dialable, Images, Theme, Typography, WP } from '../../common';
 import { Icon } from './SectionParts';
 
 export function BottomBar({
@@ -13,37 +13,40 @@ export function BottomBar({
   onWhatsapp: () => void;
   onCall: () => void;
 }) {
-  // A button with no number behind it would open an empty link: only those with one show.
-  const whatsapp = author.whatsapp.number.trim() !== '';
-  const call = author.mobile.number.trim() !== '';
+  // A button with no number behind it ("", "n/a", " - ") would open a link that dials nothing:
+  // only those with a digit show, each named by its label or, without one, by its number.
+  const whatsapp = dialable(author.whatsapp.number);
+  const call = dialable(author.mobile.number);
+  const whatsappLabel = contactLabel(author.whatsapp.text, author.whatsapp.number);
+  const callLabel = contactLabel(author.mobile.text, author.mobile.number);
   if (!whatsapp && !call) return null;
   return (
     <View style={styles.bottomBar} testID="listingdetail-bottombar">
       {whatsapp ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`WhatsApp: ${author.whatsapp.text}`}
+          accessibilityLabel={`WhatsApp ${whatsappLabel}`}
           testID="listingdetail-whatsapp"
           style={[styles.barButton, styles.whatsapp]}
           onPress={onWhatsapp}
         >
           <Icon source={Images.whatsapp} size={5} />
           <Text style={[styles.barText, { color: Theme.whatsapp }]} numberOfLines={1}>
-            {author.whatsapp.text}
+            {whatsappLabel}
           </Text>
         </Pressable>
       ) : null}
       {call ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Call: ${author.mobile.text}`}
+          accessibilityLabel={`Call ${callLabel}`}
           testID="listingdetail-call"
           style={[styles.barButton, styles.call]}
           onPress={onCall}
         >
           <Icon source={Images.phonecall} size={5} />
           <Text style={[styles.barText, { color: Theme.light }]} numberOfLines={1}>
-            {author.mobile.text}
+            {callLabel}
           </Text>
         </Pressable>
       ) : null}
