@@ -83,7 +83,7 @@ function onPopState(event: PopStateEvent): void {
 }
 
 function install(): void {
-  if (installed) return;
+  if (installed || typeof window === 'undefined' || !window.history) return;
   installed = true;
   pushState = window.history.pushState;
   replaceState = window.history.replaceState;
@@ -107,6 +107,10 @@ function install(): void {
   currentId = idOf(history.state);
 }
 
+// At once, ahead of the navigator: a window's listeners hear an event in the order they were
+// added, and a sheet's own step must not reach the navigator at all.
+install();
+
 /**
  * Gives an opening sheet its history entry; `close` runs when browser back leaves it.
  */
@@ -114,7 +118,6 @@ export function holdSheetEntry(close: () => void): SheetEntry {
   if (typeof window === 'undefined' || !window.history) {
     return { release: () => {}, isTop: () => true };
   }
-  install();
   const layer: Layer = { token: ++lastToken, close, left: false };
   layers.push(layer);
   pushState.call(
