@@ -31,14 +31,16 @@ const PICK_ROW = WP(11);
 const MAX_COMPARE = 3;
 
 /** The visitor's saved homes, recently viewed homes and saved searches, all on the device. */
-export function SavedScreen({ navigation }: ScreenProps<'saved'>) {
+export function SavedScreen({ navigation, route }: ScreenProps<'saved'>) {
   const brand = useBrandColour();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const saved = useSelector((s: RootState) => s.shortlist.saved);
   const viewed = useSelector((s: RootState) => s.shortlist.viewed);
   const searches = useSelector((s: RootState) => s.shortlist.searches);
-  const [tab, setTab] = useState<Tab>('homes');
+  // The tab is part of the address, so a reload shows the same one.
+  const tab: Tab = route.params?.tab ?? 'homes';
+  const setTab = (next: Tab) => navigation.setParams({ tab: next });
   const [picking, setPicking] = useState(false);
   const [picked, setPicked] = useState<string[]>([]);
   const [running, setRunning] = useState<string | undefined>(undefined);

@@ -1,8 +1,4 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import type { Dispatch } from 'redux';
 
 import {
@@ -22,7 +18,9 @@ import {
   type AppAction,
 } from '../../store/actions';
 import { navigationRef } from '../navigationRef';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RouteName } from '../../navigation/routes';
+import { preloadListingDetail } from '../../api/listingDetail';
+import { contactParams, pageRows } from '../../listing/detail/listingDetailPages';
 import {
   HOME,
   parseAddress,
@@ -33,12 +31,11 @@ import { searchFromChoices, type SearchLookups } from '../../search/filter/searc
 
 export type LandingStore = { getState: () => RootState; dispatch: Dispatch<AppAction> };
 
+type StackRoute = { name: RouteName; params?: object };
+
 /** The part of a screen's navigation the landing uses. */
 export type LandingNavigation = {
-  reset: (state: {
-    index: number;
-    routes: { name: 'searchlist'; params?: { search: string } }[];
-  }) => void;
+  reset: (state: { index: number; routes: never[] }) => void;
   dispatch: (action: ReturnType<typeof StackActions.push>) => void;
 };
 
@@ -61,6 +58,11 @@ export function holdAddress(pathWithQuery: string): void {
   pending = parseAddress(pathWithQuery);
 }
 
+/** Whether the address the app was opened with names something more than the plain list. */
+export function addressNamesTarget(): boolean {
+  return pending.kind !== 'home' || pending.above !== undefined;
+}
+
 /** Whether the start-up has handed the visitor over to the results list. */
 export function hasLanded(): boolean {
   return landed;
@@ -78,11 +80,12 @@ export async function applyAddressSearch(
   store: LandingStore,
   lookups: LandingLookups = REAL_LOOKUPS,
 ): Promise<void> {
-  if (target.kind !== 'results') return;
+  const choices = target.kind === 'home' ? undefined : target.choices;
+  if (choices === undefined) return;
   store.dispatch(loading(true));
   try {
     const { filterState, body, applied } = await searchFromChoices(
-      target.choices,
+      choices,
       store.getState().intro.settings,
       lookups,
     );
@@ -100,20 +103,43 @@ export async function applyAddressSearch(
   }
 }
 
-/** Resolves once the navigation state has changed (or at once without a container). */
-function nextState(ref: NavigationContainerRefWithCurrent<RootStackParamList>): Promise<void> {
-  if (!ref.isReady()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const unsubscribe = ref.addListener('state', () => {
-      unsubscribe();
-      resolve();
-    });
-  });
+/** The parameters a listing's page opens with, from the listing's document (none: not shown). */
+async function pageParams(
+  listingId: number | string | undefined,
+  page: RouteName,
+): Promise<object | undefined> {
+  const { detail } = await preloadListingDetail(listingId);
+  if (!detail) return undefined;
+  if (page === 'contactseller') return contactParams(detail);
+  if (page === 'writereview') return {};
+  return pageRows(detail).find((row) => row.route === page)?.params;
+}
+
+/** The screens an address names above the results list, with their parameters. */
+async function screensAbove(target: AddressTarget): Promise<StackRoute[]> {
+  if (target.kind === 'listing') {
+    const listing: StackRoute = { name: 'listingdetail', params: { listingId: target.listingId } };
+    if (!target.page) return [listing];
+    const params = await pageParams(target.listingId, target.page);
+    return params ? [listing, { name: target.page, params }] : [listing];
+  }
+  const above = target.above;
+  if (!above) return [];
+  switch (above.name) {
+    case 'saved':
+      return [{ name: 'saved', params: above.tab ? { tab: above.tab } : undefined }];
+    case 'savedcompare':
+      return [{ name: 'saved' }, { name: 'savedcompare', params: { ids: above.ids } }];
+    default:
+      return [{ name: above.name }];
+  }
 }
 
 /**
- * The end of the start-up (and of the first-run pages): the results list alone, with the
- * search the address named; then the listing it named on top, so back goes to the list.
+ * The end of the start-up (and of the first-run pages): the results list with the search the
+ * address named, and above it what the address named (a listing and its page, the map, the
+ * filter, Saved, compare), so back goes down to the list. One step of the stack, so a reload
+ * keeps the browser's history as it was.
  */
 export async function landOnTarget(
   navigation: LandingNavigation,
@@ -122,19 +148,16 @@ export async function landOnTarget(
 ): Promise<void> {
   const target = pending;
   pending = HOME;
-  await applyAddressSearch(target, store, lookups);
-  const changed = nextState(navigationRef);
-  navigation.reset({
-    index: 0,
-    routes: [{ name: 'searchlist', params: { search: storedSearchQuery(store.getState()) } }],
-  });
+  const [, above] = await Promise.all([
+    applyAddressSearch(target, store, lookups),
+    screensAbove(target),
+  ]);
+  const routes: StackRoute[] = [
+    { name: 'searchlist', params: { search: storedSearchQuery(store.getState()) } },
+    ...above,
+  ];
   landed = true;
-  if (target.kind === 'listing') {
-    await changed;
-    const push = StackActions.push('listingdetail', { listingId: target.listingId });
-    if (navigationRef.isReady()) navigationRef.dispatch(push);
-    else navigation.dispatch(push);
-  }
+  navigation.reset({ index: routes.length - 1, routes: routes as never[] });
 }
 
 /**
