@@ -8,12 +8,15 @@ import { debugLog } from '../common/utils/debugLog';
 import { buildInitialFilterState } from '../search/filter/filterState';
 import { loading, saveSettings, updateFilters, type AppAction } from '../store/actions';
 import { FIRST_TIME_KEY, readKey, type KeyRead } from '../store/keyValue';
+import { addressNamesTarget } from './links/landing';
 
 export type StartupDeps = {
   dispatch: Dispatch<AppAction>;
   navigate: (route: 'introMain') => void;
   reset: (route: 'searchlist') => void;
   readFirstTime?: () => Promise<KeyRead>;
+  /** Whether the app was opened with an address that names something (a shared link). */
+  opensTarget?: () => boolean;
 };
 
 /**
@@ -34,6 +37,7 @@ export async function fetchData({
   navigate,
   reset,
   readFirstTime = () => readKey(FIRST_TIME_KEY),
+  opensTarget = addressNamesTarget,
 }: StartupDeps): Promise<void> {
   dispatch(loading(true));
   const answer = record<SettingsAnswer>(await ApiClient.post('settings'));
@@ -45,7 +49,9 @@ export async function fetchData({
     void readFirstTime().then((read) => {
       debugLog('item', read.ok ? read.value : read.error);
       // An unreadable store counts as a returning visitor, so nobody is stuck on the splash.
-      if (read.ok && read.value === null) navigate('introMain');
+      // A first visit through a shared link opens what it names at once; the questions come
+      // at the first visit that opens the plain app.
+      if (read.ok && read.value === null && !opensTarget()) navigate('introMain');
       else reset('searchlist');
     });
   }
