@@ -17,7 +17,7 @@ import {
   type UnnamedControl,
   type Violation,
 } from './support/axe';
-import { apiPost, BASE, launchBrowser, pathOf, phonePage } from './support/browser';
+import { apiPost, BASE, launchBrowser, pageOf, pathOf, phonePage } from './support/browser';
 
 const LISTING = 1;
 
@@ -77,7 +77,7 @@ async function openRow(page: Page, heading: string, path: string): Promise<void>
     .getByRole('button', { name: heading, exact: true });
   await next.scrollIntoViewIfNeeded();
   await next.click();
-  await page.waitForURL((u) => u.pathname === path);
+  await page.waitForURL((u) => pageOf(u) === path);
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
 
@@ -254,7 +254,7 @@ describe('accessibility scans', () => {
     const contact = page.getByTestId('listingdetail-contact');
     await contact.scrollIntoViewIfNeeded();
     await contact.click();
-    await page.waitForURL((u) => u.pathname === '/listing/contact');
+    await page.waitForURL((u) => pageOf(u) === '/listing/contact');
     await scan(page, 'contact seller');
     await page.getByTestId('contactseller-country').click();
     await page.getByTestId('country-list').waitFor();

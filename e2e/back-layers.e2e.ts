@@ -6,7 +6,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import {
+  apiPost,
+  BASE,
+  launchBrowser,
+  pageOf,
+  pathOf,
+  phonePage,
+  screenshot,
+} from './support/browser';
 import { openListing } from './support/navigation';
 
 const LISTING = 1;
@@ -88,7 +96,7 @@ async function browserBackCloses(
 /** The next back, with no layer open, leaves the screen for the one under it. */
 async function nextBackLeaves(page: Page, to: '/results' | '/listing'): Promise<void> {
   await page.goBack();
-  // A listing's address names its id (`/listing/57`); its pages carry it as `?id=`.
+  // A listing's address names its id (`/listing/57`); its pages add theirs (`/listing/57/contact`).
   await page.waitForURL((u) =>
     to === '/listing'
       ? /^\/listing\/[^/]+$/.test(u.pathname) && u.search === ''
@@ -175,7 +183,7 @@ describe('back closes the topmost layer first', () => {
     await page.getByTestId('sort-sheet').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
-    assert.ok(await onPage(), 'Escape took the sheet\'s entry with it');
+    assert.ok(await onPage(), "Escape took the sheet's entry with it");
 
     // A sort chosen in the sheet: the address names it, and the page's own entry holds it.
     const option = settings.sorting.option_dropdown[1];
@@ -183,7 +191,7 @@ describe('back closes the topmost layer first', () => {
     await page.getByTestId(`sort-option-${option.key}`).click();
     await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
     await page.waitForURL((u) => u.searchParams.get('sort') === option.key);
-    assert.ok(await onPage(), 'the sort took the sheet\'s entry with it');
+    assert.ok(await onPage(), "the sort took the sheet's entry with it");
 
     // Closed with a tap beside it: back then leaves the list as it would without the sheet.
     await page.getByTestId('searchlist-save-search').click();
@@ -225,7 +233,7 @@ describe('back closes the topmost layer first', () => {
     const contact = page.getByTestId('listingdetail-contact');
     await contact.scrollIntoViewIfNeeded();
     await contact.click();
-    await page.waitForURL((u) => u.pathname === '/listing/contact');
+    await page.waitForURL((u) => pageOf(u) === '/listing/contact');
     await page.getByTestId('contactseller-name').fill('Ann Smith');
     await backClosesOnly(
       page,
@@ -249,7 +257,7 @@ describe('back closes the topmost layer first', () => {
       .getByRole('button', { name: doc.mortgage_heading, exact: true });
     await row.scrollIntoViewIfNeeded();
     await row.click();
-    await page.waitForURL((u) => u.pathname === '/listing/mortgage');
+    await page.waitForURL((u) => pageOf(u) === '/listing/mortgage');
     const rate = page.getByLabel(m.interest_rate.heading, { exact: true });
     await rate.fill('4.5');
     await backClosesOnly(

@@ -6,7 +6,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Frame, Page } from 'playwright-core';
 
-import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import {
+  apiPost,
+  BASE,
+  launchBrowser,
+  pageOf,
+  pathOf,
+  phonePage,
+  screenshot,
+} from './support/browser';
 
 let browser: Browser;
 const docs: Record<number, any> = {};
@@ -225,7 +233,7 @@ describe('listing detail', () => {
       .getByRole('button', { name: 'Virtual tour', exact: true });
     await tourRow.scrollIntoViewIfNeeded();
     await tourRow.click();
-    await page.waitForURL((u) => u.pathname === '/listing/tour');
+    await page.waitForURL((u) => pageOf(u) === '/listing/tour');
     await page.getByRole('heading', { name: doc.tour_heading }).waitFor();
     await page.getByTestId('virtualtour-loading').waitFor({ state: 'detached' });
     const outer = await (await page

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { apiPost, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import { apiPost, launchBrowser, pageOf, pathOf, phonePage, screenshot } from './support/browser';
 import { openListing } from './support/navigation';
 
 const LISTING = 1;
@@ -33,7 +33,7 @@ async function openPage(page: Page, heading: string, path: string): Promise<void
     .getByRole('button', { name: heading, exact: true });
   await next.scrollIntoViewIfNeeded();
   await next.click();
-  await page.waitForURL((u) => u.pathname === path);
+  await page.waitForURL((u) => pageOf(u) === path);
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
 

@@ -13,6 +13,7 @@ import {
   BASE,
   findChromium,
   launchBrowser,
+  pageOf,
   pathOf,
   phonePage,
   screenshot,
@@ -93,7 +94,7 @@ describe('offline', () => {
     const contact = page.getByTestId('listingdetail-contact');
     await contact.scrollIntoViewIfNeeded();
     await contact.click();
-    await page.waitForURL((u) => u.pathname === '/listing/contact');
+    await page.waitForURL((u) => pageOf(u) === '/listing/contact');
     const c = doc.contact_author;
     const typed: [string, string][] = [
       [c.name.field_title, 'Jonas Weber'],

@@ -1,7 +1,7 @@
 // Ways through the app that several browser tests share.
 import type { Page, Request } from 'playwright-core';
 
-import { BASE } from './browser';
+import { BASE, pageOf } from './browser';
 
 /**
  * From the start through the results list to a listing's detail screen. The listing may sit a
@@ -33,7 +33,7 @@ export async function openRow(page: Page, heading: string, path: string): Promis
     .getByRole('button', { name: heading, exact: true });
   await next.scrollIntoViewIfNeeded();
   await next.click();
-  await page.waitForURL((u) => u.pathname === path);
+  await page.waitForURL((u) => pageOf(u) === path);
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
 

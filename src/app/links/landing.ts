@@ -1,4 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import type { Dispatch } from 'redux';
 
 import {
@@ -52,6 +53,16 @@ const REAL_LOOKUPS: LandingLookups = {
 
 let pending: AddressTarget = HOME;
 let landed = false;
+
+/**
+ * Web: whether the page was opened on a history entry of the app's own (a reload, or a step
+ * back or forward to it), which the navigator marks; a fresh visit's entry has no mark yet.
+ * Read before the navigator marks it.
+ */
+const onOwnEntry =
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  typeof (window.history?.state as { id?: unknown } | null)?.id === 'string';
 
 /** Keeps what the address the app was opened with names, until the start-up has run. */
 export function holdAddress(pathWithQuery: string): void {
@@ -157,7 +168,30 @@ export async function landOnTarget(
     ...above,
   ];
   landed = true;
-  navigation.reset({ index: routes.length - 1, routes: routes as never[] });
+  if (Platform.OS !== 'web' || onOwnEntry || routes.length === 1 || !navigationRef.isReady()) {
+    navigation.reset({ index: routes.length - 1, routes: routes as never[] });
+    return;
+  }
+  // A fresh visit through a link: the browser has no entry of the app's beneath this one, so
+  // each screen gets its own entry and the browser's back goes down to the list.
+  const [list, ...rest] = routes;
+  let changed = nextState();
+  navigation.reset({ index: 0, routes: [list] as never[] });
+  for (const route of rest) {
+    await changed;
+    changed = nextState();
+    navigationRef.dispatch(StackActions.push(route.name, route.params));
+  }
+}
+
+/** Resolves once the navigation state has changed. */
+function nextState(): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = navigationRef.addListener('state', () => {
+      unsubscribe();
+      resolve();
+    });
+  });
 }
 
 /**

@@ -1,4 +1,5 @@
 import {
+  getStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -9,7 +10,12 @@ import { Linking, Platform } from 'react-native';
 import { text } from '../../api/readers';
 import type { RootState } from '../../store';
 import { ROUTE_PATHS, type RootStackParamList, type RouteName } from '../../navigation/routes';
-import { LISTING_PAGES, listingPath, resultsPath } from '../../navigation/links/address';
+import {
+  LISTING_PAGES,
+  listingPath,
+  parseAddress,
+  resultsPath,
+} from '../../navigation/links/address';
 import { hasLanded, holdAddress, openLinkedAddress, type LandingStore } from './landing';
 import { navigationRef } from '../navigationRef';
 import { pageTitle, searchName } from '../../navigation/links/searchName';
@@ -85,12 +91,22 @@ export function pathOfState(state: AnyState): string {
 
 /**
  * An address starts the app at the splash: the start-up runs first and then opens what the
- * address names (see landing.ts). Once the app runs, a browser history step to an entry the
- * navigator does not know (one from before a reload) that names a screen still in the stack
- * goes back to that screen, which stays as it was; any other address starts over the same way.
+ * address names (see landing.ts). Once the app runs, the address of a page that names no
+ * listing, search or screen (a browser history step to it) opens that page as the route table
+ * says, and a step to an entry the navigator does not know (one from before a reload) that
+ * names a screen still in the stack goes back to that screen, which stays as it was; any other
+ * address starts over the same way.
  */
-export function stateOfPath(pathWithQuery: string): PartialState<NavigationState> {
+export function stateOfPath(
+  pathWithQuery: string,
+  options?: Parameters<typeof getStateFromPath>[1],
+): PartialState<NavigationState> {
   const path = `/${pathWithQuery.replace(/^\/+/, '')}`;
+  const target = parseAddress(path);
+  if (hasLanded() && target.kind === 'home' && !target.above && !/^\/(results)?(\?|$)/.test(path)) {
+    const state = getStateFromPath(path.slice(1), options);
+    if (state) return state as PartialState<NavigationState>;
+  }
   if (hasLanded() && navigationRef.isReady()) {
     const routes = navigationRef.getRootState()?.routes ?? [];
     for (let i = routes.length - 2; i >= 0; i--) {
@@ -133,7 +149,7 @@ export function appLinking(store: LandingStore): LinkingOptions<RootStackParamLi
     prefixes: [`${APP_SCHEME}://`, ...(WEB_URL ? [WEB_URL] : [])],
     config: { screens: ROUTE_PATHS },
     getPathFromState: (state) => pathOfState(state),
-    getStateFromPath: (path) => stateOfPath(path) as never,
+    getStateFromPath: (path, options) => stateOfPath(path, options) as never,
     ...(Platform.OS === 'web'
       ? {}
       : {

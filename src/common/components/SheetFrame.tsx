@@ -36,12 +36,7 @@ export function SheetFrame({
         testID={closeTestID}
         onPress={onClose}
       />
-      <View
-        ref={boxRef}
-        style={[styles.box, style]}
-        testID={testID}
-        tabIndex={-1}
-      >
+      <View ref={boxRef} style={[styles.box, style]} testID={testID} tabIndex={-1}>
         {children}
       </View>
     </View>
