@@ -1,4 +1,5 @@
 import { fetchData } from './startup';
+import { addressNamesTarget, holdAddress, resetLanding } from './links/landing';
 import { ApiClient } from '../api/ApiClient';
 import type { AppAction } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
@@ -19,7 +20,11 @@ const settingsAnswer = () => ({
   },
 });
 
-function run(answer: unknown, read: KeyRead = { ok: true, value: null }) {
+function run(
+  answer: unknown,
+  read: KeyRead = { ok: true, value: null },
+  opensTarget: () => boolean = () => false,
+) {
   const { store } = createAppStore();
   const seen: AppAction[] = [];
   const dispatch = <T extends AppAction>(action: T): T => {
@@ -36,7 +41,7 @@ function run(answer: unknown, read: KeyRead = { ok: true, value: null }) {
     setTimeout(readDone, 0);
     return read;
   });
-  const done = fetchData({ dispatch, navigate, reset, readFirstTime });
+  const done = fetchData({ dispatch, navigate, reset, readFirstTime, opensTarget });
   return { store, seen, navigate, reset, readFirstTime, done, decided };
 }
 
@@ -72,6 +77,19 @@ test.each<[string, KeyRead]>([
   await decided;
   expect(reset).toHaveBeenCalledWith('searchlist');
   expect(navigate).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['/listing/57', 'listing'],
+  ['/results?offer=for-rent', 'search'],
+])('a first visit through a shared link (%s) opens its %s at once', async (path) => {
+  resetLanding();
+  holdAddress(path);
+  const { navigate, reset, decided } = run(settingsAnswer(), undefined, addressNamesTarget);
+  await decided;
+  expect(reset).toHaveBeenCalledWith('searchlist');
+  expect(navigate).not.toHaveBeenCalled();
+  resetLanding();
 });
 
 test.each([
