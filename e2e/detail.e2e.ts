@@ -210,7 +210,7 @@ describe('listing detail', () => {
         .getByRole('button', { name: heading, exact: true });
       await next.scrollIntoViewIfNeeded();
       await next.click();
-      await page.waitForURL((u) => u.pathname === PATHS[heading]);
+      await page.waitForURL((u) => pageOf(u) === PATHS[heading]);
       await page.goBack();
       await page.waitForURL(/\/listing\/[^/?]+$/);
       await page.getByTestId('listingdetail-pages').waitFor();

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SheetProps } from './Sheet.types';
 
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   above: { flex: 1 },
   // The box takes focus when the sheet opens (web); the ring belongs to the controls in it.
-  box: { outlineStyle: 'none' } as object,
+  box: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {},
 });

@@ -62,7 +62,7 @@ function onPopState(event: PopStateEvent): void {
   const mark = markOf(state);
   const id = idOf(state);
   // A step between a page's entry and a sheet's copy of it is no step of the navigator's.
-  const samePage = id === currentId;
+  const samePage = id !== undefined && id === currentId;
   currentId = id;
   if (lastWrite && idOf(lastWrite.state) === id) {
     replaceState.call(window.history, withMark(lastWrite.state, mark), '', lastWrite.url);
