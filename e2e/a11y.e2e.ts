@@ -83,7 +83,7 @@ async function openRow(page: Page, heading: string, path: string): Promise<void>
 
 async function backToDetail(page: Page): Promise<void> {
   await page.getByTestId('header-back').last().click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
   await page.getByTestId('listingdetail-pages').waitFor();
 }
 
@@ -173,7 +173,7 @@ describe('accessibility scans', () => {
     await confirmation.waitFor();
     await confirmation.waitFor({ state: 'detached', timeout: 8000 });
     await page.locator('[data-testid^="searchlist-card-"][data-testid$="-title"]').first().click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-heart-0').waitFor();
     await page.goBack();
     await page.waitForURL(/\/results(\?.*)?$/);
@@ -222,7 +222,7 @@ describe('accessibility scans', () => {
     }
     await card.scrollIntoViewIfNeeded();
     await card.click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-pages').waitFor();
     await scan(page, 'listing detail');
 

@@ -68,7 +68,7 @@ async function tapCard(page: Page, id: number): Promise<void> {
   }
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
 }
 
 /** The page-row buttons of the detail screen, by their accessible names. */
@@ -212,7 +212,7 @@ describe('listing detail', () => {
       await next.click();
       await page.waitForURL((u) => pageOf(u) === PATHS[heading]);
       await page.goBack();
-      await page.waitForURL(/\/listing\/[^/?]+$/);
+      await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
       await page.getByTestId('listingdetail-pages').waitFor();
     }
     assert.equal(detailRequests, 1);
@@ -254,7 +254,7 @@ describe('listing detail', () => {
     assert.notEqual(await canvasSample(inner), first);
     await screenshot(page, 'detail-tour');
     await page.getByTestId('header-back').last().click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-gallery').waitFor();
     assert.equal(detailRequests, 1);
 
@@ -312,7 +312,7 @@ describe('listing detail', () => {
     await page.goto(BASE);
     await page.waitForURL(/\/results(\?.*)?$/);
     await page.locator('[data-testid$="-title"][data-testid^="searchlist-card-"]').first().click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-skeleton').waitFor();
     release();
     await page.getByTestId('listingdetail-failed').waitFor();

@@ -40,7 +40,7 @@ async function tapCard(page: Page, id: string): Promise<void> {
   const title = page.getByTestId(`searchlist-card-${id}-title`);
   await title.scrollIntoViewIfNeeded();
   await title.click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
 }
 
 /** The system back, from the detail (or a form) to the screen under it. */

@@ -155,7 +155,7 @@ describe('keyboard only', () => {
     // The first listing's title, a link, opens its detail.
     await tabTo(page, byTestId(`searchlist-card-${first.property_id}-title`), 'a listing title');
     await page.keyboard.press('Enter');
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-pages').waitFor();
 
     // The seller's contact button, then the form: four fields and the send button.

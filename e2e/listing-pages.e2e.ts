@@ -26,7 +26,7 @@ async function openPage(page: Page, heading: string, path: string): Promise<void
   // After a failed step the page may still be open: start again from the detail screen.
   if (!/^\/listing\/[^/]+$/.test(pathOf(page))) {
     await page.goBack();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
   }
   const next = page
     .getByTestId('listingdetail-pages')
@@ -40,7 +40,7 @@ async function openPage(page: Page, heading: string, path: string): Promise<void
 /** The page's back arrow returns to the detail screen as it was. */
 async function backToDetail(page: Page): Promise<void> {
   await page.getByTestId('header-back').last().click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
   await page.getByTestId('listingdetail-pages').waitFor();
 }
 
@@ -243,7 +243,7 @@ describe('listing pages', () => {
         await picturesLoaded(page.getByTestId('attachments-list'));
         await screenshot(page, 'listing-pages-attachments');
         await page.goBack();
-        await page.waitForURL(/\/listing\/[^/?]+$/);
+        await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
         await page.getByTestId('listingdetail-pages').waitFor();
       },
     );

@@ -60,7 +60,7 @@ describe('offline', () => {
     const doc = (await apiPost('property-detial', { property_id: id })).data.final_content
       .listing_detial;
     await firstCard.click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-pages').waitFor();
     await page.goBack();
     await page.waitForURL(/\/results(\?.*)?$/);
@@ -85,7 +85,7 @@ describe('offline', () => {
     await screenshot(page, 'offline-results');
 
     await page.getByTestId(`searchlist-card-${id}-title`).click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-pages').waitFor();
     await page.getByText(doc.title, { exact: true }).filter({ visible: true }).first().waitFor();
     assert.equal(await banner.count(), 1);

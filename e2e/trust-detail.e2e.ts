@@ -179,7 +179,7 @@ describe('the headline, the rows and the bottom bar', () => {
         const title = page.getByTestId(`searchlist-card-${card.id}-title`);
         await title.scrollIntoViewIfNeeded();
         await title.click();
-        await page.waitForURL(/\/listing\/[^/?]+$/);
+        await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
         const price = page.getByTestId('listingdetail-price');
         await price.waitFor();
         const doc = (await apiPost('property-detial', { property_id: Number(card.id) })).data
@@ -209,7 +209,7 @@ describe('the headline, the rows and the bottom bar', () => {
       await title.tap();
       await page.waitForURL((u) => pageOf(u) === '/listing/schedule-tour');
       await page.goBack();
-      await page.waitForURL(/\/listing\/[^/?]+$/);
+      await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
       const bar = page.getByTestId('listingdetail-bottombar');
       await bar.waitFor();
       assert.equal(await page.getByTestId('listingdetail-whatsapp').count(), 0);

@@ -22,7 +22,7 @@ export async function openListing(page: Page, listingId: number): Promise<void> 
   }
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
   await page.getByTestId('listingdetail-pages').waitFor();
 }
 
@@ -40,7 +40,7 @@ export async function openRow(page: Page, heading: string, path: string): Promis
 /** The page's own back arrow, back to the detail screen. */
 export async function backToDetail(page: Page): Promise<void> {
   await page.getByTestId('header-back').last().click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
   await page.getByTestId('listingdetail-pages').waitFor();
 }
 
