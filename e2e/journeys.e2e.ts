@@ -177,6 +177,22 @@ describe('journeys', () => {
     await context.close();
   });
 
+  test('a shared link to a page of a listing, first visit: the page at once, back goes down', async () => {
+    const { context, page } = await phonePage(browser);
+    await page.goto(`${BASE}/listing/${LISTING}/mortgage?offer=for-rent`);
+    await page.getByRole('heading', { name: doc.mortgage_heading, exact: true }).waitFor();
+    assert.equal(await page.getByText(settings.looking_for.tagline).count(), 0);
+    await page.goBack();
+    await page.waitForURL(
+      (u) => u.pathname === `/listing/${LISTING}` && u.search === '?offer=for-rent',
+    );
+    await page.getByTestId('listingdetail-pages').waitFor();
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/results' && u.search === '?offer=for-rent');
+    await page.getByTestId('searchlist-list').waitFor();
+    await context.close();
+  });
+
   test('a reload reopens the map, the filter over its search, a Saved tab and compare', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
     await page.goto(BASE);

@@ -184,12 +184,15 @@ export async function landOnTarget(
   }
 }
 
-/** Resolves once the navigation state has changed. */
+/**
+ * Resolves once the navigation state has changed and the address handling has written its
+ * history entry, which it does just after the change.
+ */
 function nextState(): Promise<void> {
   return new Promise((resolve) => {
     const unsubscribe = navigationRef.addListener('state', () => {
       unsubscribe();
-      resolve();
+      setTimeout(resolve, 0);
     });
   });
 }
