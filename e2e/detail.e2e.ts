@@ -6,7 +6,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Frame, Page } from 'playwright-core';
 
-import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import {
+  apiPost,
+  BASE,
+  launchBrowser,
+  pageOf,
+  pathOf,
+  phonePage,
+  screenshot,
+} from './support/browser';
 
 let browser: Browser;
 const docs: Record<number, any> = {};
@@ -60,7 +68,7 @@ async function tapCard(page: Page, id: number): Promise<void> {
   }
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
 }
 
 /** The page-row buttons of the detail screen, by their accessible names. */
@@ -202,9 +210,9 @@ describe('listing detail', () => {
         .getByRole('button', { name: heading, exact: true });
       await next.scrollIntoViewIfNeeded();
       await next.click();
-      await page.waitForURL((u) => u.pathname === PATHS[heading]);
+      await page.waitForURL((u) => pageOf(u) === PATHS[heading]);
       await page.goBack();
-      await page.waitForURL(/\/listing\/[^/?]+$/);
+      await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
       await page.getByTestId('listingdetail-pages').waitFor();
     }
     assert.equal(detailRequests, 1);
@@ -225,7 +233,7 @@ describe('listing detail', () => {
       .getByRole('button', { name: 'Virtual tour', exact: true });
     await tourRow.scrollIntoViewIfNeeded();
     await tourRow.click();
-    await page.waitForURL((u) => u.pathname === '/listing/tour');
+    await page.waitForURL((u) => pageOf(u) === '/listing/tour');
     await page.getByRole('heading', { name: doc.tour_heading }).waitFor();
     await page.getByTestId('virtualtour-loading').waitFor({ state: 'detached' });
     const outer = await (await page
@@ -246,7 +254,7 @@ describe('listing detail', () => {
     assert.notEqual(await canvasSample(inner), first);
     await screenshot(page, 'detail-tour');
     await page.getByTestId('header-back').last().click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-gallery').waitFor();
     assert.equal(detailRequests, 1);
 
@@ -304,7 +312,7 @@ describe('listing detail', () => {
     await page.goto(BASE);
     await page.waitForURL(/\/results(\?.*)?$/);
     await page.locator('[data-testid$="-title"][data-testid^="searchlist-card-"]').first().click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-skeleton').waitFor();
     release();
     await page.getByTestId('listingdetail-failed').waitFor();

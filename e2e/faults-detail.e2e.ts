@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiPost, launchBrowser, pathOf } from './support/browser';
+import { apiPost, launchBrowser, pageOf, pathOf } from './support/browser';
 import {
   cardsAre,
   EndpointFault,
@@ -40,7 +40,7 @@ async function tapCard(page: Page, id: string): Promise<void> {
   const title = page.getByTestId(`searchlist-card-${id}-title`);
   await title.scrollIntoViewIfNeeded();
   await title.click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
 }
 
 /** The system back, from the detail (or a form) to the screen under it. */
@@ -153,7 +153,7 @@ const FORM_CASES: FormCase[] = [
       const next = page.getByTestId('listingdetail-page-scheduletour-next');
       await next.scrollIntoViewIfNeeded();
       await next.click();
-      await page.waitForURL((u) => u.pathname === '/listing/schedule-tour');
+      await page.waitForURL((u) => pageOf(u) === '/listing/schedule-tour');
       await page.getByRole('heading', { name: doc.schedule_heading, exact: true }).waitFor();
     },
     labels: (doc) => ({
@@ -186,7 +186,7 @@ const FORM_CASES: FormCase[] = [
       const button = page.getByTestId('listingdetail-contact');
       await button.scrollIntoViewIfNeeded();
       await button.click();
-      await page.waitForURL((u) => u.pathname === '/listing/contact');
+      await page.waitForURL((u) => pageOf(u) === '/listing/contact');
       await page.getByRole('heading', { name: doc.author_detail.btn_txt, exact: true }).waitFor();
     },
     labels: (doc) => ({

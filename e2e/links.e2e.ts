@@ -75,17 +75,28 @@ describe('addresses', () => {
     await context.close();
   });
 
-  test('a listing opened cold on a first visit: the intro first, then the listing', async () => {
+  test('a listing opened cold on a first visit: the listing at once, the questions later', async () => {
     const { context, page } = await phonePage(browser);
     await page.goto(`${BASE}/listing/${listing.id}`);
-    await page.getByText(settings.looking_for.tagline).waitFor();
-    await page.getByRole('link', { name: settings.skip }).click();
     await page.getByTestId('listingdetail-pages').waitFor();
     assert.equal(pathOf(page), `/listing/${listing.id}`);
-    // The app's own back button goes to the list too.
+    assert.equal(await page.getByText(settings.looking_for.tagline).count(), 0);
+    // A reload keeps the listing.
+    await page.reload();
+    await page.getByTestId('listingdetail-pages').waitFor();
+    assert.equal(pathOf(page), `/listing/${listing.id}`);
+    // The app's own back button goes to the list.
     await page.getByTestId('back-round').first().click();
     await page.waitForURL(RESULTS);
     await page.getByTestId('searchlist-list').waitFor();
+    // A search shared with a first-time visitor opens at once as well.
+    await page.goto(`${BASE}/results?offer=for-rent`);
+    await page.getByTestId('searchlist-list').waitFor();
+    assert.equal(new URL(page.url()).search, '?offer=for-rent');
+    assert.equal(await page.getByText(settings.looking_for.tagline).count(), 0);
+    // The first visit of the plain app asks the start-up questions.
+    await page.goto(BASE);
+    await page.getByText(settings.looking_for.tagline).waitFor();
     await context.close();
   });
 

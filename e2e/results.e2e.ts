@@ -179,7 +179,7 @@ describe('results list', () => {
     const chosen = firstPage.listings[1];
     const detail = page.waitForRequest((r) => r.url().endsWith('/wp-json/app/v1/property-detial'));
     await page.getByRole('link', { name: chosen.title }).click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     assert.equal(String((await detail).postDataJSON().property_id), String(chosen.property_id));
     await context.close();
   });

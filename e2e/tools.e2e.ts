@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiPost, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import { apiPost, launchBrowser, pageOf, pathOf, phonePage, screenshot } from './support/browser';
 import { eventually } from './support/faults';
 import { backToDetail, borderOf, openListing, openRow, recordRequests } from './support/navigation';
 
@@ -196,7 +196,7 @@ describe('buyer tools', () => {
         const button = page.getByTestId('listingdetail-contact');
         await button.scrollIntoViewIfNeeded();
         await button.click();
-        await page.waitForURL((u) => u.pathname === '/listing/contact');
+        await page.waitForURL((u) => pageOf(u) === '/listing/contact');
         await page.getByRole('heading', { name: doc.author_detail.btn_txt, exact: true }).waitFor();
         const flag = page.getByTestId('contactseller-country');
         // The flag starts at the region of the browser's languages ("en-US": the United

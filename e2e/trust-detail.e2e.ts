@@ -8,7 +8,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
 
-import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import {
+  apiPost,
+  BASE,
+  launchBrowser,
+  pageOf,
+  pathOf,
+  phonePage,
+  screenshot,
+} from './support/browser';
 import { EndpointFault, eventually, HANG, noIndicator, until } from './support/faults';
 import { openListing } from './support/navigation';
 
@@ -171,7 +179,7 @@ describe('the headline, the rows and the bottom bar', () => {
         const title = page.getByTestId(`searchlist-card-${card.id}-title`);
         await title.scrollIntoViewIfNeeded();
         await title.click();
-        await page.waitForURL(/\/listing\/[^/?]+$/);
+        await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
         const price = page.getByTestId('listingdetail-price');
         await price.waitFor();
         const doc = (await apiPost('property-detial', { property_id: Number(card.id) })).data
@@ -199,9 +207,9 @@ describe('the headline, the rows and the bottom bar', () => {
       const title = row.getByText('Schedule a tour', { exact: true });
       await title.scrollIntoViewIfNeeded();
       await title.tap();
-      await page.waitForURL((u) => u.pathname === '/listing/schedule-tour');
+      await page.waitForURL((u) => pageOf(u) === '/listing/schedule-tour');
       await page.goBack();
-      await page.waitForURL(/\/listing\/[^/?]+$/);
+      await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
       const bar = page.getByTestId('listingdetail-bottombar');
       await bar.waitFor();
       assert.equal(await page.getByTestId('listingdetail-whatsapp').count(), 0);
@@ -223,7 +231,7 @@ describe('the virtual tour', () => {
       .getByRole('button', { name: 'Virtual tour', exact: true });
     await row.scrollIntoViewIfNeeded();
     await row.click();
-    await page.waitForURL((u) => u.pathname === '/listing/tour');
+    await page.waitForURL((u) => pageOf(u) === '/listing/tour');
     await page.getByTestId('virtualtour-loading').waitFor({ state: 'detached' });
   }
 

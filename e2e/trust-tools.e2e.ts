@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { apiPost, launchBrowser, screenshot } from './support/browser';
+import { apiPost, launchBrowser, pageOf, screenshot } from './support/browser';
 import { backToDetail, borderOf, openListing, openRow, recordRequests } from './support/navigation';
 
 const ERROR_RED = 'rgb(231, 34, 27)';
@@ -248,7 +248,7 @@ describe('buyer tools with real-world values', () => {
         const button = page.getByTestId('listingdetail-contact');
         await button.scrollIntoViewIfNeeded();
         await button.click();
-        await page.waitForURL((u) => u.pathname === '/listing/contact');
+        await page.waitForURL((u) => pageOf(u) === '/listing/contact');
         const field = (key: string) => page.getByLabel(c[key].field_title, { exact: true });
         assert.match(await page.getByTestId('contactseller-country').innerText(), /🇬🇧\s*\+44/);
 

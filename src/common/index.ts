@@ -13,6 +13,8 @@ export { Header } from './components/Header';
 export { BackButtonRound } from './components/BackButtonRound';
 export { leftArrow } from './components/leftArrow';
 export { SwitchButton } from './components/SwitchButton';
+export { Sheet } from './components/Sheet';
+export type { SheetProps } from './components/Sheet.types';
 export { showToast } from './utils/toast';
 export { enterPresses } from './utils/keyboard';
 export { getConfirmation } from './utils/confirmation';

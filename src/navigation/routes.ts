@@ -52,7 +52,8 @@ export type RootStackParamList = {
   writereview: PageParamList['writereview'] | undefined;
   contactseller: PageParamList['contactseller'] | undefined;
   attachments: PageParamList['attachments'] | undefined;
-  saved: undefined;
+  /** `tab`: the tab shown ("homes" when none). */
+  saved: { tab?: 'homes' | 'viewed' | 'searches' } | undefined;
   /** The saved listings to set side by side, by `property_id`. */
   savedcompare: { ids?: string[] } | undefined;
 };

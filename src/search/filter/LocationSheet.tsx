@@ -1,16 +1,8 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { itemKey, text } from '../../common/utils/readers';
 import type { LocationEntry } from '../../api/types';
-import { Theme, Typography, useBackToClose, WP } from '../../common';
+import { Sheet, Theme, Typography, WP } from '../../common';
 
 export type LocationSheetProps = {
   visible: boolean;
@@ -32,66 +24,55 @@ export function LocationSheet({
   onChoose,
   onClose,
 }: LocationSheetProps) {
-  useBackToClose(visible, onClose);
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel={title || 'Location'}
+      onClose={onClose}
+      label={title || 'Location'}
+      placement="bottom"
+      animation="slide"
+      testID="location-sheet"
+      closeTestID="location-sheet-close"
+      style={styles.sheet}
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={styles.dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="location-sheet-close"
-          onPress={onClose}
-        />
-        <View style={styles.sheet} testID="location-sheet">
-          <View style={styles.grip} />
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          {loading ? (
-            <View style={styles.loading}>
-              <ActivityIndicator
-                size="large"
-                color={color}
-                accessibilityLabel="Loading"
-                accessibilityRole="progressbar"
-                testID="location-sheet-loading"
-              />
-            </View>
-          ) : (
-            <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-              {locations.map((location, i) => {
-                const name = text(location?.name);
-                return (
-                  <Pressable
-                    key={itemKey(location?.slug, i)}
-                    accessibilityRole="button"
-                    accessibilityLabel={name}
-                    testID={`location-${itemKey(location?.slug, i)}`}
-                    style={({ pressed }) => [styles.line, pressed && styles.pressed]}
-                    onPress={() => onChoose(location)}
-                  >
-                    <Text style={styles.name}>{name}</Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          )}
+      <View style={styles.grip} />
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator
+            size="large"
+            color={color}
+            accessibilityLabel="Loading"
+            accessibilityRole="progressbar"
+            testID="location-sheet-loading"
+          />
         </View>
-      </View>
-    </Modal>
+      ) : (
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {locations.map((location, i) => {
+            const name = text(location?.name);
+            return (
+              <Pressable
+                key={itemKey(location?.slug, i)}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                testID={`location-${itemKey(location?.slug, i)}`}
+                style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+                onPress={() => onChoose(location)}
+              >
+                <Text style={styles.name}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  dismiss: { flex: 1 },
   sheet: {
     backgroundColor: Theme.light,
     borderTopLeftRadius: WP(5),

@@ -18,6 +18,7 @@ import { ListingCard } from '../ListingCard';
 import { useResultsLoader } from './useResultsLoader';
 import { SortSheet } from './SortSheet';
 import { searchShare } from '../../navigation/links/share';
+import { storedSearchQuery } from '../../navigation/links/address';
 import type { ScreenProps } from '../../navigation/routes';
 import { list, record, text } from '../../common/utils/readers';
 import { listingKeys } from '../../api/search';
@@ -55,6 +56,8 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const [firstFailed, setFirstFailed] = useState(false);
   const listRef = useRef<FlatList<ListingSummary>>(null);
   const shownListings = useRef(listings);
+  /** The address query of the search the shown list was answered for. */
+  const shownSearch = useRef(storedSearchQuery(store.getState()));
   const toTopOnFocus = useRef(false);
 
   const brand = useBrandColour();
@@ -77,6 +80,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
     const before = shownListings.current;
     shownListings.current = listings;
     if (before === listings) return;
+    shownSearch.current = storedSearchQuery(store.getState());
     const appended =
       before != null && listings != null && before.length > 0 && listings[0] === before[0];
     if (appended) return;
@@ -89,15 +93,18 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
     // cannot scroll, so it goes to the top when the screen is shown again.
     if (navigation.isFocused()) listRef.current?.scrollToOffset({ offset: 0, animated: false });
     else toTopOnFocus.current = true;
-  }, [listings, navigation]);
+  }, [listings, navigation, store]);
   useEffect(
     () =>
       navigation.addListener('focus', () => {
+        // The stored search changed without a list of its own (a reset on the filter, then
+        // back): the list shows that search, as the filter and the address do.
+        if (storedSearchQuery(store.getState()) !== shownSearch.current) void loader.firstPage();
         if (!toTopOnFocus.current) return;
         toTopOnFocus.current = false;
         listRef.current?.scrollToOffset({ offset: 0, animated: false });
       }),
-    [navigation],
+    [navigation, store, loader],
   );
 
   const keys = useMemo(() => listingKeys(listings ?? []), [listings]);
