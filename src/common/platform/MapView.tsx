@@ -7,6 +7,7 @@ import {
   clusterLabel,
   MarkerClusters,
   regionAround,
+  sameCluster,
   zoomOfRegion,
 } from './mapClusters';
 import type { MapCluster } from './mapClusters';
@@ -66,14 +67,7 @@ const ClusterMarker = memo(
       </Marker>
     );
   },
-  (a, b) =>
-    a.colour === b.colour &&
-    a.onPress === b.onPress &&
-    a.cluster.key === b.cluster.key &&
-    a.cluster.count === b.cluster.count &&
-    a.cluster.latitude === b.cluster.latitude &&
-    a.cluster.longitude === b.cluster.longitude &&
-    a.cluster.expansionZoom === b.cluster.expansionZoom,
+  (a, b) => a.colour === b.colour && a.onPress === b.onPress && sameCluster(a.cluster, b.cluster),
 );
 
 /**

@@ -9,6 +9,7 @@ import {
   clusterLabel,
   MarkerClusters,
   regionAround,
+  sameCluster,
   type MapBounds,
   type MapCluster,
 } from './mapClusters';
@@ -142,13 +143,7 @@ const ClusterMarker = memo(
       />
     );
   },
-  (a, b) =>
-    a.colour === b.colour &&
-    a.cluster.key === b.cluster.key &&
-    a.cluster.count === b.cluster.count &&
-    a.cluster.latitude === b.cluster.latitude &&
-    a.cluster.longitude === b.cluster.longitude &&
-    a.cluster.expansionZoom === b.cluster.expansionZoom,
+  (a, b) => a.colour === b.colour && sameCluster(a.cluster, b.cluster),
 );
 
 /** The map in a browser, drawn with Leaflet (loaded lazily by the web `MapView`). */
