@@ -1,7 +1,15 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
@@ -10,10 +18,17 @@ import {
   MarkerClusters,
   regionAround,
   sameCluster,
+  withSelected,
   type MapBounds,
   type MapCluster,
 } from './mapClusters';
-import { MAP_TILE_URL, type MapMarker, type MapViewProps } from './mapTypes';
+import {
+  MAP_TILE_URL,
+  type MapHandle,
+  type MapMarker,
+  type MapRegion,
+  type MapViewProps,
+} from './mapTypes';
 import { Theme } from '../theme';
 import { WP } from '../units';
 
@@ -60,16 +75,133 @@ function viewOf(map: L.Map): View_ {
   };
 }
 
-/** Tells the view after each pan or zoom has ended. */
-function ViewWatch({ onView }: { onView: (v: View_) => void }) {
+/** Whether the move under way was started by the code (so it is not the visitor's). */
+type Quiet = { get: () => boolean; set: (v: boolean) => void };
+
+function regionOf(map: L.Map): MapRegion {
+  const b = map.getBounds();
+  const c = map.getCenter();
+  return {
+    latitude: c.lat,
+    longitude: c.lng,
+    latitudeDelta: Math.abs(b.getNorth() - b.getSouth()),
+    longitudeDelta: Math.abs(b.getEast() - b.getWest()),
+  };
+}
+
+/**
+ * Tells the view after each pan or zoom has ended, and whether the visitor moved it: moves the
+ * code makes are flagged in `quiet` before they start; a drag always counts as the visitor's.
+ */
+function ViewWatch({
+  onView,
+  onViewChange,
+  quiet,
+}: {
+  onView: (v: View_) => void;
+  onViewChange?: (region: MapRegion, byVisitor: boolean) => void;
+  quiet: Quiet;
+}) {
   const map = useMap();
-  useMapEvents({ moveend: () => onView(viewOf(map)), zoomend: () => onView(viewOf(map)) });
-  useEffect(() => onView(viewOf(map)), [map, onView]);
+  useMapEvents({
+    dragstart: () => quiet.set(false),
+    moveend: () => {
+      onView(viewOf(map));
+      onViewChange?.(regionOf(map), !quiet.get());
+      quiet.set(false);
+    },
+  });
+  useEffect(() => {
+    onView(viewOf(map));
+    onViewChange?.(regionOf(map), false);
+    quiet.set(false);
+    // The first view only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, onView]);
   return null;
 }
 
-const ListingMarker = memo(function ListingMarker({ marker: m }: { marker: MapMarker }) {
+/** Pans to each new `focus` record, as the code's move; answers the screen's handle. */
+function Steering({
+  focus,
+  quiet,
+  handle,
+}: {
+  focus?: { latitude: number; longitude: number };
+  quiet: Quiet;
+  handle: MapViewProps['ref'];
+}) {
+  const map = useMap();
+  useEffect(() => {
+    if (!focus) return;
+    const target = L.latLng(focus.latitude, focus.longitude);
+    if (map.getCenter().distanceTo(target) < 1) return;
+    quiet.set(true);
+    map.panTo(target, { animate: true, duration: 0.3 });
+  }, [map, focus, quiet]);
+  useImperativeHandle(
+    handle,
+    (): MapHandle => ({
+      zoomIn: () => {
+        quiet.set(false);
+        map.zoomIn();
+      },
+      zoomOut: () => {
+        quiet.set(false);
+        map.zoomOut();
+      },
+      moveTo: (latitude, longitude, zoomTo) => {
+        quiet.set(false);
+        map.setView([latitude, longitude], Math.max(map.getZoom(), zoomTo ?? 0));
+      },
+    }),
+    [map, quiet],
+  );
+  return null;
+}
+
+/** Text for markup: the characters that could open a tag or an attribute are escaped. */
+function escapeHtml(value: string): string {
+  return value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+/** A price pin: a bubble with a tip whose point is on the position. */
+function pinIcon(label: string, selected: boolean, colour: string): L.DivIcon {
+  const back = selected ? colour : Theme.light;
+  const fore = selected ? Theme.light : Theme.black;
+  const edge = selected ? Theme.light : 'rgba(0,0,0,.25)';
+  const font = Math.round(WP(3.2));
+  return L.divIcon({
+    className: 'hestora-pin',
+    // A box of no size on the position; the bubble hangs above it, centred.
+    iconSize: [0, 0],
+    iconAnchor: [0, 0],
+    html:
+      `<div class="hestora-pin-bubble" style="position:absolute;left:0;bottom:7px;` +
+      `transform:translateX(-50%);white-space:nowrap;max-width:${Math.round(WP(40))}px;` +
+      `overflow:hidden;text-overflow:ellipsis;box-sizing:border-box;` +
+      `padding:3px 8px;border-radius:12px;background:${back};color:${fore};border:1px solid ${edge};` +
+      `font:700 ${font}px/1.25 sans-serif;box-shadow:0 1px 4px rgba(0,0,0,.3);cursor:pointer">` +
+      `${escapeHtml(label)}</div>` +
+      `<div aria-hidden="true" style="position:absolute;left:-6px;bottom:1px;width:0;height:0;` +
+      `border-left:6px solid transparent;border-right:6px solid transparent;` +
+      `border-top:7px solid ${back};pointer-events:none"></div>`,
+  });
+}
+
+const ListingMarker = memo(function ListingMarker({
+  marker: m,
+  colour,
+}: {
+  marker: MapMarker;
+  colour: string;
+}) {
+  const selected = m.selected === true;
   const icon = useMemo(() => {
+    if (m.label !== undefined) return pinIcon(m.label, selected, colour);
     const size = { w: m.size?.width ?? WP(8), h: m.size?.height ?? WP(11) };
     const uri = sourceUri(m.image);
     return L.divIcon({
@@ -80,7 +212,7 @@ const ListingMarker = memo(function ListingMarker({ marker: m }: { marker: MapMa
       iconSize: [size.w, size.h],
       iconAnchor: [size.w / 2, size.h],
     });
-  }, [m.image, m.size?.width, m.size?.height]);
+  }, [m.image, m.size?.width, m.size?.height, m.label, selected, colour]);
   return (
     <Marker
       position={[m.latitude, m.longitude]}
@@ -88,6 +220,7 @@ const ListingMarker = memo(function ListingMarker({ marker: m }: { marker: MapMa
       title={m.accessibilityLabel}
       alt={m.accessibilityLabel}
       keyboard
+      zIndexOffset={selected ? 10000 : 0}
       eventHandlers={{
         click: (event) => {
           L.DomEvent.stopPropagation(event);
@@ -95,9 +228,13 @@ const ListingMarker = memo(function ListingMarker({ marker: m }: { marker: MapMa
         },
         add: (event) => {
           const el = (event.target as L.Marker).getElement();
-          el?.setAttribute('data-testid', `map-marker-${m.key}`);
-          el?.setAttribute('role', 'button');
-          if (m.accessibilityLabel) el?.setAttribute('aria-label', m.accessibilityLabel);
+          if (!el) return;
+          el.setAttribute('role', 'button');
+          if (m.accessibilityLabel) el.setAttribute('aria-label', m.accessibilityLabel);
+          // A pin's box has no size: the test id goes on the bubble the visitor sees and taps.
+          const shown = m.label !== undefined ? el.firstElementChild : el;
+          shown?.setAttribute('data-testid', `map-marker-${m.key}`);
+          if (m.label !== undefined) el.setAttribute('aria-pressed', String(selected));
         },
       }}
     />
@@ -153,6 +290,9 @@ export function LeafletMap({
   onPress,
   clusterMarkers,
   clusterColour,
+  focus,
+  onViewChange,
+  ref,
   style,
   testID,
 }: MapViewProps) {
@@ -166,6 +306,13 @@ export function LeafletMap({
       [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2],
     );
   });
+  const quietRef = useRef(true);
+  const [quiet] = useState<Quiet>(() => ({
+    get: () => quietRef.current,
+    set: (v) => {
+      quietRef.current = v;
+    },
+  }));
   const [view, setView] = useState<View_ | undefined>(undefined);
   const onView = useCallback((v: View_) => setView(v), []);
   const clusters = useMemo(
@@ -175,7 +322,7 @@ export function LeafletMap({
   const items = useMemo(() => {
     if (!clusterMarkers) return { markers, clusters: [] };
     if (!view) return { markers: [], clusters: [] };
-    return clusters.itemsIn(view.bounds, view.zoom);
+    return withSelected(clusters.itemsIn(view.bounds, view.zoom), markers);
   }, [clusterMarkers, clusters, markers, view]);
   const colour = clusterColour ?? Theme.black;
   return (
@@ -191,9 +338,14 @@ export function LeafletMap({
         <TileLayer url={MAP_TILE_URL} />
         <MapTaps onPress={onPress} />
         <MapName label="Map" />
-        {clusterMarkers ? <ViewWatch onView={onView} /> : null}
+        <Steering focus={focus} quiet={quiet} handle={ref} />
+        {clusterMarkers || onViewChange ? (
+          <ViewWatch onView={onView} onViewChange={onViewChange} quiet={quiet} />
+        ) : null}
         {items.markers.map((m) => (
-          <ListingMarker key={m.key} marker={m} />
+          // A new icon replaces the marker's element: the chosen one is added afresh, so its
+          // attributes are set again.
+          <ListingMarker key={m.selected ? `${m.key}*` : m.key} marker={m} colour={colour} />
         ))}
         {items.clusters.map((c) => (
           <ClusterMarker key={`cluster-${c.key}`} cluster={c} colour={colour} />

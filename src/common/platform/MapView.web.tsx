@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MapViewProps } from './mapTypes';
 
-export type { MapMarker, MapRegion, MapViewProps } from './mapTypes';
+export type { MapHandle, MapMarker, MapRegion, MapViewProps } from './mapTypes';
 
 // Leaflet and its React binding (LeafletMap.web.tsx, browser only) are a large part of the web bundle and only the map screens
 // need them: they load when a map is first drawn.
