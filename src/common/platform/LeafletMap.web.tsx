@@ -23,6 +23,7 @@ import {
   type MapCluster,
 } from './mapClusters';
 import {
+  MAP_TILE_ATTRIBUTION,
   MAP_TILE_URL,
   type MapHandle,
   type MapMarker,
@@ -73,6 +74,20 @@ function viewOf(map: L.Map): View_ {
     bounds: { west: b.getWest(), east: b.getEast(), south: b.getSouth(), north: b.getNorth() },
     zoom: map.getZoom(),
   };
+}
+
+/** The tile server's credit at the map's lower right, as plain text (no link, no flag). */
+function TileCredit({ text }: { text: string }) {
+  const map = useMap();
+  useEffect(() => {
+    const control = L.control.attribution({ prefix: false, position: 'bottomright' });
+    control.addAttribution(escapeHtml(text));
+    control.addTo(map);
+    return () => {
+      control.remove();
+    };
+  }, [map, text]);
+  return null;
 }
 
 /** Whether the move under way was started by the code (so it is not the visitor's). */
@@ -336,6 +351,7 @@ export function LeafletMap({
         attributionControl={false}
       >
         <TileLayer url={MAP_TILE_URL} />
+        {MAP_TILE_ATTRIBUTION ? <TileCredit text={MAP_TILE_ATTRIBUTION} /> : null}
         <MapTaps onPress={onPress} />
         <MapName label="Map" />
         <Steering focus={focus} quiet={quiet} handle={ref} />

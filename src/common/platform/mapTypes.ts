@@ -56,9 +56,18 @@ export type MapViewProps = {
   testID?: string;
 };
 
+const DEFAULT_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
 /** The map tiles on web: a build setting. */
-export const MAP_TILE_URL =
-  process.env.EXPO_PUBLIC_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const MAP_TILE_URL = process.env.EXPO_PUBLIC_MAP_TILE_URL || DEFAULT_TILES;
+
+/**
+ * The credit the tile server asks for, shown on the web map: a build setting, the default
+ * server's own credit when its tiles are used.
+ */
+export const MAP_TILE_ATTRIBUTION =
+  process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ??
+  (MAP_TILE_URL === DEFAULT_TILES ? '© OpenStreetMap contributors' : '');
 
 /** A default region for a map without a usable position. */
 export const DEFAULT_REGION: MapRegion = {
