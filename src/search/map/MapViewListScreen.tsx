@@ -116,11 +116,20 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
   );
   useEffect(() => {
     stripAt.current = startIndex;
-  }, [startIndex]);
+    // Only when the strip opens on it; later the strip's own scrolling tells.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stripStart]);
+  const chosenNow = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (!scrollRequest) return;
-    const index = ordered.findIndex((p) => p.key === scrollRequest.key);
-    if (index < 0 || !strip.current) return;
+    chosenNow.current = chosen;
+  }, [chosen]);
+  // A pin tap scrolls the strip to its card; so does a page that lands while the strip is open
+  // and moves the chosen card along the strip.
+  useEffect(() => {
+    const key = chosenNow.current;
+    if (!scrollRequest || key === undefined) return;
+    const index = ordered.findIndex((p) => p.key === key);
+    if (index < 0 || index === stripAt.current || !strip.current) return;
     // A neighbour slides in; a card further along is jumped to.
     const near = Math.abs(index - stripAt.current) <= 1;
     scrollingTo.current = { index, until: Date.now() + 1000 };
