@@ -37,10 +37,15 @@ jest.mock('react-native-maps', () => {
       },
       React.createElement(View, null, children),
     );
-  const Marker = ({ children, onPress, testID, accessibilityLabel }: any) =>
+  const Marker = ({ children, onPress, testID, accessibilityLabel, accessibilityState }: any) =>
     React.createElement(
       Pressable,
-      { testID, accessibilityLabel, onPress: () => onPress?.({ stopPropagation: () => {} }) },
+      {
+        testID,
+        accessibilityLabel,
+        accessibilityState,
+        onPress: () => onPress?.({ stopPropagation: () => {} }),
+      },
       children,
     );
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };

@@ -30,7 +30,7 @@ export {
 export { requestPosition } from './platform/position';
 export { openLink } from './platform/links';
 export { useBackToClose } from './platform/backToClose';
-export { MapView, type MapMarker, type MapRegion } from './platform/MapView';
+export { MapView, type MapHandle, type MapMarker, type MapRegion } from './platform/MapView';
 export { DEFAULT_REGION } from './platform/mapTypes';
 export {
   contactLabel,

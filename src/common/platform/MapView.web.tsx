@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MapViewProps } from './mapTypes';
 
-export type { MapMarker, MapRegion, MapViewProps } from './mapTypes';
+export type { MapHandle, MapMarker, MapRegion, MapViewProps } from './mapTypes';
 
-// Leaflet and its React binding are a large part of the web bundle and only the map screens
+// Leaflet and its React binding (LeafletMap.web.tsx, browser only) are a large part of the web bundle and only the map screens
 // need them: they load when a map is first drawn.
-const LeafletMap = lazy(() => import('./LeafletMap').then((m) => ({ default: m.LeafletMap })));
+const LeafletMap = lazy(() => import('./LeafletMap.web').then((m) => ({ default: m.LeafletMap })));
 
 /** The same map in a browser, drawn with Leaflet; an empty box of its size while that loads. */
 export function MapView(props: MapViewProps) {

@@ -1,9 +1,9 @@
 import {
   boundsOfRegion,
-  CLUSTER_FROM,
   clusterLabel,
   MarkerClusters,
   regionAround,
+  withSelected,
   zoomOfRegion,
 } from './mapClusters';
 import type { MapMarker } from './mapTypes';
@@ -25,12 +25,20 @@ const count = (items: ReturnType<MarkerClusters['itemsIn']>) =>
   items.markers.length + items.clusters.reduce((a, c) => a + c.count, 0);
 
 describe('marker clusters', () => {
-  test('few markers are always drawn one by one, even on top of each other', () => {
-    const few = group('a', CLUSTER_FROM - 1, 40, -74);
-    const items = new MarkerClusters(few).itemsIn(WORLD, 3);
-    expect(items.clusters).toEqual([]);
-    // The callers' own objects, so a memoised marker does not draw again.
-    expect(new Set(items.markers)).toEqual(new Set(few));
+  test('two markers that would overlap are a cluster of two; apart they are drawn one by one', () => {
+    const pair = [marker('a', 40, -74), marker('b', 40.0001, -74.0001)];
+    const together = new MarkerClusters(pair).itemsIn(WORLD, 12);
+    expect(together.markers).toEqual([]);
+    expect(together.clusters.map((c) => [c.key, c.count])).toEqual([['a', 2]]);
+    // Zoomed in far enough they fall apart, as the callers' own objects (a memoised marker does
+    // not draw again).
+    const apart = new MarkerClusters(pair).itemsIn(WORLD, 18);
+    expect(new Set(apart.markers)).toEqual(new Set(pair));
+    // The chosen one is drawn even inside a cluster, which still counts it.
+    const chosen = [pair[0], { ...pair[1], selected: true }];
+    const drawn = withSelected(new MarkerClusters(chosen).itemsIn(WORLD, 12), chosen);
+    expect(drawn.markers).toEqual([chosen[1]]);
+    expect(drawn.clusters[0].count).toBe(2);
   });
 
   test('many markers: every one is counted once, at any zoom; close ones merge far out', () => {
@@ -74,9 +82,9 @@ describe('marker clusters', () => {
     const items = new MarkerClusters([
       marker('nan', Number.NaN, 1),
       marker('pole', 95, 1),
-      ...group('a', CLUSTER_FROM, 40, -74),
+      ...group('a', 50, 40, -74),
     ]).itemsIn(WORLD, 2);
-    expect(count(items)).toBe(CLUSTER_FROM);
+    expect(count(items)).toBe(50);
 
     expect(regionAround([marker('one', 40, -74)])).toBeUndefined();
     const r = regionAround([marker('sw', 40, -75), marker('ne', 41, -73)])!;

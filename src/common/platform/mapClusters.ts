@@ -19,10 +19,11 @@ export type MapCluster = {
 /** What a map draws for one view: single markers (the callers' own objects) and clusters. */
 export type MapItems = { markers: MapMarker[]; clusters: MapCluster[] };
 
-/** Below this many markers each one is drawn on its own. */
-export const CLUSTER_FROM = 50;
-/** Pixels (of a 256-pixel tile) within which markers are merged. */
-const RADIUS = 60;
+/**
+ * Pixels (of a 256-pixel tile, a CSS pixel on the web map) within which markers are merged: about
+ * a price pin's width, so pins that would overlap are drawn as one cluster from the first overlap.
+ */
+const RADIUS = 64;
 const MAX_ZOOM = 17;
 
 /** The accessible name of a cluster. */
@@ -54,7 +55,7 @@ export class MarkerClusters {
       radius: RADIUS,
       extent: 256,
       maxZoom: MAX_ZOOM,
-      minPoints: this.markers.length < CLUSTER_FROM ? Number.MAX_SAFE_INTEGER : 2,
+      minPoints: 2,
       map: (p) => ({ first: keys[p.index] }),
       reduce: (acc, p) => {
         if (p.first < acc.first) acc.first = p.first;
@@ -112,6 +113,16 @@ function clampLat(lat: number): number {
 function wrapLon(lon: number): number {
   if (lon >= -180 && lon <= 180) return lon;
   return ((((lon + 180) % 360) + 360) % 360) - 180;
+}
+
+/**
+ * The items of a view with the chosen marker among the single markers, even when it sits in a
+ * cluster (it is then drawn over the cluster, which still counts it).
+ */
+export function withSelected(items: MapItems, markers: readonly MapMarker[]): MapItems {
+  const chosen = markers.find((m) => m.selected);
+  if (!chosen || items.markers.includes(chosen)) return items;
+  return { markers: [...items.markers, chosen], clusters: items.clusters };
 }
 
 /** Whether two clusters draw the same. */

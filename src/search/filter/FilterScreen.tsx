@@ -37,6 +37,7 @@ import { filterStyles, FilterHeading, Section } from './FilterParts';
 import { KeywordField } from './KeywordField';
 import { LocationSheet } from './LocationSheet';
 import { useBrandColour } from '../../store/selectors';
+import { MapAreaChip } from '../map/MapAreaChip';
 
 const BackArrow = leftArrow;
 
@@ -156,6 +157,10 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               <Text style={styles.nearMeText}>{text(doc.near_me)}</Text>
             </Pressable>
           </View>
+
+          {model.area && !copy.shownearme ? (
+            <MapAreaChip area={model.area} brand={brand} onClear={model.clearArea} />
+          ) : null}
 
           {copy.shownearme ? (
             <Section>

@@ -51,6 +51,8 @@ export type FilterContext = {
   /** Whether the visitor has left the screen (its working copy is gone). */
   hasLeft: () => boolean;
   requestPosition: () => Promise<PositionResult>;
+  /** The area picked on the map that a search keeps while near-me mode is off, if any. */
+  mapArea?: () => NearMe | undefined;
   /** Book-keeping of requests under way; one per open screen. */
   pending: PendingRequests;
 };
@@ -425,7 +427,9 @@ export async function searchResults(ctx: FilterContext): Promise<void> {
   if (ctx.pending.searching) return;
   ctx.pending.searching = true;
   try {
-    const nearMe = ctx.getCopy().shownearme ? await nearMeValues(ctx) : NEAR_ME_OFF;
+    const nearMe = ctx.getCopy().shownearme
+      ? await nearMeValues(ctx)
+      : (ctx.mapArea?.() ?? NEAR_ME_OFF);
     await fetchSearchData(ctx, buildSearchBody(ctx.getCopy(), ctx.settings, nearMe));
   } finally {
     ctx.pending.searching = false;

@@ -11,6 +11,7 @@ import * as M from './filterModel';
 import type { RangeSliderHandle } from '../slider/RangeSlider';
 import type { FilterState } from './filterState';
 import { useSettings } from '../../store/selectors';
+import { mapAreaOf, type MapArea } from '../map/mapArea';
 
 type Binding = {
   store: Store<RootState>;
@@ -19,11 +20,28 @@ type Binding = {
   initial: FilterState;
   showCopy: (next: FilterState) => void;
   showSheet: (open: boolean) => void;
+  /** The map's area in force when the screen opened, and how to draw it cleared. */
+  area: MapArea | undefined;
+  showArea: (area: MapArea | undefined) => void;
 };
 
 /** The model's operations on one working copy, made once per opening of the screen. */
-function bindModel({ store, dispatch, navigation, initial, showCopy, showSheet }: Binding) {
+function bindModel({
+  store,
+  dispatch,
+  navigation,
+  initial,
+  showCopy,
+  showSheet,
+  area: openingArea,
+  showArea,
+}: Binding) {
   let current = initial;
+  let kept = openingArea;
+  const clearArea = () => {
+    kept = undefined;
+    showArea(undefined);
+  };
   let left = false;
   let price: RangeSliderHandle | null = null;
   let area: RangeSliderHandle | null = null;
@@ -45,6 +63,8 @@ function bindModel({ store, dispatch, navigation, initial, showCopy, showSheet }
     },
     hasLeft: () => left || !navigation.isFocused(),
     requestPosition,
+    mapArea: () =>
+      kept ? { latt: kept.latitude, long: kept.longitude, distance: kept.distance } : undefined,
     pending: M.newPendingRequests(),
   };
   const change = (update: (s: FilterState) => FilterState) => ctx.setCopy(update(ctx.getCopy()));
@@ -85,7 +105,12 @@ function bindModel({ store, dispatch, navigation, initial, showCopy, showSheet }
       change((s) => M.sliderReport(s, slider, low, high)),
     openLocations: () => M.openLocations(ctx),
     loadmoreLocations: (location: LocationEntry) => M.loadmoreLocations(ctx, location),
-    reset: () => M.reset(ctx),
+    reset: () => {
+      clearArea();
+      M.reset(ctx);
+    },
+    /** The search from this screen leaves the map's area out. */
+    clearArea,
     searchResults: () => M.searchResults(ctx),
   };
 }
@@ -104,6 +129,12 @@ export function useFilterModel() {
     M.openWorkingCopy(store.getState().filters.filtersresponse, store.getState().intro.settings),
   );
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [area, setArea] = useState(() =>
+    mapAreaOf(
+      store.getState().filters.searchparams,
+      store.getState().filters.filtersresponse ?? undefined,
+    ),
+  );
   const [ops] = useState(() =>
     bindModel({
       store,
@@ -112,10 +143,12 @@ export function useFilterModel() {
       initial: copy,
       showCopy: setCopy,
       showSheet: setSheetOpen,
+      area,
+      showArea: setArea,
     }),
   );
   useEffect(() => ops.stay(), [ops]);
-  return { copy, settings, loading: busy, sheetOpen, ...ops };
+  return { copy, settings, loading: busy, sheetOpen, area, ...ops };
 }
 
 export type FilterModel = ReturnType<typeof useFilterModel>;

@@ -62,3 +62,8 @@ export function startingRegion(placed: readonly PlacedListing[]): MapRegion {
     longitudeDelta: LONGITUDE_SPAN,
   };
 }
+
+/** The strip's order: across the map from west to east, north first where they line up. */
+export function stripOrder(placed: readonly PlacedListing[]): PlacedListing[] {
+  return [...placed].sort((a, b) => a.longitude - b.longitude || b.latitude - a.latitude);
+}

@@ -30,6 +30,7 @@ import { useBrandColour, useSettings } from '../../store/selectors';
 import { ListingMarks } from '../../saved/ListingMarks';
 import { SavedHeart } from '../../saved/SavedHeart';
 import { SaveSearchButton } from '../../saved/SaveSearchButton';
+import { ResultsMapArea } from '../map/MapAreaChip';
 
 const NO_LISTINGS: ListingSummary[] = [];
 
@@ -243,6 +244,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
           </Text>
           {listings != null && listings.length > 0 ? <SaveSearchButton brand={brand} /> : null}
         </View>
+        <ResultsMapArea />
       </View>
       <FlatList
         ref={listRef}

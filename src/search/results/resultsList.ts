@@ -30,6 +30,16 @@ export type ResultsLoader = {
   nextPage: () => Promise<PageEnd>;
   /** First page of the stored search in another order. */
   sort: (key: string) => Promise<void>;
+  /**
+   * First page of the stored search with `changes` (the map's area): an answer, found or
+   * refused, is stored with its parameters; no answer leaves the parameters and the list as they
+   * were ("failed"). "stale" when a later search went out meanwhile.
+   */
+  searchWith: (changes: Partial<SearchParams>) => Promise<'found' | 'refused' | 'failed' | 'stale'>;
+  /** Settles once no request of this loader is under way. */
+  idle: () => Promise<void>;
+  /** Whether a request of this loader is under way. */
+  busy: () => boolean;
 };
 
 /**
@@ -59,9 +69,15 @@ export function createResultsLoader(
     underWay += 1;
     store.dispatch(loading(true));
   };
+  let idleWaiters: (() => void)[] = [];
   const end = () => {
     underWay -= 1;
-    if (underWay === 0) store.dispatch(loading(false));
+    if (underWay === 0) {
+      store.dispatch(loading(false));
+      const waiters = idleWaiters;
+      idleWaiters = [];
+      for (const w of waiters) w();
+    }
   };
   /** Stores the record the request goes with and returns it. */
   const storeParams = (changes: Partial<SearchParams>): Partial<SearchParams> => {
@@ -109,7 +125,35 @@ export function createResultsLoader(
     }
   }
 
+  async function searchWith(
+    changes: Partial<SearchParams>,
+  ): Promise<'found' | 'refused' | 'failed' | 'stale'> {
+    begin();
+    replacing += 1;
+    generation += 1;
+    try {
+      const before = store.getState().filters.searchparams;
+      const sent = { ...before, ...changes, next_page: '' };
+      const stillCurrent = stillCurrentFrom();
+      const outcome = await ask(sent);
+      if (!stillCurrent()) return 'stale';
+      if (outcome.kind === 'none') return 'failed';
+      store.dispatch(
+        updateList({ data: outcome.kind === 'found' ? outcome.document : outcome.data }),
+      );
+      store.dispatch(updateSearchParams(sent));
+      return outcome.kind;
+    } finally {
+      replacing -= 1;
+      end();
+    }
+  }
+
   return {
+    searchWith,
+    busy: () => underWay > 0,
+    idle: () =>
+      underWay === 0 ? Promise.resolve() : new Promise<void>((r) => idleWaiters.push(r)),
     firstPage: () => replace({ next_page: '' }, false),
     sort: async (key) => {
       await replace({ sort_by: key, next_page: '' }, true);
@@ -136,4 +180,20 @@ export function createResultsLoader(
       }
     },
   };
+}
+
+const shared = new WeakMap<object, ResultsLoader>();
+
+/**
+ * The one loader of a store, shared by the results list and the map: a page one of them asked
+ * for is in the store for both and is not asked for again, and neither asks while the other's
+ * page is on its way.
+ */
+export function resultsLoaderFor(store: ResultsStore): ResultsLoader {
+  let loader = shared.get(store);
+  if (!loader) {
+    loader = createResultsLoader(store);
+    shared.set(store, loader);
+  }
+  return loader;
 }

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../../store';
-import { createResultsLoader, type ResultsLoader } from './resultsList';
+import { resultsLoaderFor, type ResultsLoader } from './resultsList';
 
-/** The results list's requests, bound to the store once for the screen's lifetime. */
+/** The results list's requests: the store's one loader, which the map shares. */
 export function useResultsLoader(): ResultsLoader {
   const store = useStore<RootState>();
-  const [loader] = useState<ResultsLoader>(() => createResultsLoader(store));
+  const [loader] = useState<ResultsLoader>(() => resultsLoaderFor(store));
   return loader;
 }

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { areaText, mapAreaOf, NO_AREA, type MapArea } from './mapArea';
+import { Images, showToast, Theme, WP } from '../../common';
+import type { RootState } from '../../store';
+import { useBrandColour } from '../../store/selectors';
+import { resultsLoaderFor } from '../results/resultsList';
+
+export type MapAreaChipProps = {
+  area: MapArea;
+  brand: string;
+  onClear: () => void;
+  /** Greyed while the search without the area is on its way. */
+  busy?: boolean;
+};
+
+/** Says that the search is limited to an area picked on the map, with a button to clear it. */
+export function MapAreaChip({ area, brand, onClear, busy }: MapAreaChipProps) {
+  return (
+    <View style={[styles.chip, { borderColor: brand }]} testID="map-area">
+      <Image
+        source={Images.map}
+        style={[styles.icon, { tintColor: brand }]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.text} numberOfLines={1}>
+        {areaText(area)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Clear the map area"
+        accessibilityState={{ disabled: busy === true }}
+        disabled={busy}
+        onPress={onClear}
+        testID="map-area-clear"
+        hitSlop={WP(2)}
+        style={styles.clear}
+      >
+        <Text style={[styles.clearText, { color: brand }, busy && styles.busy]}>Clear</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: WP(2),
+    marginTop: WP(2),
+    paddingLeft: WP(3),
+    borderWidth: 1,
+    borderRadius: WP(4),
+    backgroundColor: Theme.light,
+  },
+  icon: { width: WP(4), height: WP(4) },
+  text: { flexShrink: 1, fontSize: WP(3.4), color: Theme.black },
+  clear: { paddingHorizontal: WP(3), paddingVertical: WP(1.5) },
+  clearText: { fontSize: WP(3.4), fontWeight: '700' },
+  busy: { opacity: 0.5 },
+});
+
+/** The map area of the stored search, as the results list shows it; clearing runs the search without it. */
+export function ResultsMapArea() {
+  const store = useStore<RootState>();
+  const brand = useBrandColour();
+  const params = useSelector((s: RootState) => s.filters.searchparams);
+  const filters = useSelector((s: RootState) => s.filters.filtersresponse);
+  const [busy, setBusy] = useState(false);
+  const area = mapAreaOf(params, filters ?? undefined);
+  if (!area) return null;
+  const clear = async () => {
+    setBusy(true);
+    const end = await resultsLoaderFor(store).searchWith(NO_AREA);
+    setBusy(false);
+    if (end === 'failed') showToast('Could not clear the map area: try again');
+  };
+  return <MapAreaChip area={area} brand={brand} busy={busy} onClear={() => void clear()} />;
+}
