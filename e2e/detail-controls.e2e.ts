@@ -3,7 +3,6 @@
 // picture viewer that zooms the picture, never the page. Real server answers, edited on the way
 // in where a case needs data the demo does not have.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
@@ -74,8 +73,7 @@ describe('the bottom bar', () => {
       assert.equal(await page.getByTestId('listingdetail-whatsapp').count(), 0);
       const call = bar.getByRole('button', { name: 'Call +44 20 7946 0000', exact: true });
       assert.equal(await call.textContent(), '+44 20 7946 0000');
-      mkdirSync('/tmp/frames-shots', { recursive: true });
-      await page.screenshot({ path: '/tmp/frames-shots/detail-bottombar-number.png' });
+      await screenshot(page, 'detail-bottombar-number');
       await screenshot(page, 'detail-controls-bottombar');
     }));
 
@@ -93,7 +91,7 @@ describe('the bottom bar', () => {
       assert.equal(`${url.origin}${url.pathname}`, `https://wa.me/${digits}`);
       assert.deepEqual([...url.searchParams], [['text', message]]);
       await chat.close();
-      await page.screenshot({ path: '/tmp/frames-shots/detail-bottombar.png' });
+      await screenshot(page, 'detail-bottombar');
 
       await page.goBack();
       await page.waitForURL(/\/results(\?.*)?$/);
@@ -195,7 +193,7 @@ describe('the picture viewer', () => {
         assert.ok(now.width > before.width * 2, JSON.stringify({ before, now }));
       });
       assert.ok(await closeInView(page), 'the close button stays on the screen');
-      await page.screenshot({ path: '/tmp/frames-shots/viewer-pinched.png' });
+      await screenshot(page, 'viewer-pinched');
       await screenshot(page, 'detail-controls-viewer-zoomed');
 
       // A pinch back out, then a double tap in, and another out.
@@ -211,7 +209,7 @@ describe('the picture viewer', () => {
         assert.equal(now.page, 1);
         assert.ok(now.width > before.width * 2, JSON.stringify({ before, now }));
       });
-      await page.screenshot({ path: '/tmp/frames-shots/viewer-double-tap.png' });
+      await screenshot(page, 'viewer-double-tap');
       await tap(cdp, 195, 500);
       await page.waitForTimeout(60);
       await tap(cdp, 195, 500);
@@ -241,7 +239,7 @@ describe('the picture viewer', () => {
         });
         await page.getByRole('button', { name: 'Previous picture' }).click();
         await eventually(async () => assert.equal(await counter.textContent(), `1 / ${count}`));
-        await page.screenshot({ path: '/tmp/frames-shots/viewer-wide.png' });
+        await screenshot(page, 'viewer-wide');
       },
       { width: 1280, height: 800 },
     ));

@@ -7,7 +7,7 @@ import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './s
 
 let browser: Browser;
 let settings: any;
-let listing: { id: number; title: string; price: string };
+let listing: { id: number; title: string; price: string; period: string };
 
 before(async () => {
   browser = await launchBrowser();
@@ -15,7 +15,9 @@ before(async () => {
   const first = (await apiPost('search', {})).data.final_content.listings[3];
   const detail = (await apiPost('property-detial', { property_id: first.property_id })).data
     .final_content.listing_detial;
-  listing = { id: first.property_id, title: detail.title, price: detail.main_price };
+  // The period comes from the listing's card, which the list under the listing has shown.
+  const period = first.after_prefix ? ` /${first.after_prefix}` : '';
+  listing = { id: first.property_id, title: detail.title, price: detail.main_price, period };
 });
 after(() => browser?.close());
 
@@ -221,7 +223,7 @@ describe('sharing', () => {
     const [shared] = await page.evaluate(() => (window as any).__shared);
     assert.equal(shared.url, `${new URL(BASE).origin}/listing/${listing.id}`);
     assert.equal(shared.title, listing.title);
-    assert.equal(shared.text, `${listing.title} · ${listing.price}`);
+    assert.equal(shared.text, `${listing.title} · ${listing.price}${listing.period}`);
     await context.close();
   });
 

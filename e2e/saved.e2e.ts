@@ -323,11 +323,10 @@ describe('the shortlist on the device', () => {
       await page.getByRole('button', { name: 'Undo' }).click();
 
       // Both came back as they were, and stay so over a reload.
+      // A reload reopens the Saved tab it was on.
       await page.reload();
-      await page.waitForURL(/\/results(\?.*)?$/);
-      await page.getByTestId(`searchlist-card-${idOf(0)}`).waitFor();
-      await openSaved(page);
-      await page.getByRole('tab', { name: /^Searches/ }).click();
+      await page.waitForURL((u) => u.pathname === '/saved');
+      await page.getByTestId('saved').waitFor();
       await runs.filter({ hasText: 'Whole town' }).waitFor();
       assert.equal(await runs.count(), 1);
       await page.getByRole('tab', { name: /^Homes/ }).click();
