@@ -126,7 +126,7 @@ describe('filter', () => {
     });
     await screenshot(page, 'filter-bottom');
 
-    await page.getByRole('button', { name: settings.filter_btn }).click();
+    await page.getByTestId('filter-search').click();
     await page.waitForURL(/\/results(\?.*)?$/);
     assert.equal(searches.length >= 1, true);
     const body = searches.find((b) => b.by_title === 'garden');
@@ -173,7 +173,7 @@ describe('filter', () => {
     );
     assert.equal(await page.getByTestId('filter-maxprice').inputValue(), '5000000');
     assert.equal(await high.getAttribute('aria-valuenow'), '5000000');
-    await page.getByRole('button', { name: settings.filter_btn }).click();
+    await page.getByTestId('filter-search').click();
     await page.waitForURL(/\/results(\?.*)?$/);
     const last = searches[searches.length - 1];
     assert.deepEqual(last, {
@@ -218,13 +218,14 @@ describe('filter', () => {
     await radius.press('ArrowRight');
     await radius.press('ArrowRight');
     await screenshot(page, 'filter-near-me');
-    await page.getByRole('button', { name: settings.filter_btn }).click();
+    await page.getByTestId('filter-search').click();
     await page.waitForURL(/\/results(\?.*)?$/);
-    await until(() => searches.some((b) => b.distance !== ''), 'the near-me search');
-    const body = searches.find((b) => b.distance !== '');
+    // The filter's search is the last body it sent (the counts before it have the same form).
+    const body = searches.filter((b) => !('next_page' in b)).at(-1);
+    // Switched on, near me starts at 20; two steps of 20 up.
     assert.deepEqual(
       { latt: body.latt, long: body.long, distance: body.distance },
-      { latt: 40.7, long: -74.01, distance: '40' },
+      { latt: 40.7, long: -74.01, distance: '60' },
     );
     await context.close();
   });
@@ -235,11 +236,16 @@ describe('filter', () => {
     await openFilter(page);
     await page.getByRole('checkbox', { name: settings.near_me }).click();
     await page.getByRole('slider', { name: settings.current_radius }).waitFor();
-    await page.getByRole('button', { name: settings.filter_btn }).click();
+    // The visitor is told at once, and again when the search goes out without the position.
+    const unavailable = page.getByText(
+      'Your position is not available: showing homes everywhere',
+    );
+    await unavailable.first().waitFor();
+    await page.getByTestId('filter-search').click();
     await page.waitForURL(/\/results(\?.*)?$/);
-    await until(() => searches.some((b) => b.distance === 0), 'the near-me search');
-    const body = searches.find((b) => b.distance === 0);
-    assert.deepEqual([body.latt, body.long], ['', '']);
+    await unavailable.first().waitFor();
+    const body = searches.filter((b) => !('next_page' in b)).at(-1);
+    assert.deepEqual([body.latt, body.long, body.distance], ['', '', 20]);
     await context.close();
   });
 
@@ -249,7 +255,7 @@ describe('filter', () => {
     await page.route('**/wp-json/app/v1/search', (route) =>
       route.fulfill({ status: 500, body: 'down' }),
     );
-    await page.getByRole('button', { name: settings.filter_btn }).click();
+    await page.getByTestId('filter-search').click();
     await page.getByText('Internal Server Error').waitFor();
     assert.equal(pathOf(page), '/filter');
     await page.getByText(settings.filter_btn).waitFor();

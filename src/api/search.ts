@@ -1,4 +1,4 @@
-import { ApiClient } from './ApiClient';
+import { ApiClient, type CallOptions } from './ApiClient';
 import { equalsOne, isSet, leadingNumber, list, record } from './readers';
 import type {
   ListingSummary,
@@ -23,8 +23,11 @@ export type SearchOutcome =
   | { kind: 'none' };
 
 /** Sends the search parameters as a "search" request. Never raises. */
-export async function postSearch(params: Partial<SearchParams>): Promise<SearchOutcome> {
-  const answer = record(await ApiClient.post('search', params));
+export async function postSearch(
+  params: Partial<SearchParams>,
+  options?: CallOptions,
+): Promise<SearchOutcome> {
+  const answer = record(await ApiClient.post('search', params, options));
   if (equalsOne(answer.success)) {
     const content = record(answer.data).final_content;
     // "Found" with nothing found in it is no answer: the list and the filter stay as they are.

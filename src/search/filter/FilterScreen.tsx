@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -37,6 +37,7 @@ import { filterStyles, FilterHeading, Section } from './FilterParts';
 import { KeywordField } from './KeywordField';
 import { LocationSheet } from './LocationSheet';
 import { useBrandColour } from '../../store/selectors';
+import { countLabel, type LiveCount } from './liveCount';
 
 const BackArrow = leftArrow;
 
@@ -75,6 +76,47 @@ const CurrencyPicker = memo(function CurrencyPicker({
         <Picker.Item key={itemKey(c?.value, i)} label={text(c?.label)} value={text(c?.value)} />
       ))}
     </Picker>
+  );
+});
+
+/**
+ * The search button, with the number of homes the choices find once it is known. Drawn on its
+ * own when a count arrives, so the screen above it is not drawn again.
+ */
+const SearchButton = memo(function SearchButton({
+  count,
+  siteText,
+  busy,
+  brand,
+  bottom,
+  onPress,
+}: {
+  count: LiveCount;
+  siteText: string;
+  busy: boolean;
+  brand: string;
+  bottom: number;
+  onPress: () => void;
+}) {
+  const state = useSyncExternalStore(count.subscribe, count.current);
+  const label = countLabel(state.count, siteText);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={busy}
+      testID="filter-search"
+      onPress={onPress}
+      style={[styles.searchButton, { backgroundColor: brand, marginBottom: bottom }]}
+    >
+      {busy ? (
+        <Lumper color={Theme.light} testID="filter-search-loading" />
+      ) : (
+        <Text style={styles.searchText} testID="filter-search-text" numberOfLines={1}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
   );
 });
 
@@ -335,20 +377,14 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text(doc.filter_btn)}
-        aria-busy={model.loading}
-        testID="filter-search"
+      <SearchButton
+        count={model.count}
+        siteText={text(doc.filter_btn)}
+        busy={model.loading}
+        brand={brand}
+        bottom={insets.bottom}
         onPress={model.searchResults}
-        style={[styles.searchButton, { backgroundColor: brand, marginBottom: insets.bottom }]}
-      >
-        {model.loading ? (
-          <Lumper color={Theme.light} testID="filter-search-loading" />
-        ) : (
-          <Text style={styles.searchText}>{text(doc.filter_btn)}</Text>
-        )}
-      </Pressable>
+      />
 
       <LocationSheet
         visible={model.sheetOpen}

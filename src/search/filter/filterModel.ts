@@ -22,6 +22,7 @@ import {
   type AppAction,
 } from '../../store/actions';
 import { buildInitialFilterState, type FilterState } from './filterState';
+import { announcePositionUnavailable } from './nearMe';
 
 /** The search body the filter sends: the search keys in wire order, without `next_page`. */
 export type FilterSearchBody = Omit<SearchParams, 'next_page'>;
@@ -414,6 +415,7 @@ async function nearMeValues(ctx: FilterContext): Promise<NearMe> {
     return { latt: result.latitude, long: result.longitude, distance };
   }
   if (result.status === 'failed') debugLog('couldn`t fetch location ', result.error);
+  announcePositionUnavailable();
   return { latt: '', long: '', distance };
 }
 

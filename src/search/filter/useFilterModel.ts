@@ -5,12 +5,16 @@ import type { Dispatch, Store } from 'redux';
 
 import type { LocationEntry, PropertyTypeEntry } from '../../api/types';
 import { requestPosition } from '../../common';
+import type { PositionResult } from '../../common/platform/position';
+import { postSearch } from '../../api/search';
 import type { AppAction } from '../../store/actions';
 import type { RootState } from '../../store/rootReducer';
 import * as M from './filterModel';
 import type { RangeSliderHandle } from '../slider/RangeSlider';
 import type { FilterState } from './filterState';
 import { useSettings } from '../../store/selectors';
+import { createLiveCount } from './liveCount';
+import { announcePositionUnavailable, startingRadius } from './nearMe';
 
 type Binding = {
   store: Store<RootState>;
@@ -27,12 +31,33 @@ function bindModel({ store, dispatch, navigation, initial, showCopy, showSheet }
   let left = false;
   let price: RangeSliderHandle | null = null;
   let area: RangeSliderHandle | null = null;
+  /** The position obtained when near-me mode was switched on, for the count's body. */
+  let position: PositionResult | null = null;
+  const settings = store.getState().intro.settings;
+  const countBody = (s: FilterState) =>
+    M.buildSearchBody(
+      s,
+      settings,
+      s.shownearme
+        ? {
+            latt: position?.status === 'position' ? position.latitude : '',
+            long: position?.status === 'position' ? position.longitude : '',
+            distance: s.minrange,
+          }
+        : undefined,
+    );
+  // Count requests are asked ahead of the visitor's step: a server error is not announced.
+  const count = createLiveCount(
+    (body) => postSearch(body, { onServerError: () => {} }),
+    countBody(initial),
+  );
   const ctx: M.FilterContext = {
-    settings: store.getState().intro.settings,
+    settings,
     getCopy: () => current,
     setCopy: (next) => {
       current = next;
       showCopy(next);
+      if (!left) count.schedule(countBody(next));
     },
     dispatch,
     priceSlider: () => price,
@@ -54,8 +79,10 @@ function bindModel({ store, dispatch, navigation, initial, showCopy, showSheet }
       left = false;
       return () => {
         left = true;
+        count.cancel();
       };
     },
+    count,
     attachPriceSlider: (handle: RangeSliderHandle | null) => {
       price = handle;
     },
@@ -78,15 +105,35 @@ function bindModel({ store, dispatch, navigation, initial, showCopy, showSheet }
      */
     noteKeyword: (value: string) => {
       current = { ...current, searchtxt: value };
+      count.schedule(countBody(current));
     },
-    handleNearMe: () => change(M.handleNearMe),
+    /**
+     * Near-me mode on starts at a radius that finds homes and asks for the position once, for
+     * the count; a position that cannot be had is said at once.
+     */
+    handleNearMe: () => {
+      const s = M.handleNearMe(ctx.getCopy());
+      if (!s.shownearme) {
+        ctx.setCopy(s);
+        return;
+      }
+      ctx.setCopy({ ...s, minrange: startingRadius(s.minrange) });
+      void ctx.requestPosition().then((result) => {
+        position = result;
+        if (result.status !== 'position') announcePositionUnavailable();
+        if (!left && ctx.getCopy().shownearme) count.schedule(countBody(ctx.getCopy()));
+      });
+    },
     setCurrency: (value: string | null) => change((s) => M.setCurrency(s, value)),
     sliderReport: (slider: 'price' | 'area' | 'radius', low: number, high: number) =>
       change((s) => M.sliderReport(s, slider, low, high)),
     openLocations: () => M.openLocations(ctx),
     loadmoreLocations: (location: LocationEntry) => M.loadmoreLocations(ctx, location),
     reset: () => M.reset(ctx),
-    searchResults: () => M.searchResults(ctx),
+    searchResults: () => {
+      count.cancel();
+      return M.searchResults(ctx);
+    },
   };
 }
 
