@@ -26,14 +26,6 @@ function recordSearches(page: Page): any[] {
   return bodies;
 }
 
-async function until(check: () => boolean, what: string, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 /** From the start (or the list) to the filter screen, with the results list's filter button. */
 async function openFilter(page: Page): Promise<void> {
   if (pathOf(page) !== '/results') {
@@ -237,9 +229,7 @@ describe('filter', () => {
     await page.getByRole('checkbox', { name: settings.near_me }).click();
     await page.getByRole('slider', { name: settings.current_radius }).waitFor();
     // The visitor is told at once, and again when the search goes out without the position.
-    const unavailable = page.getByText(
-      'Your position is not available: showing homes everywhere',
-    );
+    const unavailable = page.getByText('Your position is not available: showing homes everywhere');
     await unavailable.first().waitFor();
     await page.getByTestId('filter-search').click();
     await page.waitForURL(/\/results(\?.*)?$/);

@@ -14,12 +14,7 @@ import type {
   SubType,
 } from '../../api/types';
 import type { PositionResult } from '../../common/platform/position';
-import {
-  buildSearchBody,
-  resetRecord,
-  type FilterSearchBody,
-  type NearMe,
-} from './filterModel';
+import { buildSearchBody, resetRecord, type FilterSearchBody, type NearMe } from './filterModel';
 import type { FilterState } from '../../store/stateTypes';
 import type { SearchChoices } from '../../navigation/links/address';
 

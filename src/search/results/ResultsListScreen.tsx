@@ -30,6 +30,7 @@ import { useBrandColour, useSettings } from '../../store/selectors';
 import { ListingMarks } from '../../saved/ListingMarks';
 import { SavedHeart } from '../../saved/SavedHeart';
 import { SaveSearchButton } from '../../saved/SaveSearchButton';
+import { ActiveChoices, useChoicesInForce } from '../filter/ActiveChoices';
 
 const NO_LISTINGS: ListingSummary[] = [];
 
@@ -133,6 +134,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
 
   const mapLabel = text(doc.map_view);
   const filterLabel = text(doc.filter);
+  const choices = useChoicesInForce();
 
   return (
     <View style={styles.page} testID="searchlist">
@@ -218,6 +220,9 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={filterLabel || 'Filter'}
+            accessibilityHint={
+              choices.length > 0 ? `${choices.length} choices in force` : undefined
+            }
             testID="searchlist-filter"
             onPress={() => navigation.navigate('filter')}
             style={[styles.filter, { backgroundColor: brand }]}
@@ -225,8 +230,14 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
             <Text style={styles.filterText} numberOfLines={1}>
               {filterLabel}
             </Text>
+            {choices.length > 0 ? (
+              <View style={styles.filterBadge} testID="searchlist-filter-count">
+                <Text style={[styles.filterBadgeText, { color: brand }]}>{choices.length}</Text>
+              </View>
+            ) : null}
           </Pressable>
         </View>
+        <ActiveChoices chips={choices} brand={brand} onChanged={refresh} />
         {/* The count has a row of its own, so a long count text is never cut by the tools. */}
         <View style={styles.countRow}>
           <Text style={[styles.count, { color: brand }]} testID="searchlist-count">
@@ -393,12 +404,25 @@ const styles = StyleSheet.create({
   },
   filter: {
     height: WP(8.5),
+    flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: WP(3.5),
     marginLeft: WP(1.5),
     borderRadius: WP(1.5),
   },
   filterText: { color: Theme.light, fontSize: Typography.three, fontWeight: Typography.weightBold },
+  filterBadge: {
+    marginLeft: WP(1.5),
+    minWidth: WP(4.5),
+    height: WP(4.5),
+    borderRadius: WP(2.25),
+    paddingHorizontal: WP(1),
+    backgroundColor: Theme.light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterBadgeText: { fontSize: Typography.three - 1, fontWeight: Typography.weightBold },
   row: { paddingTop: CARD.gap, paddingHorizontal: WP(4) },
   listContent: { paddingBottom: WP(2) },
   footer: { height: WP(12), justifyContent: 'center', alignItems: 'center' },
