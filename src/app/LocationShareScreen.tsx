@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
+import type { Store } from 'redux';
 
 import { firstRunStyles } from './firstRunStyles';
 import type { RootState } from '../store';
@@ -9,10 +10,43 @@ import { record, text } from '../api/readers';
 import type { NearbyTexts } from '../api/types';
 import { enterPresses, Images, requestPosition, Theme, Typography, WP } from '../common';
 import { useBrandColour, useSettings } from '../store/selectors';
+import { updateFilters, updateSearchParams } from '../store/actions';
+import type { PositionResult } from '../common/platform/position';
+import { announcePositionUnavailable, startingRadius } from '../search/filter/nearMe';
 
-/** Whatever the answer, the position request ends with the results list alone on the stack. */
-export async function sharelocation(reset: (route: 'searchlist') => void): Promise<void> {
-  await requestPosition();
+/**
+ * The position request. A position granted becomes the search of the results list: near me at
+ * the starting radius, as the filter would send it. A refused or failed one is said, and the
+ * list shows homes everywhere. Whatever the answer, the results list is then alone on the stack.
+ */
+export async function sharelocation(
+  reset: (route: 'searchlist') => void,
+  store?: Pick<Store<RootState>, 'getState' | 'dispatch'>,
+  position: () => Promise<PositionResult> = requestPosition,
+): Promise<void> {
+  const result = await position();
+  if (result.status === 'position' && store) {
+    const { filters } = store.getState();
+    if (filters.filtersresponse) {
+      store.dispatch(
+        updateFilters({
+          ...filters.filtersresponse,
+          shownearme: true,
+          minrange: startingRadius(filters.filtersresponse.minrange),
+        }),
+      );
+    }
+    store.dispatch(
+      updateSearchParams({
+        ...filters.searchparams,
+        latt: result.latitude,
+        long: result.longitude,
+        distance: startingRadius(filters.filtersresponse?.minrange),
+      }),
+    );
+  } else if (result.status !== 'position') {
+    announcePositionUnavailable();
+  }
   reset('searchlist');
 }
 
@@ -55,7 +89,7 @@ export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>
         accessibilityLabel={text(nearby.btn)}
         testID="location-share"
         style={[styles.button, { backgroundColor: brand }]}
-        onPress={() => void sharelocation(navigate)}
+        onPress={() => void sharelocation(navigate, store)}
       >
         <Text style={styles.buttonText}>{text(nearby.btn)}</Text>
       </Pressable>

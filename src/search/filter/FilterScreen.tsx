@@ -38,8 +38,12 @@ import { KeywordField } from './KeywordField';
 import { LocationSheet } from './LocationSheet';
 import { useBrandColour } from '../../store/selectors';
 import { countLabel, type LiveCount } from './liveCount';
+import { RADIUS_UNIT } from './nearMe';
 
 const BackArrow = leftArrow;
+
+/** The radius bubble names its unit ("20 km"). */
+const RADIUS_FORMAT = `%d ${RADIUS_UNIT}`;
 
 /** Two texts as one list that stays the same while they do. */
 function useTextPair(first: unknown, second: unknown): [string, string] {
@@ -207,6 +211,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
                 testID="filter-radius-slider"
                 thumbLabels={radiusLabels}
                 rangeEnabled={false}
+                textFormat={RADIUS_FORMAT}
                 min={0}
                 max={500}
                 step={20}
