@@ -74,9 +74,11 @@ describe('filter', () => {
     const low = page.getByRole('slider', { name: settings.price.field_placeholder_1 });
     await low.focus();
     await low.press('PageUp');
-    assert.equal(await page.getByTestId('filter-minprice').inputValue(), '500000');
-    assert.equal(await page.getByTestId('filter-maxprice').inputValue(), '4000020');
-    assert.equal(await high.getAttribute('aria-valuenow'), '4000020');
+    // The price runs on the curved scale: a page is a tenth of the track, rounded to a
+    // friendly figure; an arrow the next friendly figure.
+    assert.equal(await page.getByTestId('filter-minprice').inputValue(), '5000');
+    assert.equal(await page.getByTestId('filter-maxprice').inputValue(), '2600000');
+    assert.equal(await high.getAttribute('aria-valuenow'), '2600000');
 
     // A mouse drag on the area slider: the low thumb follows from the left end.
     const track = page.getByTestId('filter-area-slider-track');
@@ -86,8 +88,9 @@ describe('filter', () => {
     const y = box.y + box.height - 12;
     await page.mouse.move(box.x + 10, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-    await page.mouse.move(box.x + box.width * 0.25, y, { steps: 5 });
+    // On the curved scale 500 to 2,000 lies past the middle of the track.
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.6, y, { steps: 5 });
     await page.mouse.up();
     const minArea = await page.getByTestId('filter-minarea').inputValue();
     assert.ok(Number(minArea) > 500 && Number(minArea) < 2000, `min area ${minArea}`);
@@ -131,8 +134,8 @@ describe('filter', () => {
       'label-type': 'hot-offer',
       'location-by': 'marina',
       'currency-type': 'eur',
-      'min-price': '500000',
-      'max-price': '4000020',
+      'min-price': '5000',
+      'max-price': '2600000',
       'min-area': minArea,
       'max-area': '5000',
       'type-beds': '2',

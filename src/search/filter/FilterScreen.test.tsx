@@ -170,7 +170,8 @@ test('typed bounds and the slider: a rejected value moves no thumb, a drag rewri
     key: 'ArrowRight',
     preventDefault,
   });
-  expect(screen.getByTestId('filter-minprice').props.value).toBe('120');
+  // The price runs on the curved scale: the next friendly value above 100 is 110.
+  expect(screen.getByTestId('filter-minprice').props.value).toBe('110');
   expect(screen.getByTestId('filter-maxprice').props.value).toBe('700');
 });
 

@@ -79,7 +79,7 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
             whatsappForm="number"
             showFavourite
             onOpen={openDetail}
-          onOpenStart={prefetchListingDetail}
+            onOpenStart={prefetchListingDetail}
             heart={
               <SavedHeart
                 listing={currentItem}
