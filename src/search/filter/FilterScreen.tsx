@@ -334,11 +334,28 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               onPress={model.openLocations}
               style={styles.selector}
             >
-              <Text style={[styles.selectorText, !chosenLocation && styles.placeholder]}>
+              <Text
+                style={[styles.selectorText, !chosenLocation && styles.placeholder]}
+                numberOfLines={1}
+              >
                 {chosenLocation ? text(chosenLocation.name) : text(location.field_title)}
               </Text>
-              <Image source={Images.downArrow} style={styles.downArrow} resizeMode="contain" />
+              {chosenLocation ? null : (
+                <Image source={Images.downArrow} style={styles.downArrow} resizeMode="contain" />
+              )}
             </Pressable>
+            {chosenLocation ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Clear ${text(chosenLocation.name)}`}
+                testID="filter-location-clear"
+                hitSlop={WP(2)}
+                onPress={model.clearLocation}
+                style={styles.clear}
+              >
+                <Text style={styles.clearText}>×</Text>
+              </Pressable>
+            ) : null}
           </Section>
 
           <Section>
@@ -399,6 +416,9 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
         locations={copy.locationsArray}
         onChoose={model.loadmoreLocations}
         onClose={model.closeSheet}
+        parent={model.sheetParent()}
+        onChooseWhole={model.chooseWholeLocation}
+        onUp={model.locationsUp}
       />
     </View>
   );
@@ -470,6 +490,16 @@ const styles = StyleSheet.create({
   selectorText: { fontSize: Typography.three + 2, color: Theme.black },
   placeholder: { color: Theme.fldDesc },
   downArrow: { width: WP(4), height: WP(4) },
+  clear: {
+    position: 'absolute',
+    right: WP(1),
+    bottom: 0,
+    width: WP(11),
+    height: WP(11),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearText: { fontSize: Typography.five, color: Theme.darkgrey, lineHeight: WP(6) },
   clearance: { height: WP(28) },
   searchButton: {
     position: 'absolute',

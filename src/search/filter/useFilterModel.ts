@@ -71,6 +71,8 @@ function bindModel({ store, dispatch, navigation, initial, showCopy, showSheet }
     hasLeft: () => left || !navigation.isFocused(),
     requestPosition,
     pending: M.newPendingRequests(),
+    sheetTrail: [],
+    sheetLevels: [],
   };
   const change = (update: (s: FilterState) => FilterState) => ctx.setCopy(update(ctx.getCopy()));
   return {
@@ -129,6 +131,11 @@ function bindModel({ store, dispatch, navigation, initial, showCopy, showSheet }
       change((s) => M.sliderReport(s, slider, low, high)),
     openLocations: () => M.openLocations(ctx),
     loadmoreLocations: (location: LocationEntry) => M.loadmoreLocations(ctx, location),
+    chooseWholeLocation: () => M.chooseWholeLocation(ctx),
+    locationsUp: () => M.locationsUp(ctx),
+    clearLocation: () => M.clearLocation(ctx),
+    /** The location whose children the sheet lists (none at the top level). */
+    sheetParent: (): LocationEntry | undefined => ctx.sheetTrail?.[ctx.sheetTrail.length - 1],
     reset: () => M.reset(ctx),
     searchResults: () => {
       count.cancel();

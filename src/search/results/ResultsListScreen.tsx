@@ -19,6 +19,7 @@ import { useResultsLoader } from './useResultsLoader';
 import { SortSheet } from './SortSheet';
 import { searchShare } from '../../navigation/links/share';
 import { storedSearchQuery } from '../../navigation/links/address';
+import { takeLandingAnswer } from '../../navigation/links/landingAnswer';
 import type { ScreenProps } from '../../navigation/routes';
 import { list, record, text } from '../../api/readers';
 import { listingKeys } from '../../api/search';
@@ -63,8 +64,10 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const answer = record(response);
 
   useEffect(() => {
+    // A landing on an address has just stored this search's first page.
+    if (takeLandingAnswer(storedSearchQuery(store.getState()))) return;
     void loader.firstPage();
-  }, [loader]);
+  }, [loader, store]);
 
   // A new list (filter search, sort, refresh) is shown from its top; pages appended to the list
   // and a return from a listing (the list is the same) keep the place.
