@@ -124,7 +124,8 @@ describe('filter', () => {
     await page.getByTestId('filter-search').click();
     await page.waitForURL(/\/results(\?.*)?$/);
     assert.equal(searches.length >= 1, true);
-    const body = searches.find((b) => b.by_title === 'garden');
+    // The filter's search is the last body it sent; the counts before it are of earlier choices.
+    const body = searches.filter((b) => !('next_page' in b)).at(-1);
     assert.ok(body, 'the filter search was sent');
     assert.deepEqual(Object.keys(body), SEARCH_BODY_KEYS);
     assert.deepEqual(body, {

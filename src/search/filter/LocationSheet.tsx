@@ -66,7 +66,7 @@ export function LocationSheet({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Back up one level"
-                testID="location-up"
+                testID="location-sheet-up"
                 style={({ pressed }) => [styles.line, styles.upLine, pressed && styles.pressed]}
                 onPress={onUp}
               >
@@ -75,7 +75,7 @@ export function LocationSheet({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`All of ${parentName}`}
-                testID="location-all"
+                testID="location-sheet-all"
                 style={({ pressed }) => [styles.line, pressed && styles.pressed]}
                 onPress={onChooseWhole}
               >
