@@ -93,6 +93,30 @@ const CASES: Case[] = [
     () => chosen((s) => void (s.currentLocation = place('marina', 'Marina'))),
     'location=marina',
   ],
+  [
+    'a district by the way down to it',
+    () =>
+      chosen(
+        (s) =>
+          void (s.currentLocation = {
+            ...place('marina', 'Marina'),
+            path: ['north-shore', 'harbor-city', 'marina'],
+          } as LocationEntry),
+      ),
+    'location=north-shore/harbor-city/marina',
+  ],
+  [
+    'a region chosen whole',
+    () =>
+      chosen(
+        (s) =>
+          void (s.currentLocation = {
+            ...place('harbor-city', 'Harbor City'),
+            path: ['north-shore', 'harbor-city'],
+          } as LocationEntry),
+      ),
+    'location=north-shore/harbor-city',
+  ],
   ['a currency', () => chosen((s) => void (s.currentCurreny = 'eur')), 'currency=eur'],
   [
     'price and area bounds typed or slid',
@@ -259,6 +283,29 @@ describe('odd and hostile addresses', () => {
     const deep = lookups();
     await searchFromChoices(readSearchChoices('location=marina'), settings, deep);
     expect(deep.asked).toContain('locations harbor-city');
+  });
+
+  test('a location path asks only the levels on it; a wrong step names no location', async () => {
+    const l = lookups();
+    const { body, filterState } = await searchFromChoices(
+      readSearchChoices('location=north-shore/harbor-city/marina'),
+      settings,
+      l,
+    );
+    expect(body['location-by']).toBe('marina');
+    expect(l.asked).toEqual(['locations north-shore', 'locations harbor-city']);
+    expect(filterState.currentLocation).toMatchObject({ name: 'Marina' });
+    const wrong = lookups();
+    const off = await searchFromChoices(
+      readSearchChoices('location=north-shore/nowhere/marina'),
+      settings,
+      wrong,
+    );
+    expect(off.body).not.toHaveProperty('location-by');
+    expect(wrong.asked).toEqual(['locations north-shore']);
+    // Markup or empty steps are no path.
+    expect(readSearchChoices('location=north-shore//marina').location).toBeUndefined();
+    expect(readSearchChoices('location=a/%3Cb%3E').location).toBeUndefined();
   });
 
   test('a refused position still sends the radius, as the filter does', async () => {

@@ -28,6 +28,7 @@ import {
   storedSearchQuery,
   type AddressTarget,
 } from '../../navigation/links/address';
+import { noteLandingAnswer } from '../../navigation/links/landingAnswer';
 import { searchFromChoices, type SearchLookups } from '../../search/filter/searchFromChoices';
 
 export type LandingStore = { getState: () => RootState; dispatch: Dispatch<AppAction> };
@@ -83,6 +84,7 @@ export function hasLanded(): boolean {
 export function resetLanding(): void {
   pending = HOME;
   landed = false;
+  noteLandingAnswer(null);
 }
 
 /** Stores the search an address names: its filter state and the body the filter would send. */
@@ -109,6 +111,7 @@ export async function applyAddressSearch(
     else if (outcome.kind === 'refused') store.dispatch(updateList({ data: outcome.data }));
     store.dispatch(updateFilters(filterState));
     store.dispatch(updateSearchParams(body));
+    noteLandingAnswer(outcome.kind === 'none' ? null : storedSearchQuery(store.getState()));
   } finally {
     store.dispatch(loading(false));
   }

@@ -96,6 +96,7 @@ export const RADIUS_MAX = 500;
 const KEYWORD_MAX = 100;
 const NAME_MAX = 120;
 const AMENITIES_MAX = 50;
+const LOCATION_PATH_MAX = 8;
 /** A bound: plain decimal digits, at most 12 before the point. */
 const BOUND = /^\d{1,12}(\.\d{1,4})?$/;
 const RADIUS = /^\d{1,3}$/;
@@ -150,6 +151,12 @@ function checked(key: ChoiceKey, value: string): SearchChoices[ChoiceKey] {
     case 'radius': {
       const v = value.trim();
       return RADIUS.test(v) && Number(v) <= RADIUS_MAX ? String(Number(v)) : undefined;
+    }
+    case 'location': {
+      // A location by the path of its slugs from the top level ("northshire/elm-ward").
+      const parts = value.split('/').map(nameValue);
+      if (parts.length > LOCATION_PATH_MAX || parts.some((p) => p === undefined)) return undefined;
+      return parts.join('/');
     }
     case 'amenities': {
       const names = value
@@ -279,10 +286,26 @@ export function writeQuery(choices: SearchChoices): string {
   for (const key of CHOICE_KEYS) {
     const value = choices[key];
     if (value === undefined || value === '') continue;
-    const written = Array.isArray(value) ? value.map(encode).join(',') : encode(value);
+    const written = Array.isArray(value)
+      ? value.map(encode).join(',')
+      : key === 'location'
+        ? value.split('/').map(encode).join('/')
+        : encode(value);
     parts.push(`${key}=${written}`);
   }
   return parts.join('&');
+}
+
+/**
+ * A chosen location as an address names it: the path of slugs from the top level down to it,
+ * when the filter state knows the way it was reached; else its slug alone.
+ */
+function locationPath(slug: unknown, chosen: unknown): string {
+  const own = text(slug as never);
+  const path = record<{ path?: unknown }>(chosen).path;
+  if (own === '' || !Array.isArray(path) || path.length === 0) return own;
+  const parts = path.map((p) => text(p as never));
+  return parts[parts.length - 1] === own && parts.every((p) => p !== '') ? parts.join('/') : own;
 }
 
 function sameNumber(a: unknown, b: unknown): boolean {
@@ -332,7 +355,7 @@ export function choicesOfSearch(
   }
   put('offer', params['offer-type']);
   put('label', params['label-type']);
-  put('location', params['location-by']);
+  put('location', locationPath(params['location-by'], s?.currentLocation));
   put('currency', params['currency-type']);
   const bound = (key: ChoiceKey, value: unknown, end: unknown) => {
     if (!sameNumber(value, end)) put(key, value);

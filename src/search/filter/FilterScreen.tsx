@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -38,8 +38,13 @@ import { KeywordField } from './KeywordField';
 import { LocationSheet } from './LocationSheet';
 import { useBrandColour } from '../../store/selectors';
 import { MapAreaChip } from '../map/MapAreaChip';
+import { countLabel, type LiveCount } from './liveCount';
+import { RADIUS_UNIT } from './nearMe';
 
 const BackArrow = leftArrow;
+
+/** The radius bubble names its unit ("20 km"). */
+const RADIUS_FORMAT = `%d ${RADIUS_UNIT}`;
 
 /** Two texts as one list that stays the same while they do. */
 function useTextPair(first: unknown, second: unknown): [string, string] {
@@ -76,6 +81,47 @@ const CurrencyPicker = memo(function CurrencyPicker({
         <Picker.Item key={itemKey(c?.value, i)} label={text(c?.label)} value={text(c?.value)} />
       ))}
     </Picker>
+  );
+});
+
+/**
+ * The search button, with the number of homes the choices find once it is known. Drawn on its
+ * own when a count arrives, so the screen above it is not drawn again.
+ */
+const SearchButton = memo(function SearchButton({
+  count,
+  siteText,
+  busy,
+  brand,
+  bottom,
+  onPress,
+}: {
+  count: LiveCount;
+  siteText: string;
+  busy: boolean;
+  brand: string;
+  bottom: number;
+  onPress: () => void;
+}) {
+  const state = useSyncExternalStore(count.subscribe, count.current);
+  const label = countLabel(state.count, siteText);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={busy}
+      testID="filter-search"
+      onPress={onPress}
+      style={[styles.searchButton, { backgroundColor: brand, marginBottom: bottom }]}
+    >
+      {busy ? (
+        <Lumper color={Theme.light} testID="filter-search-loading" />
+      ) : (
+        <Text style={styles.searchText} testID="filter-search-text" numberOfLines={1}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
   );
 });
 
@@ -170,6 +216,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
                 testID="filter-radius-slider"
                 thumbLabels={radiusLabels}
                 rangeEnabled={false}
+                textFormat={RADIUS_FORMAT}
                 min={0}
                 max={500}
                 step={20}
@@ -292,11 +339,28 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               onPress={model.openLocations}
               style={styles.selector}
             >
-              <Text style={[styles.selectorText, !chosenLocation && styles.placeholder]}>
+              <Text
+                style={[styles.selectorText, !chosenLocation && styles.placeholder]}
+                numberOfLines={1}
+              >
                 {chosenLocation ? text(chosenLocation.name) : text(location.field_title)}
               </Text>
-              <Image source={Images.downArrow} style={styles.downArrow} resizeMode="contain" />
+              {chosenLocation ? null : (
+                <Image source={Images.downArrow} style={styles.downArrow} resizeMode="contain" />
+              )}
             </Pressable>
+            {chosenLocation ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Clear ${text(chosenLocation.name)}`}
+                testID="filter-location-clear"
+                hitSlop={WP(2)}
+                onPress={model.clearLocation}
+                style={styles.clear}
+              >
+                <Text style={styles.clearText}>×</Text>
+              </Pressable>
+            ) : null}
           </Section>
 
           <Section>
@@ -340,20 +404,14 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text(doc.filter_btn)}
-        aria-busy={model.loading}
-        testID="filter-search"
+      <SearchButton
+        count={model.count}
+        siteText={text(doc.filter_btn)}
+        busy={model.loading}
+        brand={brand}
+        bottom={insets.bottom}
         onPress={model.searchResults}
-        style={[styles.searchButton, { backgroundColor: brand, marginBottom: insets.bottom }]}
-      >
-        {model.loading ? (
-          <Lumper color={Theme.light} testID="filter-search-loading" />
-        ) : (
-          <Text style={styles.searchText}>{text(doc.filter_btn)}</Text>
-        )}
-      </Pressable>
+      />
 
       <LocationSheet
         visible={model.sheetOpen}
@@ -363,6 +421,9 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
         locations={copy.locationsArray}
         onChoose={model.loadmoreLocations}
         onClose={model.closeSheet}
+        parent={model.sheetParent()}
+        onChooseWhole={model.chooseWholeLocation}
+        onUp={model.locationsUp}
       />
     </View>
   );
@@ -434,6 +495,16 @@ const styles = StyleSheet.create({
   selectorText: { fontSize: Typography.three + 2, color: Theme.black },
   placeholder: { color: Theme.fldDesc },
   downArrow: { width: WP(4), height: WP(4) },
+  clear: {
+    position: 'absolute',
+    right: WP(1),
+    bottom: 0,
+    width: WP(11),
+    height: WP(11),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearText: { fontSize: Typography.five, color: Theme.darkgrey, lineHeight: WP(6) },
   clearance: { height: WP(28) },
   searchButton: {
     position: 'absolute',

@@ -12,6 +12,12 @@ export type LocationSheetProps = {
   locations: LocationEntry[];
   onChoose: (location: LocationEntry) => void;
   onClose: () => void;
+  /** The location whose children are listed; none at the top level. */
+  parent?: LocationEntry;
+  /** Chooses `parent` whole ("All of …"). */
+  onChooseWhole?: () => void;
+  /** Back to the level above. */
+  onUp?: () => void;
 };
 
 /** The sheet that rises from the bottom edge and lists one level of locations. */
@@ -23,7 +29,11 @@ export function LocationSheet({
   locations,
   onChoose,
   onClose,
+  parent,
+  onChooseWhole,
+  onUp,
 }: LocationSheetProps) {
+  const parentName = parent ? text(parent.name) : '';
   return (
     <Sheet
       visible={visible}
@@ -51,6 +61,28 @@ export function LocationSheet({
         </View>
       ) : (
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {parent ? (
+            <>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back up one level"
+                testID="location-sheet-up"
+                style={({ pressed }) => [styles.line, styles.upLine, pressed && styles.pressed]}
+                onPress={onUp}
+              >
+                <Text style={[styles.up, { color }]}>‹ Back</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`All of ${parentName}`}
+                testID="location-sheet-all"
+                style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+                onPress={onChooseWhole}
+              >
+                <Text style={[styles.name, styles.whole]}>All of {parentName}</Text>
+              </Pressable>
+            </>
+          ) : null}
           {locations.map((location, i) => {
             const name = text(location?.name);
             return (
@@ -110,4 +142,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: Theme.grey },
   name: { fontSize: Typography.four, color: Theme.dark },
+  whole: { fontWeight: Typography.weight600 },
+  upLine: { paddingVertical: WP(3) },
+  up: { fontSize: Typography.three + 2, fontWeight: Typography.weight600 },
 });

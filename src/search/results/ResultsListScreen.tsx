@@ -19,6 +19,7 @@ import { useResultsLoader } from './useResultsLoader';
 import { SortSheet } from './SortSheet';
 import { searchShare } from '../../navigation/links/share';
 import { storedSearchQuery } from '../../navigation/links/address';
+import { takeLandingAnswer } from '../../navigation/links/landingAnswer';
 import type { ScreenProps } from '../../navigation/routes';
 import { list, record, text } from '../../common/utils/readers';
 import { listingKeys } from '../../api/search';
@@ -30,7 +31,7 @@ import { useBrandColour, useSettings } from '../../store/selectors';
 import { ListingMarks } from '../../saved/ListingMarks';
 import { SavedHeart } from '../../saved/SavedHeart';
 import { SaveSearchButton } from '../../saved/SaveSearchButton';
-import { ResultsMapArea } from '../map/MapAreaChip';
+import { ActiveChoices, useChoicesInForce } from '../filter/ActiveChoices';
 
 const NO_LISTINGS: ListingSummary[] = [];
 
@@ -72,8 +73,10 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
     void loader.firstPage().then(setFirstFailed);
   }, [loader]);
   useEffect(() => {
+    // A landing on an address has just stored this search's first page.
+    if (takeLandingAnswer(storedSearchQuery(store.getState()))) return;
     void loader.firstPage().then(setFirstFailed);
-  }, [loader]);
+  }, [loader, store]);
 
   // A new list (filter search, sort, refresh) is shown from its top; pages appended to the list
   // and a return from a listing (the list is the same) keep the place.
@@ -143,6 +146,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
 
   const mapLabel = text(doc.map_view);
   const filterLabel = text(doc.filter);
+  const choices = useChoicesInForce();
 
   return (
     <View style={styles.page} testID="searchlist">
@@ -228,6 +232,9 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={filterLabel || 'Filter'}
+            accessibilityHint={
+              choices.length > 0 ? `${choices.length} choices in force` : undefined
+            }
             testID="searchlist-filter"
             onPress={() => navigation.navigate('filter')}
             style={[styles.filter, { backgroundColor: brand }]}
@@ -235,8 +242,14 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
             <Text style={styles.filterText} numberOfLines={1}>
               {filterLabel}
             </Text>
+            {choices.length > 0 ? (
+              <View style={styles.filterBadge} testID="searchlist-filter-count">
+                <Text style={[styles.filterBadgeText, { color: brand }]}>{choices.length}</Text>
+              </View>
+            ) : null}
           </Pressable>
         </View>
+        <ActiveChoices chips={choices} brand={brand} onChanged={refresh} />
         {/* The count has a row of its own, so a long count text is never cut by the tools. */}
         <View style={styles.countRow}>
           <Text style={[styles.count, { color: brand }]} testID="searchlist-count">
@@ -244,7 +257,6 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
           </Text>
           {listings != null && listings.length > 0 ? <SaveSearchButton brand={brand} /> : null}
         </View>
-        <ResultsMapArea />
       </View>
       <FlatList
         ref={listRef}
@@ -423,12 +435,25 @@ const styles = StyleSheet.create({
   },
   filter: {
     height: WP(8.5),
+    flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: WP(3.5),
     marginLeft: WP(1.5),
     borderRadius: WP(1.5),
   },
   filterText: { color: Theme.light, fontSize: Typography.three, fontWeight: Typography.weightBold },
+  filterBadge: {
+    marginLeft: WP(1.5),
+    minWidth: WP(4.5),
+    height: WP(4.5),
+    borderRadius: WP(2.25),
+    paddingHorizontal: WP(1),
+    backgroundColor: Theme.light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterBadgeText: { fontSize: Typography.three - 1, fontWeight: Typography.weightBold },
   row: { paddingTop: CARD.gap, paddingHorizontal: WP(4) },
   listContent: { paddingBottom: WP(2) },
   footer: { height: WP(12), justifyContent: 'center', alignItems: 'center' },
