@@ -13,7 +13,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { contentType } from '../server/static';
-import { BASE, launchBrowser, phonePage, screenshot } from './support/browser';
+import { BASE, launchBrowser, pageOf, phonePage, screenshot } from './support/browser';
 import { eventually } from './support/faults';
 
 /**
@@ -151,7 +151,7 @@ async function openTour(page: Page, tour: string, base = siteUrl) {
     .getByRole('button', { name: 'Virtual tour', exact: true });
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  await page.waitForURL((u) => u.pathname === '/listing/tour');
+  await page.waitForURL((u) => pageOf(u) === '/listing/tour');
   await page.getByTestId('virtualtour-loading').waitFor({ state: 'detached' });
 }
 
