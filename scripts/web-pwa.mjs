@@ -7,8 +7,8 @@
 //   its own (logo on the light background, plain HTML and CSS) inside the root element, which
 //   the app's first draw replaces, and an inline script that sends the start requests while the
 //   bundle downloads (src/web/startPreload.ts), first in the head, before any stylesheet;
-// - sw.js: src/web/serviceWorker.ts bundled with esbuild, with the list of the build's files
-//   filled in by Workbox's injectManifest.
+// - sw.js: src/web/serviceWorker.ts bundled with esbuild, with the list of the build's code
+//   (and the index page's own pictures) filled in by Workbox's injectManifest.
 //
 // `npm start` (scripts/build-web.mjs), the browser tests (scripts/e2e.ts) and the bench all run
 // this after their export, so all three serve the same thing.
@@ -261,8 +261,13 @@ export async function finishWebBuild(dir) {
       swSrc: worker.out,
       swDest: path.join(dir, 'sw.js'),
       globDirectory: dir,
+      // The code, and the pictures the index page itself shows before any code runs (its
+      // splash, the manifest's icons): the rest of the pictures and the fonts are kept as they
+      // are used (src/web/serviceWorker.ts), so a first visit does not download them all.
       globPatterns: [
-        '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico,webmanifest}',
+        '**/*.{html,js,css,webmanifest}',
+        'icons/*.png',
+        'assets/src/assets/images/splash*.png',
       ],
       globIgnores: ['sw.js', '**/*.map', 'metadata.json'],
       // Hashed names change with their content: their address is their revision.
