@@ -65,7 +65,10 @@ function Navigator() {
   }, []);
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="splash"
+        screenOptions={{ headerShown: false, freezeOnBlur: true }}
+      >
         {ROUTE_TABLE.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.component} />
         ))}
