@@ -68,7 +68,7 @@ function Navigator() {
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator
         initialRouteName="splash"
-        screenOptions={{ headerShown: false }}
+        screenOptions={{ headerShown: false, freezeOnBlur: true }}
         UNSTABLE_router={openOnce as never}
       >
         {ROUTE_TABLE.map((route) => (

@@ -1,4 +1,4 @@
-import 'leaflet/dist/leaflet.css';
+import './mapStylesheet';
 
 import L from 'leaflet';
 import {
