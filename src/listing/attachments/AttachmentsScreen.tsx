@@ -5,6 +5,7 @@ import { attachmentRows, sizeLine, type AttachmentRow } from './attachments';
 import { text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, Theme, Typography, WP } from '../../common';
+import { useBrandColour } from '../../store/selectors';
 
 /** One attachment: icon, name, size, and the cloud drawn as a plain mark. */
 const AttachmentRowView = memo(function AttachmentRowView({
@@ -14,6 +15,7 @@ const AttachmentRowView = memo(function AttachmentRowView({
   row: AttachmentRow;
   index: number;
 }) {
+  const brand = useBrandColour();
   return (
     <View testID={`attachments-row-${index}`}>
       {index > 0 ? <View style={styles.separator} /> : null}
@@ -42,7 +44,11 @@ const AttachmentRowView = memo(function AttachmentRowView({
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
-          <Image source={Images.cloud} style={styles.cloud} resizeMode="contain" />
+          <Image
+            source={Images.cloud}
+            style={[styles.cloud, { tintColor: brand }]}
+            resizeMode="contain"
+          />
         </View>
       </View>
     </View>
@@ -99,5 +105,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cloud: { width: WP(5.5), height: WP(5.5), tintColor: Theme.blueBtnBg },
+  cloud: { width: WP(5.5), height: WP(5.5) },
 });

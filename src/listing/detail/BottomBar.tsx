@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthorCard } from '../../api/listingDetail';
 import { Images, Theme, Typography, WP } from '../../common';
 import { Icon } from './SectionParts';
+import { useBrandColour } from '../../store/selectors';
 
 export function BottomBar({
   author,
@@ -16,6 +17,7 @@ export function BottomBar({
   // A button with no number behind it would open an empty link: only those with one show.
   const whatsapp = author.whatsapp.number.trim() !== '';
   const call = author.mobile.number.trim() !== '';
+  const brand = useBrandColour();
   if (!whatsapp && !call) return null;
   return (
     <View style={styles.bottomBar} testID="listingdetail-bottombar">
@@ -38,7 +40,7 @@ export function BottomBar({
           accessibilityRole="button"
           accessibilityLabel={`Call: ${author.mobile.text}`}
           testID="listingdetail-call"
-          style={[styles.barButton, styles.call]}
+          style={[styles.barButton, { backgroundColor: brand }]}
           onPress={onCall}
         >
           <Icon source={Images.phonecall} size={5} />
@@ -72,6 +74,5 @@ const styles = StyleSheet.create({
     borderRadius: WP(2),
   },
   whatsapp: { borderWidth: 1, borderColor: Theme.whatsapp, backgroundColor: Theme.light },
-  call: { backgroundColor: Theme.blueBtnBg },
   barText: { fontSize: Typography.three + 1, fontWeight: Typography.weight600, flexShrink: 1 },
 });
