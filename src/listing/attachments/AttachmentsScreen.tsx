@@ -13,6 +13,7 @@ import { attachmentRows, sizeLine, type AttachmentRow } from './attachments';
 import { text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, openLink, Theme, Typography, WP } from '../../common';
+import { useBrandColour } from '../../store/selectors';
 
 /**
  * One attachment: icon, name, size, and the cloud drawn as a plain mark. A row whose item carries
@@ -25,6 +26,7 @@ const AttachmentRowView = memo(function AttachmentRowView({
   row: AttachmentRow;
   index: number;
 }) {
+  const brand = useBrandColour();
   const body = (
     <>
       <View style={styles.iconBox}>
@@ -51,7 +53,11 @@ const AttachmentRowView = memo(function AttachmentRowView({
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Image source={Images.cloud} style={styles.cloud} resizeMode="contain" />
+        <Image
+          source={Images.cloud}
+          style={[styles.cloud, { tintColor: brand }]}
+          resizeMode="contain"
+        />
       </View>
     </>
   );
@@ -126,5 +132,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cloud: { width: WP(5.5), height: WP(5.5), tintColor: Theme.blueBtnBg },
+  cloud: { width: WP(5.5), height: WP(5.5) },
 });

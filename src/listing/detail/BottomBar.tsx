@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthorCard } from '../../api/listingDetail';
 import { contactLabel, dialable, Images, Theme, Typography, WP } from '../../common';
 import { Icon } from './SectionParts';
+import { useBrandColour } from '../../store/selectors';
 
 export function BottomBar({
   author,
@@ -19,6 +20,7 @@ export function BottomBar({
   const call = dialable(author.mobile.number);
   const whatsappLabel = contactLabel(author.whatsapp.text, author.whatsapp.number);
   const callLabel = contactLabel(author.mobile.text, author.mobile.number);
+  const brand = useBrandColour();
   if (!whatsapp && !call) return null;
   return (
     <View style={styles.bottomBar} testID="listingdetail-bottombar">
@@ -41,7 +43,7 @@ export function BottomBar({
           accessibilityRole="button"
           accessibilityLabel={`Call ${callLabel}`}
           testID="listingdetail-call"
-          style={[styles.barButton, styles.call]}
+          style={[styles.barButton, { backgroundColor: brand }]}
           onPress={onCall}
         >
           <Icon source={Images.phonecall} size={5} />
@@ -75,6 +77,5 @@ const styles = StyleSheet.create({
     borderRadius: WP(2),
   },
   whatsapp: { borderWidth: 1, borderColor: Theme.whatsapp, backgroundColor: Theme.light },
-  call: { backgroundColor: Theme.blueBtnBg },
   barText: { fontSize: Typography.three + 1, fontWeight: Typography.weight600, flexShrink: 1 },
 });

@@ -5,6 +5,7 @@ import type { DetailView, FeatureTile } from '../../api/listingDetail';
 import { Theme, Typography, WP } from '../../common';
 import { featureGrid, moreText } from './listingDetailView';
 import { SectionHeading, sectionStyles } from './SectionParts';
+import { useBrandColour } from '../../store/selectors';
 
 function FeatureCell({ tile }: { tile: FeatureTile }) {
   return (
@@ -20,6 +21,7 @@ function FeatureCell({ tile }: { tile: FeatureTile }) {
 /** The features grid: five tiles and the more tile until it is tapped, then all of them. */
 export function Features({ view }: { view: DetailView }) {
   const [expanded, setExpanded] = useState(false);
+  const brand = useBrandColour();
   if (!view.features.enabled) return null;
   const grid = featureGrid(view.features.items, expanded);
   return (
@@ -31,7 +33,7 @@ export function Features({ view }: { view: DetailView }) {
         ))}
         {grid.more !== undefined ? (
           <Pressable
-            style={[styles.tile, styles.moreTile]}
+            style={[styles.tile, { backgroundColor: brand, borderColor: brand }]}
             accessibilityRole="button"
             accessibilityLabel={`Show ${moreText(grid.more)}`}
             testID="listingdetail-features-more"
@@ -63,7 +65,6 @@ const styles = StyleSheet.create({
   },
   tileIcon: { width: WP(8), height: WP(8), marginBottom: WP(1.5) },
   tileName: { fontSize: Typography.three, color: Theme.black, textAlign: 'center' },
-  moreTile: { backgroundColor: Theme.blueBtnBg, borderColor: Theme.blueBtnBg },
   morePlus: { color: Theme.light, fontSize: Typography.six, fontWeight: Typography.weightBold },
   moreText: { color: Theme.light, fontSize: Typography.three },
 });

@@ -66,6 +66,7 @@ const Floor = memo(function Floor({
   const picture = text(plan.floor_img);
   const desc = text(plan.floor_desc);
   const open = !plan.isCollapsed;
+  const brand = useBrandColour();
   return (
     <View style={styles.floor} testID={`floorplans-floor-${index}`}>
       <View style={styles.bar}>
@@ -87,7 +88,7 @@ const Floor = memo(function Floor({
           aria-expanded={open}
           testID={`floorplans-toggle-${index}`}
           onPress={() => onToggle(index)}
-          style={[styles.toggle, open && styles.toggleOpen]}
+          style={[styles.toggle, open && { backgroundColor: brand, borderColor: brand }]}
         >
           <Image
             source={open ? Images.downArrow : Images.next}
@@ -231,7 +232,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toggleOpen: { backgroundColor: Theme.blueBtnBg, borderColor: Theme.blueBtnBg },
   toggleIcon: { width: WP(4), height: WP(4) },
   body: { paddingHorizontal: WP(4), paddingBottom: WP(4) },
   picture: {

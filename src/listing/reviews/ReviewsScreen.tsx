@@ -14,6 +14,7 @@ import { text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { GLOBAL_SHEET, Header, Images, Theme, Typography, WP } from '../../common';
 import { StarRating } from '../../common/components/StarRating';
+import { useBrandColour } from '../../store/selectors';
 
 /**
  * A footer mark of a card: an icon and a count. It has no action, so it is drawn as a plain
@@ -52,6 +53,7 @@ const ReviewCard = memo(function ReviewCard({
   review: ReviewCardData;
   index: number;
 }) {
+  const brand = useBrandColour();
   return (
     <View style={[styles.card, GLOBAL_SHEET.boxWithShadow]} testID={`reviewrating-card-${index}`}>
       <View style={styles.band}>
@@ -80,7 +82,10 @@ const ReviewCard = memo(function ReviewCard({
       <Text style={styles.title}>{`${review.title}  `}</Text>
       <Text style={styles.desc}>{review.desc}</Text>
       {review.hasReply ? (
-        <View style={styles.reply} testID={`reviewrating-reply-${index}`}>
+        <View
+          style={[styles.reply, { borderLeftColor: brand }]}
+          testID={`reviewrating-reply-${index}`}
+        >
           <Text style={styles.replyHeading}>{REPLY_HEADING}</Text>
           <Text style={styles.replyText}>{REPLY_TEXT}</Text>
         </View>
@@ -173,7 +178,6 @@ const styles = StyleSheet.create({
   reply: {
     backgroundColor: Theme.grey,
     borderLeftWidth: 3,
-    borderLeftColor: Theme.blueBtnBg,
     borderRadius: WP(1.5),
     padding: WP(3),
     marginTop: WP(3),

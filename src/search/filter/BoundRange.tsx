@@ -4,9 +4,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { text } from '../../common/utils/readers';
 import { Theme, Typography, WP } from '../../common';
 import { RangeSlider, type RangeSliderHandle, type SliderValue } from '../slider/RangeSlider';
-import { SLIDER_COLOURS, startOf } from './filterFields';
+import { sliderColours, startOf } from './filterFields';
 import type { FilterModel } from './useFilterModel';
 import { filterStyles } from './FilterParts';
+import { useBrandColour } from '../../store/selectors';
 
 const RANGE_FIELDS = {
   price: { low: 'minprice', high: 'maxprice' },
@@ -43,6 +44,7 @@ export const BoundRange = memo(function BoundRange({
   attachSlider,
 }: BoundRangeProps) {
   const { low, high } = RANGE_FIELDS[range];
+  const brand = useBrandColour();
   const onValueChanged = useCallback(
     (lo: SliderValue, hi: SliderValue) => onSlide(range, Number(lo), Number(hi)),
     [onSlide, range],
@@ -68,7 +70,7 @@ export const BoundRange = memo(function BoundRange({
         {input(high, highValue, placeholders[1])}
       </View>
       <RangeSlider
-        {...SLIDER_COLOURS}
+        {...sliderColours(brand)}
         ref={attachSlider}
         testID={`filter-${range}-slider`}
         thumbLabels={placeholders}

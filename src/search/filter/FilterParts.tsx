@@ -2,8 +2,12 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Theme, Typography, WP } from '../../common';
+import { useBrandColour } from '../../store/selectors';
 
 // The filter screen's small pieces: a section, its heading, a chip; and the styles its blocks share.
+
+/** A chosen chip, segment or cell: filled with the site's brand colour, its label in white. */
+export const chosenColours = (brand: string) => ({ backgroundColor: brand, borderColor: brand });
 
 export function FilterHeading({ icon, title }: { icon?: ImageSourcePropType; title: string }) {
   return (
@@ -27,6 +31,7 @@ export function Chip({
   testID: string;
   style?: object;
 }) {
+  const brand = useBrandColour();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -34,7 +39,7 @@ export function Chip({
       aria-checked={selected}
       testID={testID}
       onPress={onPress}
-      style={[filterStyles.chip, selected && filterStyles.chosen, style]}
+      style={[filterStyles.chip, selected && chosenColours(brand), style]}
     >
       <Text style={[filterStyles.chipText, selected && filterStyles.chosenText]}>{label}</Text>
     </Pressable>
@@ -69,7 +74,6 @@ export const filterStyles = StyleSheet.create({
     paddingVertical: WP(2),
     marginRight: WP(2),
   },
-  chosen: { backgroundColor: Theme.blueBtnBg, borderColor: Theme.blueBtnBg },
   chipText: { fontSize: Typography.three + 1, color: Theme.blackFontColor },
   chosenText: { color: Theme.light },
   input: {

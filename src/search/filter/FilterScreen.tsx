@@ -31,7 +31,7 @@ import {
   TypeRow,
 } from './ChoiceRows';
 import { boundNumber } from './filterModel';
-import { fieldOf, optionsOf, SLIDER_COLOURS, startOf } from './filterFields';
+import { fieldOf, optionsOf, sliderColours, startOf } from './filterFields';
 import { useFilterModel } from './useFilterModel';
 import { filterStyles, FilterHeading, Section } from './FilterParts';
 import { KeywordField } from './KeywordField';
@@ -176,7 +176,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
           hitSlop={WP(2)}
           onPress={model.reset}
         >
-          <Text style={styles.reset}>{text(doc.reset)}</Text>
+          <Text style={[styles.reset, { backgroundColor: brand }]}>{text(doc.reset)}</Text>
         </Pressable>
       </View>
 
@@ -198,9 +198,15 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               aria-checked={copy.shownearme}
               testID="filter-nearme"
               onPress={model.handleNearMe}
-              style={styles.nearMe}
+              style={[
+                styles.nearMe,
+                { borderColor: brand },
+                copy.shownearme && { backgroundColor: brand },
+              ]}
             >
-              <Text style={styles.nearMeText}>{text(doc.near_me)}</Text>
+              <Text style={[styles.nearMeText, { color: copy.shownearme ? Theme.light : brand }]}>
+                {text(doc.near_me)}
+              </Text>
             </Pressable>
           </View>
 
@@ -212,7 +218,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
             <Section>
               <FilterHeading icon={Images.map} title={text(doc.current_radius)} />
               <RangeSlider
-                {...SLIDER_COLOURS}
+                {...sliderColours(brand)}
                 testID="filter-radius-slider"
                 thumbLabels={radiusLabels}
                 rangeEnabled={false}
@@ -257,7 +263,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
             />
             {copy.subcategoryLoading ? (
               <View style={styles.subLoading}>
-                <Lumper lumper color={Theme.blueBtnBg} testID="filter-subtypes-loading" />
+                <Lumper lumper color={brand} testID="filter-subtypes-loading" />
               </View>
             ) : copy.showsubcategory ? (
               <ChipRow
@@ -446,7 +452,15 @@ const styles = StyleSheet.create({
     fontSize: Typography.fourPointFive,
     fontWeight: Typography.weight600,
   },
-  reset: { color: Theme.blueOnDark, fontSize: Typography.four, fontWeight: Typography.weight600 },
+  reset: {
+    color: Theme.light,
+    fontSize: Typography.four,
+    fontWeight: Typography.weight600,
+    paddingHorizontal: WP(3),
+    paddingVertical: WP(1.5),
+    borderRadius: WP(4),
+    overflow: 'hidden',
+  },
   body: { paddingHorizontal: WP(5), paddingTop: WP(4) },
   topRow: {
     flexDirection: 'row',
@@ -460,7 +474,8 @@ const styles = StyleSheet.create({
     color: Theme.black,
   },
   nearMe: {
-    backgroundColor: Theme.green,
+    borderWidth: 1,
+    backgroundColor: Theme.light,
     paddingHorizontal: WP(4),
     paddingVertical: WP(2),
     borderRadius: WP(5),

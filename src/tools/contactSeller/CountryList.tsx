@@ -6,6 +6,7 @@ import { Sheet, Theme, Typography, WP } from '../../common';
 import { NO_BROWSER_OUTLINE } from '../formParts';
 import { alphabetIndex, COUNTRIES, filterCountries, type Country } from './countries';
 import { Icon } from '../../common/components/Icon';
+import { useBrandColour } from '../../store/selectors';
 
 export type CountryListProps = {
   visible: boolean;
@@ -21,6 +22,7 @@ const ROW_HEIGHT = WP(13);
 /** A modal sheet listing every country with its flag, name and calling code. */
 export function CountryList({ visible, selected, onSelect, onClose }: CountryListProps) {
   const insets = useSafeAreaInsets();
+  const brand = useBrandColour();
   const [query, setQuery] = useState('');
   const list = useRef<FlatList<Country>>(null);
   const shown = useMemo(() => filterCountries(COUNTRIES, query), [query]);
@@ -120,7 +122,7 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
               onPress={() => jumpTo(index)}
               style={[styles.letterBox, { height: letterHeight }]}
             >
-              <Text style={styles.letter}>{letter}</Text>
+              <Text style={[styles.letter, { color: brand }]}>{letter}</Text>
             </Pressable>
           ))}
         </View>
@@ -188,6 +190,5 @@ const styles = StyleSheet.create({
   letter: {
     fontSize: Typography.twoPointFive * 1.1,
     fontWeight: Typography.weight600,
-    color: Theme.blueBtnBg,
   },
 });
