@@ -141,7 +141,14 @@ describe('the description frame', () => {
           '<div class="pic"></div><p class="f">Text in a web font</p>',
       );
       await descriptionFrame(page);
-      await eventually(async () => assert.ok(asked.includes('/media/css-picture.png'), `${asked}`));
+      // The picture is asked for once the frame is laid out on screen at its height.
+      const box = page.locator(FRAME);
+      await box.scrollIntoViewIfNeeded();
+      await eventually(async () => assert.ok(((await box.boundingBox())?.height ?? 0) > 0));
+      await eventually(
+        async () => assert.ok(asked.includes('/media/css-picture.png'), `${asked}`),
+        15000,
+      );
       await page.waitForTimeout(1000);
       assert.deepEqual(asked, ['/media/css-picture.png']);
     }));
