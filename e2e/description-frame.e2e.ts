@@ -140,16 +140,20 @@ describe('the description frame', () => {
           `<link rel="stylesheet" href="${BASE}/media/css-sheet.css">` +
           '<div class="pic"></div><p class="f">Text in a web font</p>',
       );
-      await descriptionFrame(page);
-      // The picture is asked for once the frame is laid out on screen at its height.
-      const box = page.locator(FRAME);
-      await box.scrollIntoViewIfNeeded();
-      await eventually(async () => assert.ok(((await box.boundingBox())?.height ?? 0) > 0));
+      const frame = await descriptionFrame(page);
+      // What the frame fetched, read from the network and from the frame's own resource list.
+      const fetched = async () => {
+        const own: string[] = await frame
+          .evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
+          .catch(() => []);
+        const paths = own.map((u) => new URL(u).pathname).filter((p) => p.includes('/media/css-'));
+        return [...new Set([...asked, ...paths])].sort();
+      };
       await eventually(
-        async () => assert.ok(asked.includes('/media/css-picture.png'), `${asked}`),
+        async () => assert.ok((await fetched()).includes('/media/css-picture.png'), `${asked}`),
         15000,
       );
       await page.waitForTimeout(1000);
-      assert.deepEqual(asked, ['/media/css-picture.png']);
+      assert.deepEqual(await fetched(), ['/media/css-picture.png']);
     }));
 });

@@ -259,6 +259,13 @@ describe('the map view', () => {
     await page.mouse.up();
     const button = page.getByRole('button', { name: 'Search this area' });
     await button.waitFor();
+    // The drag's glide ends before the visitor presses, as a hand does.
+    for (let pane = '', i = 0; i < 20; i++) {
+      const now = (await page.locator('.leaflet-map-pane').getAttribute('style')) ?? '';
+      if (now === pane) break;
+      pane = now;
+      await page.waitForTimeout(300);
+    }
     await screenshot(page, 'map-search-area');
     const before = searches.length;
     await button.click();
