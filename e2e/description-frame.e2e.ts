@@ -144,7 +144,12 @@ describe('the description frame', () => {
       // What the frame fetched, read from the network and from the frame's own resource list.
       const fetched = async () => {
         const own: string[] = await frame
-          .evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
+          .evaluate(() =>
+            // A request the policy blocked leaves an entry without an answer (status 0).
+            (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+              .filter((e) => e.responseStatus > 0)
+              .map((e) => e.name),
+          )
           .catch(() => []);
         const paths = own.map((u) => new URL(u).pathname).filter((p) => p.includes('/media/css-'));
         return [...new Set([...asked, ...paths])].sort();
