@@ -291,6 +291,19 @@ describe('the map view', () => {
     await remove.waitFor();
     assert.match(await page.getByTestId('searchlist-choices').innerText(), /Map area: within \d/);
     await screenshot(page, 'map-area-in-list');
+    // The address holds the area, so a reload comes back to the same search and its chip.
+    assert.match(page.url(), /[?&]area=-?[\d.]+,-?[\d.]+&radius=[\d.]+/);
+    const reloading = searches.length;
+    await page.reload();
+    await until(() => searches.length > reloading);
+    const again = searches[reloading];
+    assert.deepEqual(
+      [again.latt, again.long, again.distance],
+      [sent.latt, sent.long, sent.distance],
+    );
+    await page.getByText(found.total_listings).waitFor();
+    await remove.waitFor();
+    assert.match(await page.getByTestId('searchlist-choices').innerText(), /Map area: within \d/);
     const clearing = searches.length;
     await page.getByRole('button', { name: /^Remove Map area/ }).click();
     await remove.waitFor({ state: 'detached' });
