@@ -1,7 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 
+import { install as installSheetHistory } from '../platform/sheetHistory';
 import { debugLog } from '../utils/debugLog';
+
+// The sheets' history steps must be heard ahead of the navigator, from the start (see the
+// module): a sheet whose code comes later would start listening too late.
+installSheetHistory();
 
 /**
  * A sheet whose code loads the first time it is opened (on the web a file of its own, so the
