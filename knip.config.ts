@@ -39,6 +39,7 @@ const config: KnipConfig = {
     'src/web/serviceWorker.ts', // bundled alone by scripts/web-pwa.mjs
     'src/web/startPreload.ts', // inlined into the index page by scripts/web-pwa.mjs
     'src/web/reactNativeWebParts.js', // Metro's resolver hands it out (metro.config.js)
+    'src/web/nativeStackView.js', // likewise
     'src/**/*.web.{ts,tsx}', // each twin of a native file, taken by the web build
     'e2e/**/*.e2e.ts', // run by scripts/e2e.ts, found by name
     'bench/jest.perf.config.js', // the render-count tests' Jest configuration

@@ -12,6 +12,11 @@ const config = getDefaultConfig(__dirname);
 // touchables, the pan responder, switches and more) stay out of the build.
 const WEB_PARTS = path.join(__dirname, 'src', 'web', 'reactNativeWebParts.js');
 const WEB_INDEX = new Set(['react-native-web', 'react-native-web/dist/index']);
+// The native stack's web view draws the navigator's header, which no route of the app shows: the
+// build takes the app's own view without it (src/web/nativeStackView.js).
+const STACK_VIEW = path.join(__dirname, 'src', 'web', 'nativeStackView.js');
+const LIBRARY_STACK_VIEW =
+  /[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -21,7 +26,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: WEB_PARTS };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    LIBRARY_STACK_VIEW.test(resolved.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_VIEW };
+  }
+  return resolved;
 };
 
 const apiTarget = new URL(process.env.HESTORA_DEV_API_ORIGIN || 'http://127.0.0.1:8080');

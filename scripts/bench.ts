@@ -50,6 +50,7 @@ import {
   firstVisitBytes,
   interactiveVisit,
   warmVisit,
+  wideVisit,
   type AppSample,
 } from './benchScenarios';
 import {
@@ -228,6 +229,18 @@ async function main() {
             );
           }
           await warmRun(f, run, () => warmVisit(browser, profile, appUrl));
+          try {
+            const wide = await wideVisit(browser, profile, appUrl);
+            f.wideByRun.push(wide);
+            if (wide === undefined && f.listBuilt) {
+              f.failures.push(`run ${run}: start-up at 1280 px showed no card`);
+            }
+          } catch (error) {
+            f.wideByRun.push(undefined);
+            f.failures.push(
+              `run ${run}: start-up at 1280 px: ${(error as Error).message.split('\n')[0]}`,
+            );
+          }
         }
         // Without the start-up visits, whether the list is built is learnt from the first run.
         const listTried = run === 1 || f.listBuilt || !runs('app');

@@ -60,12 +60,14 @@ export async function coldPage(
     watches?: Record<string, string>;
     /** Lets the app's service worker run (the warm visits); cold visits block it. */
     serviceWorkers?: boolean;
+    /** A desktop window of 1280 x 800 (no touch) instead of the phone-sized page. */
+    wide?: boolean;
   } = {},
 ): Promise<BenchPage> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
+    viewport: options.wide ? { width: 1280, height: 800 } : { width: 390, height: 844 },
+    deviceScaleFactor: options.wide ? 1 : 2,
+    hasTouch: !options.wide,
     // A cold visit: the service worker's download of the whole build after the first draw would
     // share the line with what is measured, and a visit never returns to the same context.
     serviceWorkers: options.serviceWorkers ? 'allow' : 'block',

@@ -15,6 +15,8 @@ export type ProfileFigures = {
   startupByRun: (number | undefined)[];
   interactiveByRun: (number | undefined)[];
   warmByRun: (number | undefined)[];
+  /** The app's first card on screen in a 1280 x 800 window, one per run (run order). */
+  wideByRun: (number | undefined)[];
   firstVisit?: FirstVisitBytes;
   bare: number[];
   bareDetail: number[];
@@ -46,6 +48,7 @@ export function emptyFigures(): ProfileFigures {
     startupByRun: [],
     interactiveByRun: [],
     warmByRun: [],
+    wideByRun: [],
     bare: [],
     bareDetail: [],
     startup: [],

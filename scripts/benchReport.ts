@@ -151,6 +151,15 @@ export function buildReport({
     pairedRatios(f.stackVisible, f.floorTime),
   );
 
+  each(
+    'start-up at 1280 px: first card visible (1280 x 800 window)',
+    (f) => or(f.listBuilt, median(f.wideByRun.filter(isNumber))),
+    ms,
+  );
+  pairedRow('start-up at 1280 px ÷ phone-size first card visible', (f) =>
+    f.listBuilt ? pairedRatios(f.wideByRun, f.startupByRun) : NOT_BUILT,
+  );
+
   warmRows(each, pairedRow);
 
   each(

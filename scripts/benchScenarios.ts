@@ -39,6 +39,26 @@ export async function interactiveVisit(
   }
 }
 
+/** A returning visitor's cold start in a 1280 x 800 window: the first card on screen. */
+export async function wideVisit(
+  browser: Browser,
+  profile: ProfileName,
+  base: string,
+): Promise<number | undefined> {
+  const { context, page } = await coldPage(browser, profile, {
+    returning: true,
+    wide: true,
+    watches: { card: CARD, listPlaceholder: placeholderOf('searchlist') },
+  });
+  try {
+    await page.goto(base, { waitUntil: 'commit' });
+    const first = await firstSeen(page, ['card', 'listPlaceholder']);
+    return first.name === 'card' ? first.at : undefined;
+  } finally {
+    await context.close();
+  }
+}
+
 export type FirstVisitBytes = {
   /** Body bytes the page received by its first card on screen. */
   firstScreen: number;

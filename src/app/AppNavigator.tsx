@@ -10,6 +10,7 @@ import { useAddressFollowsSearch } from './links/useAddressFollowsSearch';
 import { type RootStackParamList } from '../navigation/routes';
 import { openOnce } from '../navigation/openOnce';
 import { preloadIconFont } from '../common/components/Icon';
+import { prefetchToastService } from '../common/platform/toastService';
 import { debugLog } from '../common/utils/debugLog';
 import type { RootState } from '../store';
 
@@ -18,9 +19,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const loadIconFont = () => preloadIconFont((error) => debugLog('icon font', error));
 
 /**
- * Once the first results are stored and drawn, loads the code of the screens that load on
- * demand (web only: elsewhere the list is empty), so a later tap does not wait for it, and then
- * the icon font.
+ * Once the first results are stored and drawn, loads the toast's code and that of the screens
+ * that load on demand (web only: elsewhere the list is empty), so a later tap or a later
+ * failing connection does not wait for it, and then the icon font.
  */
 function usePreloadNextScreens() {
   const store = useStore<RootState>();
@@ -34,6 +35,7 @@ function usePreloadNextScreens() {
       // After the frame that draws them; one at a time, so they share the line politely.
       requestAnimationFrame(() =>
         setTimeout(() => {
+          prefetchToastService();
           void NEXT_SCREENS.reduce(
             (chain, screen) => chain.then(screen.preload),
             Promise.resolve(),

@@ -1,8 +1,8 @@
 // The common module: every screen takes its theme, units, pictures, components and utilities here.
 // The parts only screens loaded on demand use, and that bring a library with them (the
 // description's web view, the star rating and its icon font, the device's region, the
-// connection check), are imported from their own files: what this module names goes into the
-// first bundle.
+// connection check) or that only such code draws (the sheet), are imported from their own
+// files: what this module names and a file of the first bundle uses goes into that bundle.
 export { Theme } from './theme';
 export { WP, HP } from './units';
 export { Typography } from './typography';

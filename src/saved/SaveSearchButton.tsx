@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { MAX_SEARCH_NAME as MAX_NAME } from './savedEdits';
+import { SaveSearchSheet } from './SaveSearchSheetOnDemand';
 import { useSaveSearch } from './useSaveSearch';
-import { GLOBAL_SHEET, Sheet, Theme, Typography, WP } from '../common';
+import { Typography, WP } from '../common';
 
 /** "Save this search" on the results list, with a sheet to name it. */
 export function SaveSearchButton({ brand }: { brand: string }) {
@@ -19,54 +19,14 @@ export function SaveSearchButton({ brand }: { brand: string }) {
       >
         <Text style={[styles.buttonText, { color: brand }]}>+ Save this search</Text>
       </Pressable>
-      <Sheet
+      <SaveSearchSheet
         visible={open}
         onClose={() => setOpen(false)}
-        label="Save this search"
-        placement="centre"
-        testID="save-search-sheet"
-        closeTestID="save-search-close"
-        style={[styles.sheet, GLOBAL_SHEET.boxWithShadow]}
-      >
-        <Text accessibilityRole="header" style={styles.title}>
-          Save this search
-        </Text>
-        <Text style={styles.caption} nativeID="save-search-name-label">
-          Name
-        </Text>
-        <TextInput
-          value={name}
-          onChangeText={setName}
-          maxLength={MAX_NAME}
-          accessibilityLabel="Name of this search"
-          testID="save-search-name"
-          style={styles.input}
-          autoFocus
-          selectTextOnFocus
-          returnKeyType="done"
-          onSubmitEditing={save}
-        />
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            testID="save-search-cancel"
-            onPress={() => setOpen(false)}
-            style={[styles.action, styles.cancel]}
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            testID="save-search-save"
-            onPress={save}
-            style={[styles.action, { backgroundColor: brand }]}
-          >
-            <Text style={styles.saveText}>Save</Text>
-          </Pressable>
-        </View>
-      </Sheet>
+        name={name}
+        onChangeName={setName}
+        onSave={save}
+        brand={brand}
+      />
     </>
   );
 }
@@ -75,34 +35,4 @@ const styles = StyleSheet.create({
   button: { paddingVertical: WP(1) },
   buttonText: { fontSize: Typography.three + 1, fontWeight: Typography.weightBold },
   pressed: { opacity: 0.6 },
-  sheet: {
-    width: WP(88),
-    backgroundColor: Theme.light,
-    borderRadius: WP(3),
-    padding: WP(5),
-  },
-  title: { fontSize: Typography.four + 1, fontWeight: Typography.weightBold, color: Theme.black },
-  caption: { marginTop: WP(4), fontSize: Typography.three, color: Theme.darkgrey },
-  input: {
-    marginTop: WP(1.5),
-    borderWidth: 1,
-    borderColor: Theme.border,
-    borderRadius: WP(1.5),
-    paddingHorizontal: WP(3),
-    paddingVertical: WP(2.5),
-    fontSize: Typography.three + 2,
-    color: Theme.black,
-  },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: WP(3), marginTop: WP(5) },
-  action: {
-    minWidth: WP(22),
-    height: WP(10),
-    borderRadius: WP(1.5),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: WP(4),
-  },
-  cancel: { borderWidth: 1, borderColor: Theme.border },
-  cancelText: { color: Theme.black, fontSize: Typography.three + 1, fontWeight: '600' },
-  saveText: { color: Theme.light, fontSize: Typography.three + 1, fontWeight: '700' },
 });

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-export type LumperProps = { lumper?: boolean; color?: string; testID?: string };
+import type { LumperProps } from './Lumper.types';
+
+export type { LumperProps } from './Lumper.types';
 
 function Dot({ delay }: { delay: number }) {
   const [opacity] = useState(() => new Animated.Value(0.3));
@@ -19,7 +21,7 @@ function Dot({ delay }: { delay: number }) {
   return <Animated.View style={[styles.dot, { opacity }]} />;
 }
 
-/** The loading indicator: a spinner in `color`, or a row of white dots. */
+/** The loading indicator: a spinner in `color`, or a row of white dots (web: Lumper.web.tsx). */
 export function Lumper({ lumper, color, testID = 'loading-indicator' }: LumperProps) {
   if (lumper) {
     return (

@@ -82,7 +82,8 @@ function onPopState(event: PopStateEvent): void {
   if (leaving.length > 0 || samePage) event.stopImmediatePropagation();
 }
 
-function install(): void {
+/** Starts keeping the sheets' entries; the first call does it, later ones do nothing. */
+export function install(): void {
   if (installed || typeof window === 'undefined' || !window.history) return;
   installed = true;
   pushState = window.history.pushState;

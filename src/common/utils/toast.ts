@@ -1,4 +1,4 @@
-import Toast from 'react-native-root-toast';
+import { withToastService } from '../platform/toastService';
 
 type Shown = { destroy: () => void };
 
@@ -7,19 +7,21 @@ let current: Shown | null = null;
 
 /** A long toast at the bottom; touching it hides it early. A new toast replaces the one shown. */
 export function showToast(message: string): void {
-  const previous = current;
-  current = null;
-  previous?.destroy();
-  const shown: Shown | null = Toast.show(message, {
-    duration: Toast.durations.LONG,
-    position: Toast.positions.BOTTOM,
-    shadow: true,
-    animation: true,
-    hideOnPress: true,
-    delay: 0,
-    onHidden: () => {
-      if (current === shown) current = null;
-    },
+  withToastService((Toast) => {
+    const previous = current;
+    current = null;
+    previous?.destroy();
+    const shown: Shown | null = Toast.show(message, {
+      duration: Toast.durations.LONG,
+      position: Toast.positions.BOTTOM,
+      shadow: true,
+      animation: true,
+      hideOnPress: true,
+      delay: 0,
+      onHidden: () => {
+        if (current === shown) current = null;
+      },
+    });
+    current = shown && typeof shown.destroy === 'function' ? shown : null;
   });
-  current = shown && typeof shown.destroy === 'function' ? shown : null;
 }

@@ -2,7 +2,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { itemKey, text } from '../../common/utils/readers';
 import type { LocationEntry } from '../../api/types';
-import { Sheet, Theme, Typography, WP } from '../../common';
+import { Theme, Typography, WP } from '../../common';
+import { Sheet } from '../../common/components/Sheet';
 
 export type LocationSheetProps = {
   visible: boolean;

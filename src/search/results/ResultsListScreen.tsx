@@ -16,7 +16,7 @@ import { useSelector, useStore } from 'react-redux';
 import { CARD, rowLayouts } from '../cardLayout';
 import { ListingCard } from '../ListingCard';
 import { useResultsLoader } from './useResultsLoader';
-import { SortSheet } from './SortSheet';
+import { SortSheet } from './SortSheetOnDemand';
 import { searchShare } from '../../navigation/links/share';
 import { storedSearchQuery } from '../../navigation/links/address';
 import { takeLandingAnswer } from '../../navigation/links/landingAnswer';

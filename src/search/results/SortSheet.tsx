@@ -2,7 +2,8 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text } fro
 
 import { record, text } from '../../common/utils/readers';
 import type { SortOption } from '../../api/types';
-import { GLOBAL_SHEET, Images, Sheet, Theme, Typography, WP } from '../../common';
+import { GLOBAL_SHEET, Images, Theme, Typography, WP } from '../../common';
+import { Sheet } from '../../common/components/Sheet';
 
 export type SortSheetProps = {
   visible: boolean;

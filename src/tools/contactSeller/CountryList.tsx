@@ -2,7 +2,8 @@ import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Sheet, Theme, Typography, WP } from '../../common';
+import { Theme, Typography, WP } from '../../common';
+import { Sheet } from '../../common/components/Sheet';
 import { NO_BROWSER_OUTLINE } from '../formParts.styles';
 import { alphabetIndex, COUNTRIES, filterCountries, type Country } from './countries';
 import { Icon } from '../../common/components/Icon';
