@@ -1,10 +1,8 @@
 // Two projects: the app under the Expo preset, and the Node-side code (demo server, scripts).
 const passThrough = [
   '((jest-)?react-native|@react-native(-community)?)',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
-  'react-navigation',
+  'expo',
+  '@expo/.*',
   '@react-navigation/.*',
   'react-redux',
   'redux',
@@ -17,8 +15,6 @@ const passThrough = [
   'leaflet',
   'react-leaflet',
   '@react-leaflet/.*',
-  'native-base',
-  'react-native-svg',
   'supercluster',
   'kdbush',
 ].join('|');

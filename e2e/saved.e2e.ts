@@ -1,7 +1,8 @@
 // The visitor's shortlist, history and saved searches, kept in the browser: saved from a list
 // card, a map card and the detail, kept over a reload, shown without the server, removed;
 // recently viewed in order with "Viewed" marks; a saved search that finds a new listing; three
-// homes compared, one of whose documents fails.
+// homes compared, one of whose documents fails; a search saved twice kept once, renamed; Undo
+// after removing a saved home or search.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -207,8 +208,17 @@ describe('the shortlist on the device', () => {
           .listing_detial;
       // The columns come in the order the homes were picked.
       const [d0, d2] = [await detail(0), await detail(2)];
-      assert.equal(await page.getByTestId('savedcompare-Price-0').innerText(), d0.main_price);
-      assert.equal(await page.getByTestId('savedcompare-Price-2').innerText(), d2.main_price);
+      // A price carries the period its card showed ("/month" for a rental).
+      const withPeriod = (price: string, i: number) =>
+        firstPage[i].after_prefix ? `${price} /${firstPage[i].after_prefix}` : price;
+      assert.equal(
+        await page.getByTestId('savedcompare-Price-0').innerText(),
+        withPeriod(d0.main_price, 0),
+      );
+      assert.equal(
+        await page.getByTestId('savedcompare-Price-2').innerText(),
+        withPeriod(d2.main_price, 2),
+      );
       assert.equal(await page.getByTestId('savedcompare-Beds-2').innerText(), String(d2.rooms));
       for (const row of ['Price', 'Beds', 'Baths', 'Area', 'Address', 'Offer']) {
         assert.equal(await page.getByTestId(`savedcompare-${row}-1`).innerText(), '—');
@@ -269,6 +279,57 @@ describe('the shortlist on the device', () => {
     } finally {
       await context.close();
       await own.close();
+    }
+  });
+
+  test('a search saved twice is one entry; it is renamed; removals come back with Undo', async () => {
+    const { context, page } = await phonePage(browser, { returning: true });
+    try {
+      await openResults(page);
+      await page.getByRole('button', { name: `Save ${titleOf(0)}`, exact: true }).click();
+      for (const name of ['Everything in town', 'Everything, again']) {
+        await page.getByRole('button', { name: 'Save this search' }).click();
+        await page.getByLabel('Name of this search').fill(name);
+        await page.getByRole('button', { name: 'Save', exact: true }).click();
+      }
+      await openSaved(page);
+
+      // The heart on the Saved screen removes the home; Undo brings it back, saved.
+      await page
+        .getByRole('button', { name: `Remove ${titleOf(0)} from saved`, exact: true })
+        .click();
+      await page.getByTestId('saved-empty').waitFor();
+      await page.getByRole('button', { name: 'Undo' }).click();
+      await eventually(async () =>
+        assert.deepEqual(await cardIds(page, 'saved-card'), [String(idOf(0))]),
+      );
+
+      await page.getByRole('tab', { name: /^Searches/ }).click();
+      const runs = page.locator('[data-testid^="saved-search-"][data-testid$="-run"]');
+      await eventually(async () =>
+        assert.deepEqual(await runs.allInnerTexts().then((t) => t.map((x) => x.split('\n')[0])), [
+          'Everything, again',
+        ]),
+      );
+      await page.getByRole('button', { name: 'Rename saved search Everything, again' }).click();
+      await page.getByLabel('New name of this search').fill('Whole town');
+      await page.getByRole('button', { name: 'Save the new name' }).click();
+      await page.getByRole('button', { name: 'Delete saved search Whole town' }).click();
+      await page.getByTestId('saved-searches-empty').waitFor();
+      await page.getByRole('button', { name: 'Undo' }).click();
+
+      // Both came back as they were, and stay so over a reload.
+      await page.reload();
+      await page.waitForURL(/\/results(\?.*)?$/);
+      await page.getByTestId(`searchlist-card-${idOf(0)}`).waitFor();
+      await openSaved(page);
+      await page.getByRole('tab', { name: /^Searches/ }).click();
+      await runs.filter({ hasText: 'Whole town' }).waitFor();
+      assert.equal(await runs.count(), 1);
+      await page.getByRole('tab', { name: /^Homes/ }).click();
+      assert.deepEqual(await cardIds(page, 'saved-card'), [String(idOf(0))]);
+    } finally {
+      await context.close();
     }
   });
 });

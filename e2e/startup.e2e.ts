@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
 
 import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
 
@@ -114,18 +114,79 @@ describe('start-up', () => {
     });
   }
 
-  test('status 500 on the settings request: the toast shows and the splash stays', async () => {
+  // Each failed first answer: what the splash says, then "Try again" starts the app.
+  const failures: [string, (route: Route) => Promise<void>, string, boolean][] = [
+    [
+      'status 500',
+      (r) => r.fulfill({ status: 500, contentType: 'application/json', body: '{"success":0}' }),
+      'Hestora could not reach the site',
+      true,
+    ],
+    [
+      'a refusal',
+      (r) =>
+        r.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ success: 0, data: { message: 'The app is switched off' } }),
+        }),
+      'The app is switched off',
+      false,
+    ],
+    [
+      'an error page',
+      (r) => r.fulfill({ contentType: 'text/html', body: '<p>Briefly unavailable</p>' }),
+      'Hestora could not reach the site',
+      false,
+    ],
+    [
+      'a refused connection',
+      (r) => r.abort('connectionrefused'),
+      'Hestora could not reach the site',
+      false,
+    ],
+  ];
+  for (const [name, fail, message, toast] of failures) {
+    test(`${name} on the settings request: the splash says so, and "Try again" starts the app`, async () => {
+      const { context, page } = await phonePage(browser, { returning: true });
+      let failing = true;
+      let asked = 0;
+      await page.route('**/wp-json/app/v1/settings', (route) => {
+        asked++;
+        return failing ? fail(route) : route.continue();
+      });
+      await page.goto(BASE);
+      const shown = page.getByTestId('splash-failed-text');
+      await shown.waitFor();
+      assert.equal(await shown.innerText(), message);
+      assert.equal((await page.getByText('Internal Server Error').count()) > 0, toast, 'the toast');
+      assert.equal(await page.getByTestId('splash-loading').count(), 0);
+      assert.equal(pathOf(page), '/');
+      if (name === 'status 500') await screenshot(page, 'splash-server-error');
+      failing = false;
+      const before = asked;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.waitForURL(/\/results(\?.*)?$/);
+      await page.locator('[data-testid^="searchlist-card-"]').first().waitFor();
+      assert.equal(asked, before + 1, 'one more settings request');
+      await context.close();
+    });
+  }
+
+  test('a failed first search of a returning visitor: the list says so, and "Try again" fills it', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
-    await page.route('**/wp-json/app/v1/settings', (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":0}' }),
+    let failing = true;
+    await page.route('**/wp-json/app/v1/search', (route) =>
+      failing ? route.abort('connectionrefused') : route.continue(),
     );
     await page.goto(BASE);
-    await page.getByText('Internal Server Error').waitFor();
-    await page.waitForTimeout(1500);
-    assert.equal(pathOf(page), '/');
-    await page.getByTestId('splash-logo').waitFor();
-    assert.equal(await page.getByTestId('splash-loading').count(), 0);
-    await screenshot(page, 'splash-server-error');
+    await page.waitForURL(/\/results(\?.*)?$/);
+    const message = page.getByTestId('searchlist-message');
+    await message.waitFor();
+    assert.equal(await message.innerText(), 'Hestora could not reach the site');
+    failing = false;
+    await page.getByTestId('searchlist-first-retry').click();
+    await page.locator('[data-testid^="searchlist-card-"]').first().waitFor();
+    assert.equal(await message.count(), 0);
     await context.close();
   });
 });

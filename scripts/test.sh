@@ -7,11 +7,17 @@ export EXPO_OFFLINE=1
 
 step() { printf '\n=== %s\n' "$*"; }
 
-step "type check"
+step "type check (native, then web)"
 npx tsc --noEmit
+# The app as the web build resolves it, a .web twin before its native file. Tests stay with the
+# first pass, which resolves them as Jest does (native first).
+npx tsc --noEmit -p tsconfig.web.json
 
 step "lint"
 npx eslint . --max-warnings=0
+
+step "unused files, exports and dependencies"
+npx knip
 
 step "unit and component tests"
 npx jest --ci

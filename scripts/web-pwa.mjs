@@ -112,6 +112,18 @@ const SPLASH_STYLE = `<style id="boot-splash-style">
       }
     </style>`;
 
+/** The build settings the inline script and the worker read, as the export read them. */
+function buildSettings() {
+  const names = [
+    'EXPO_PUBLIC_BASE_URL',
+    'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+    'EXPO_PUBLIC_FORM_TIMEOUT_MS',
+  ];
+  return Object.fromEntries(
+    names.map((name) => [`process.env.${name}`, JSON.stringify(process.env[name] ?? '')]),
+  );
+}
+
 /**
  * The start requests sent from the index page while the bundle downloads (src/web/startPreload.ts),
  * as one inline script; the app's API client takes their answers.
@@ -121,7 +133,7 @@ export async function preloadScript() {
     stdin: {
       contents:
         "import { PRELOAD_GLOBAL, startPreload } from './src/web/startPreload';\n" +
-        'window[PRELOAD_GLOBAL] = startPreload(window);\n',
+        'window[PRELOAD_GLOBAL] = startPreload(window, process.env.EXPO_PUBLIC_BASE_URL);\n',
       resolveDir: root,
       loader: 'ts',
     },
@@ -132,6 +144,8 @@ export async function preloadScript() {
     target: 'es2020',
     legalComments: 'none',
     logLevel: 'warning',
+    // The same API address as the app's (a setting of the build, as for the export).
+    define: buildSettings(),
   });
   const code = result.outputFiles[0].text.trim();
   // Inline: nothing in it may end the script element early.
@@ -184,6 +198,7 @@ async function bundleWorker(buildId) {
     legalComments: 'none',
     logLevel: 'warning',
     define: {
+      ...buildSettings(),
       BUILD_ID: JSON.stringify(buildId),
       'process.env.NODE_ENV': '"production"',
     },

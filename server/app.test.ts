@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { API_PREFIX } from './app';
 import { LISTINGS } from './data/listings';
+import { renderedPictures } from './pictures';
 import { PNG_SIGNATURE, rawRequest, startTestServer, type TestServer } from './testing/client';
 
 let server: TestServer;
@@ -405,7 +406,7 @@ describe('pictures and origins', () => {
     '/media/x.png',
   ])('%s is not found', async (p) => expect((await fetch(server.url + p)).status).toBe(404));
 
-  test('addresses follow a plain Host header and refuse a forged one', async () => {
+  test('addresses name the server, whatever Host header a client sends', async () => {
     const ask = async (host: string) => {
       const res = await rawRequest(server.port, {
         path: `${API_PREFIX}/search`,
@@ -415,10 +416,20 @@ describe('pictures and origins', () => {
       });
       return JSON.parse(res.body.toString()).data.final_content.listings[0].property_img as string;
     };
-    expect(await ask('demo.local:9000')).toMatch(/^http:\/\/demo\.local:9000\/media\/photo\//);
-    expect(await ask('evil.example/"><script>')).toMatch(
-      new RegExp(`^http://localhost:${server.port}/media/`),
-    );
+    for (const host of ['demo.local:9000', 'evil.example', 'evil.example/"><script>']) {
+      expect(await ask(host)).toMatch(new RegExp(`^${server.url}/media/photo/`));
+    }
+  });
+
+  test('another spelling of a picture id is the same picture and the same cache entry', async () => {
+    const first = await getPng(`${server.url}/media/photo/7-1.png`);
+    const kept = renderedPictures();
+    for (const spelling of ['007-1', '0007-1', '7-01']) {
+      const again = await getPng(`${server.url}/media/photo/${spelling}.png`);
+      expect(again.status).toBe(200);
+      expect(again.body.equals(first.body)).toBe(true);
+    }
+    expect(renderedPictures()).toBe(kept);
   });
 
   test('a public origin, when given, is used instead', async () => {

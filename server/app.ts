@@ -9,7 +9,7 @@ import { ENDPOINTS, type Body } from './endpoints';
 import { picturePng } from './pictures';
 import { runSearch } from './search';
 import { resolveStatic, sendFile, warmStatic } from './static';
-import { timeoutOptions, type ServerTimeouts } from './timeouts';
+import { idleTimeoutMs, timeoutOptions, type ServerTimeouts } from './timeouts';
 import { tourPage } from './tour';
 
 export const API_PREFIX = '/wp-json/app/v1';
@@ -148,16 +148,13 @@ export function parseBody(text: string): Body | null {
   }
 }
 
-const HOST_HEADER =
-  /^(?:localhost|[a-z0-9](?:[a-z0-9-]{0,62}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,62}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
-
-/** The origin that absolute addresses in documents start with. */
-export function originFor(req: IncomingMessage, options: ServerOptions, port: number): string {
+/**
+ * The origin that absolute addresses in documents start with: the configured public origin, else
+ * the address the server listens on. Never the request's Host header, which any client sets.
+ */
+export function originFor(options: ServerOptions, listening: string): string {
   if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
-  const host = req.headers.host;
-  if (typeof host === 'string' && host.length <= 255 && HOST_HEADER.test(host))
-    return `http://${host}`;
-  return `http://localhost:${port}`;
+  return listening;
 }
 
 async function handleApi(
@@ -253,7 +250,7 @@ async function route(
   req: IncomingMessage,
   res: ServerResponse,
   options: ServerOptions,
-  port: number,
+  listening: string,
   added: AddedListings,
 ) {
   const rawPath = (req.url ?? '/').split('?')[0];
@@ -262,7 +259,7 @@ async function route(
   if (pathname === '/wp-json' || pathname.startsWith('/wp-json/')) {
     const m = pathname.match(/^\/wp-json\/app\/v1\/([^/]+)\/?$/);
     if (!m) return failure(res, 404, 'No such route');
-    return handleApi(req, res, m[1], originFor(req, options, port), options.broken, added);
+    return handleApi(req, res, m[1], originFor(options, listening), options.broken, added);
   }
   if (options.testListings && pathname === '/__test__/add-listing' && req.method === 'POST') {
     const listing = addTestListing(added);
@@ -279,14 +276,17 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   const host = options.host ?? '127.0.0.1';
   let port = options.port ?? 8080;
   const added: AddedListings = [];
+  let listening = '';
   const server = http.createServer(timeoutOptions(options.timeouts), (req, res) => {
-    route(req, res, options, port, added).catch((error: unknown) => {
+    route(req, res, options, listening, added).catch((error: unknown) => {
       // Log the kind of fault only: request bodies may hold personal data.
       console.error('request failed:', error instanceof Error ? error.message : 'unknown error');
       if (!res.headersSent) failure(res, 500, 'Internal Server Error');
       else res.destroy();
     });
   });
+  // A client that stops reading its answer leaves the socket with nothing moving: closed.
+  server.setTimeout(idleTimeoutMs(options.timeouts));
   server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
     // A request not in within its time-out is a 408; anything else the client got wrong, a 400.
     const status =
@@ -301,8 +301,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       port = (server.address() as AddressInfo).port;
       const shownHost =
         host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+      listening = `http://${shownHost}:${port}`;
       resolve({
-        url: `http://${shownHost}:${port}`,
+        url: listening,
         port,
         close: () =>
           new Promise<void>((done, fail) => {

@@ -18,7 +18,7 @@ async function main() {
         '  --port    port to listen on (default $PORT or 8080; 0 picks a free port)\n' +
         '  --host    address to listen on (default $HOST or 127.0.0.1)\n' +
         '  --static  web build to serve at /\n' +
-        '  --origin  public origin for picture addresses (default: the request Host)',
+        '  --origin  public origin for picture addresses (default: http://localhost:<port>)',
     );
     return;
   }
@@ -33,7 +33,8 @@ async function main() {
     port,
     host: option(args, '--host') ?? process.env.HOST ?? '127.0.0.1',
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
-    publicOrigin: option(args, '--origin'),
+    // The address printed below, so that pictures share the page's origin (and are kept offline).
+    publicOrigin: option(args, '--origin') ?? (port !== 0 ? `http://localhost:${port}` : undefined),
   });
   console.log(`Hestora demo server: http://localhost:${server.port}`);
   console.log(`API base: http://localhost:${server.port}${API_PREFIX}`);

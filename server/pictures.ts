@@ -431,12 +431,25 @@ export function pictureSvg(path: string): string | null {
 
 /** The PNG for a path under /media (rendered once, then kept), or null. */
 export function picturePng(path: string): Buffer | null {
-  const hit = cache.get(path);
+  // "/media/photo/007-0.png" is the same picture as "/media/photo/7-0.png": one entry for both,
+  // so that other spellings of an id cannot fill the cache.
+  const key = canonicalPicturePath(path);
+  const hit = cache.get(key);
   if (hit) return hit;
-  const source = pictureSvg(path);
+  const source = pictureSvg(key);
   if (source === null) return null;
   const png = rasterise(source);
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  cache.set(path, png);
+  cache.set(key, png);
   return png;
+}
+
+/** The path with every number written without leading zeros. */
+function canonicalPicturePath(path: string): string {
+  return path.replace(/\d+/g, (digits) => String(Number(digits)));
+}
+
+/** For tests: how many pictures are kept rendered. */
+export function renderedPictures(): number {
+  return cache.size;
 }

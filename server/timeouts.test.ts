@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 import { API_PREFIX, startServer, type RunningServer } from './app';
 
@@ -83,4 +86,39 @@ test('a request sent at a normal pace is answered as usual', async () => {
     body,
   });
   expect(answer.status).toBe(200);
+});
+
+test('a client that never reads its answer is let go once nothing moves', async () => {
+  // An answer far larger than the socket buffers, so that the server's writes stall.
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'hestora-idle-'));
+  const size = 64 * 1024 * 1024;
+  writeFileSync(path.join(dir, 'big.png'), Buffer.alloc(size));
+  const own = await startServer({
+    port: 0,
+    staticDir: dir,
+    compress: false,
+    timeouts: { idleMs: 400 },
+  });
+  try {
+    const got = await new Promise<{ bytes: number; openMs: number }>((resolve) => {
+      const started = Date.now();
+      const socket = net.connect(own.port, '127.0.0.1');
+      let bytes = 0;
+      socket.on('connect', () => {
+        socket.write('GET /big.png HTTP/1.1\r\nHost: x\r\n\r\n');
+        socket.pause();
+        // Reads again long after the server's idle limit: only what was sent before is left.
+        setTimeout(() => socket.resume(), 1_500);
+      });
+      socket.on('data', (chunk) => (bytes += chunk.length));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve({ bytes, openMs: Date.now() - started }));
+      setTimeout(() => socket.destroy(), 10_000).unref();
+    });
+    expect(got.bytes).toBeLessThan(size);
+    expect(got.openMs).toBeLessThan(5_000);
+  } finally {
+    await own.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -10,6 +10,11 @@ export interface ServerTimeouts {
   keepAliveMs: number;
   /** How often held requests are checked against the two limits above. */
   checkEveryMs: number;
+  /**
+   * A socket on which nothing moves for this long is closed: a client that never reads its
+   * answer holds it (and the answer's bytes) no longer.
+   */
+  idleMs: number;
 }
 
 // Node's own defaults wait 60 s for a head and 300 s for a request. A request body here is at
@@ -19,7 +24,13 @@ export const SERVER_TIMEOUTS: ServerTimeouts = {
   requestMs: 20_000,
   keepAliveMs: 5_000,
   checkEveryMs: 1_000,
+  idleMs: 15_000,
 };
+
+/** How long a socket may stay without any traffic. */
+export function idleTimeoutMs(timeouts: Partial<ServerTimeouts> = {}): number {
+  return { ...SERVER_TIMEOUTS, ...timeouts }.idleMs;
+}
 
 /** The options of `http.createServer` for these time-outs. */
 export function timeoutOptions(timeouts: Partial<ServerTimeouts> = {}): ServerOptions {

@@ -5,7 +5,7 @@ import {
   type MemberRule,
   type ReadCondition,
 } from './documentRules';
-import { equalsOne, isSet, list, record } from '../../src/api/readers';
+import { equalsOne, isSet, list, record } from '../../src/common/utils/readers';
 
 export type MemberProblem =
   | { kind: 'missing' }

@@ -5,7 +5,7 @@ import {
   type DocumentEndpoint,
   type DocumentRules,
 } from './documentRules';
-import { equalsOne, isSet, list, record, text } from '../../src/api/readers';
+import { equalsOne, isSet, list, record, text } from '../../src/common/utils/readers';
 import { emptySearchParams } from '../../src/store/reducers/filters';
 import { inspectGrouped, type MemberGroup } from './members';
 import { postDocument, type Outcome } from './request';

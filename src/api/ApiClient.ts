@@ -5,12 +5,13 @@ import { restartApp } from '../common/platform/restart';
 import { debugLog } from '../common/utils/debugLog';
 import { showToast } from '../common/utils/toast';
 import { noteAnswer } from '../common/platform/offline/offlineNotice';
+import { handOverAnswer } from '../common/platform/offline/handOver';
 import { takePreloaded } from './preloaded';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** The record a status 500 turns into. */
-export type FailureRecord = { success: false };
+type FailureRecord = { success: false };
 
 /** What the visitor is told of a status 500. */
 export function announceServerError(): void {
@@ -106,12 +107,15 @@ export class ApiClient {
       return { success: false } satisfies FailureRecord;
     }
     let parsed: unknown;
+    let body: string;
     try {
-      parsed = JSON.parse(await within(response.text()));
+      body = await within(response.text());
+      parsed = JSON.parse(body);
     } catch (error) {
       debugLog('error is ', reason(error, signal));
       return undefined;
     }
+    if (response.status === 200) handOverAnswer(url, init.body as string | undefined, body);
     if (response.status >= 200 && response.status <= 299) return parsed;
     debugLog('error is ', parsed);
     return undefined;

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { API_PATH } from './apiPath';
+import { API_PATH, configuredApiBase } from './apiPath';
 
 export { API_PATH };
 const DEMO_SERVER_PORT = 8080;
@@ -16,8 +16,8 @@ export function resolveBaseUrl(env: {
   pageOrigin?: string;
   devHost?: string;
 }): string {
-  const configured = env.configured?.trim();
-  if (configured) return configured.replace(/\/+$/, '');
+  const configured = configuredApiBase(env.configured);
+  if (configured) return configured;
   if (env.os === 'web' && env.pageOrigin) return env.pageOrigin + API_PATH;
   const host = env.devHost?.split(':')[0] || (env.os === 'android' ? '10.0.2.2' : 'localhost');
   return `http://${host}:${DEMO_SERVER_PORT}${API_PATH}`;

@@ -1,12 +1,12 @@
+import { acceptedDocument } from './answerReading';
 import { announceServerError, ApiClient, type CallOptions } from './ApiClient';
-import { equalsOne, isSet, itemKey, list, record, text } from './readers';
+import { equalsOne, isSet, itemKey, list, record, text } from '../common/utils/readers';
 import type {
   AuthorBlock,
   ContactNumber,
   FeatureItem,
   GalleryImage,
   ListingDetail,
-  ListingDetailContent,
   LocationBlock,
   LocationLevel,
   NumLike,
@@ -36,11 +36,8 @@ export async function loadListingDetail(
       : ApiClient.post('property-detial', body)),
   );
   if (!equalsOne(answer.success)) return { message: text(record(answer.data).message).trim() };
-  const content = record<ListingDetailContent>(record(answer.data).final_content);
-  const detail = content.listing_detial;
-  return typeof detail === 'object' && detail !== null && !Array.isArray(detail)
-    ? { detail }
-    : { message: '' };
+  const detail = acceptedDocument('property-detial', answer);
+  return detail ? { detail: detail as ListingDetail } : { message: '' };
 }
 
 /** How long a press-in's answer stays good for the detail screen it may open. */
@@ -150,7 +147,8 @@ export function viewerList(detail: ListingDetail): string[] {
 export type FeatureTile = { key: string; url: string; name: string };
 export type OverviewCell = { key: string; heading: string; value: string };
 export type LocationRow = { key: string; level: string; name: string };
-export type ContactButton = { number: string; text: string };
+/** A number on the seller's card: what it dials, and its button's label. */
+export type SellerNumber = { number: string; text: string };
 
 /** The seller's card and the bottom bar, every member read tolerantly. */
 export type AuthorCard = {
@@ -161,8 +159,8 @@ export type AuthorCard = {
   address: string;
   email: string;
   btnTxt: string;
-  whatsapp: ContactButton;
-  mobile: ContactButton;
+  whatsapp: SellerNumber;
+  mobile: SellerNumber;
 };
 
 /** The headline and sections of the detail screen, ready to draw. */
@@ -185,7 +183,7 @@ export type DetailView = {
   author: AuthorCard;
 };
 
-function contactButton(value: unknown): ContactButton {
+function sellerNumber(value: unknown): SellerNumber {
   const c = record<ContactNumber>(value);
   return { number: text(c.number), text: text(c.text) };
 }
@@ -200,8 +198,8 @@ export function readAuthor(value: unknown): AuthorCard {
     address: text(a.address),
     email: text(a.email),
     btnTxt: text(a.btn_txt),
-    whatsapp: contactButton(a.whatsapp_number),
-    mobile: contactButton(a.mobile_number),
+    whatsapp: sellerNumber(a.whatsapp_number),
+    mobile: sellerNumber(a.mobile_number),
   };
 }
 

@@ -4,10 +4,11 @@ import Toast from 'react-native-root-toast';
 
 import { ApiClient, RequestTimeoutError } from './ApiClient';
 import { API_PATH } from './apiPath';
-import { resetPreloaded } from './preloaded';
+import { dropPreloaded, resetPreloaded } from './preloaded';
 import { offlineSince } from '../common/platform/offline/offlineNotice';
 import { STORED_AT_HEADER } from '../common/platform/offline/offlineAnswers';
 import { PRELOAD_GLOBAL, startPreload, startSearchBody } from '../web/startPreload';
+import { resolveBaseUrl } from './baseUrl';
 
 // The index page's start requests and the API client's calls against a real local server.
 type Seen = { endpoint: string; body: string };
@@ -102,6 +103,31 @@ describe('the page sends', () => {
     if (endpoints.includes('search')) expect(seen[1].body).toBe(startSearchBody());
   });
 
+  test.each([
+    ['https://api.example.com/shop/wp-json/app/v1/', 'https://api.example.com/shop/wp-json/app/v1'],
+    [' https://api.example.com/wp-json/app/v1 ', 'https://api.example.com/wp-json/app/v1'],
+    ['', 'own origin'],
+    ['  ', 'own origin'],
+    [undefined, 'own origin'],
+  ])('with the API address set to %j: to %s, as the app sends', (configured, to) => {
+    const base = to === 'own origin' ? `${origin}/wp-json/app/v1` : to;
+    const asked: string[] = [];
+    const entries = startPreload(
+      {
+        location: { origin, pathname: '/', search: '' },
+        localStorage: { getItem: () => 'true' },
+        fetch: async (url) => {
+          asked.push(String(url));
+          return new Response('{}');
+        },
+      },
+      configured,
+    );
+    expect(asked).toEqual([`${base}/settings`, `${base}/search`]);
+    const app = resolveBaseUrl({ configured, os: 'web', pageOrigin: origin });
+    expect(entries.map((e) => e.url)).toEqual([`${app}/settings`, `${app}/search`]);
+  });
+
   test('an unreadable store counts as returning; a fetch that throws sends nothing', () => {
     const entries = startPreload({
       location: { origin, pathname: '/', search: '' },
@@ -141,6 +167,17 @@ describe('the client takes a preloaded answer', () => {
     await ApiClient.post('settings');
     await ApiClient.post('search', startSearch());
     expect(seen.map((s) => s.endpoint)).toEqual(['settings', 'search', 'settings', 'search']);
+  });
+
+  test('after the start requests are dropped (a start-up run again), calls go out afresh', async () => {
+    preload();
+    await served(2);
+    dropPreloaded();
+    await expect(ApiClient.post('search', startSearch())).resolves.toEqual({
+      success: 1,
+      data: { tag: 'search-3' },
+    });
+    expect(seen.map((s) => s.endpoint)).toEqual(['settings', 'search', 'search']);
   });
 
   test('a first call with another body sends its own and drops the preloaded one', async () => {
@@ -220,10 +257,28 @@ describe('the client takes a preloaded answer', () => {
   });
 
   test('a stored answer served offline marks the app offline', async () => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    // The mark counts only from the service worker in charge of the page.
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { serviceWorker: { controller: {} } },
+      configurable: true,
+    });
+    try {
+      answers.settings = [ok('kept', { [STORED_AT_HEADER]: '1700000000000' })];
+      preload('/', false);
+      await ApiClient.post('settings');
+      expect(offlineSince()).toBe(1700000000000);
+      await ApiClient.post('settings');
+      expect(offlineSince()).toBeNull();
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
+
+  test("without a service worker in charge, a server's header of that name is no mark", async () => {
     answers.settings = [ok('kept', { [STORED_AT_HEADER]: '1700000000000' })];
     preload('/', false);
-    await ApiClient.post('settings');
-    expect(offlineSince()).toBe(1700000000000);
     await ApiClient.post('settings');
     expect(offlineSince()).toBeNull();
   });

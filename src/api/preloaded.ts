@@ -4,7 +4,7 @@
  * that call's body is the same text; a first call with another body drops it (and gives the
  * request up), so a later call never meets an old answer.
  */
-import { PRELOAD_GLOBAL, type PreloadEntry } from '../web/startPreload';
+import { PRELOAD_GLOBAL, type PreloadEntry } from './preloadEntry';
 
 let entries: PreloadEntry[] | undefined;
 /** Addresses whose first call has been made. */
@@ -37,6 +37,20 @@ export function takePreloaded(url: string, body: string | undefined): PreloadEnt
     // Nothing to give up.
   }
   return undefined;
+}
+
+/**
+ * Gives up every request sent ahead that no call has taken yet: a start-up that is run again
+ * asks afresh rather than take an answer (or a failure) from before.
+ */
+export function dropPreloaded(): void {
+  for (const entry of pending().splice(0)) {
+    try {
+      entry.abort();
+    } catch {
+      // Nothing to give up.
+    }
+  }
 }
 
 /** For tests: forget what was taken and read the page's entries again. */

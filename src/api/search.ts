@@ -1,5 +1,6 @@
+import { acceptedDocument } from './answerReading';
 import { ApiClient } from './ApiClient';
-import { equalsOne, isSet, leadingNumber, list, record } from './readers';
+import { equalsOne, isSet, leadingNumber, list, record } from '../common/utils/readers';
 import type {
   ListingSummary,
   LocationEntry,
@@ -26,11 +27,9 @@ export type SearchOutcome =
 export async function postSearch(params: Partial<SearchParams>): Promise<SearchOutcome> {
   const answer = record(await ApiClient.post('search', params));
   if (equalsOne(answer.success)) {
-    const content = record(answer.data).final_content;
+    const content = acceptedDocument('search', answer);
     // "Found" with nothing found in it is no answer: the list and the filter stay as they are.
-    if (typeof content !== 'object' || content === null || Array.isArray(content)) {
-      return { kind: 'none' };
-    }
+    if (content === undefined) return { kind: 'none' };
     return { kind: 'found', document: content as SearchResultsDocument };
   }
   const data = answer.data;

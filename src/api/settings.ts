@@ -1,4 +1,4 @@
-import { list, record, text } from './readers';
+import { list, record, text } from '../common/utils/readers';
 import type {
   CurrencyEntry,
   CurrencyHeadEntry,

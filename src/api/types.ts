@@ -58,17 +58,6 @@ export type NearbyTexts = TypeOfNode<Settings['nearby']>;
 /** One offer type (segment button on the filter screen). */
 export type OfferTypeEntry = EntryOf<Settings['offertype']['members']['option_dropdown']>;
 
-/** A settings record with a caption and a list of options. */
-export interface OptionList<T> {
-  field_title?: string;
-  option_dropdown?: T[];
-}
-
-export type OfferTypeList = TypeOfNode<Settings['offertype']>;
-
-/** The keyword field. */
-export type KeywordField = TypeOfNode<Settings['keyword']>;
-
 /** One property type: icon and name; `slug` feeds "more-types" and `property-type`. */
 export type PropertyTypeEntry = EntryOf<Settings['property_type']['members']['option_dropdown']>;
 
@@ -167,11 +156,6 @@ export interface SearchParams {
   next_page?: NumLike;
 }
 
-/** Body of "more-types" and "more-locations". */
-export interface SlugRequest {
-  slug: string;
-}
-
 /** One sub-type of a property type. */
 export type SubType = EntryOf<Documents['more-types']['members']['option_dropdown']>;
 
@@ -180,9 +164,6 @@ export interface OptionDropdownData<T> {
   option_dropdown?: T[];
   message?: string;
 }
-
-export type MoreTypesAnswer = ApiAnswer<DocumentOf<'more-types'> & MessageData>;
-export type MoreLocationsAnswer = ApiAnswer<DocumentOf<'more-locations'> & MessageData>;
 
 // ---------------------------------------------------------------------------------------
 // Search results document ("search")
@@ -212,11 +193,6 @@ export type SearchAnswer = ApiAnswer<SearchSuccessData & SearchFailureData>;
 // ---------------------------------------------------------------------------------------
 // Listing detail document ("property-detial")
 // ---------------------------------------------------------------------------------------
-
-/** Body of "property-detial". */
-export interface ListingDetailRequest {
-  property_id: NumLike;
-}
 
 export type GalleryImage = EntryOf<Detail['gallery']>;
 
@@ -297,9 +273,3 @@ export interface ContactRequest {
   'contact-no': string;
   c_msg: string;
 }
-
-/** Answer of "schedule-tour": only `data.message` is read. */
-export type TourAnswer = MessageAnswer;
-
-/** Answer of "contact-author": only `data.message` is read. */
-export type ContactAnswer = MessageAnswer;

@@ -1,42 +1,21 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-
-import { navigateFromIntro } from './intro';
-import { landOnTarget } from './links/landing';
 import { firstRunStyles } from './firstRunStyles';
+import { useIntro } from './useIntro';
 import type { ScreenProps } from '../navigation/routes';
-import { list, record, text } from '../api/readers';
+import { list, record, text } from '../common/utils/readers';
 import type { LookingFor, OfferChoice } from '../api/types';
 import { enterPresses, Images, Theme, Typography, WP } from '../common';
-import type { RootState } from '../store';
 import { useBrandColour, useSettings } from '../store/selectors';
 
 /** First-run question: what is the visitor looking for. */
 export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const go = useIntro(navigation);
   const settings = useSettings();
   const doc = record(settings);
   const brand = useBrandColour();
   const lookingFor = record<LookingFor>(doc.looking_for);
   // Every answer the server lists gets its button, two to a row.
   const answers = list<OfferChoice>(lookingFor.status).map((a) => record(a));
-
-  const go = (route: 'searchlist' | 'locationShare', offerSlug?: string) => {
-    const state = store.getState();
-    void navigateFromIntro(
-      {
-        dispatch,
-        settings: state.intro.settings,
-        filterState: state.filters.filtersresponse,
-        searchParams: state.filters.searchparams,
-        reset: () => void landOnTarget(navigation, store),
-        navigate: (r, params) => navigation.navigate(r, params),
-      },
-      route,
-      offerSlug,
-    );
-  };
 
   return (
     <View style={firstRunStyles.page} testID="intro">

@@ -1,11 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { firstRunStyles } from './firstRunStyles';
-import type { RootState } from '../store';
-import { landOnTarget } from './links/landing';
+import { useLocationShare } from './useLocationShare';
 import type { ScreenProps } from '../navigation/routes';
-import { record, text } from '../api/readers';
+import { record, text } from '../common/utils/readers';
 import type { NearbyTexts } from '../api/types';
 import { enterPresses, Images, requestPosition, Theme, Typography, WP } from '../common';
 import { useBrandColour, useSettings } from '../store/selectors';
@@ -22,9 +20,7 @@ export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>
   const doc = record(settings);
   const brand = useBrandColour();
   const nearby = record<NearbyTexts>(doc.nearby);
-  const store = useStore<RootState>();
-  // The results list, and above it what the address named.
-  const navigate = (_route: 'searchlist') => void landOnTarget(navigation, store);
+  const navigate = useLocationShare(navigation);
 
   return (
     <View style={firstRunStyles.page} testID="locationShare">

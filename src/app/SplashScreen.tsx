@@ -1,30 +1,16 @@
-import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { landOnTarget } from './links/landing';
-import { fetchData } from './startup';
+import { useSplash } from './useSplash';
 import type { ScreenProps } from '../navigation/routes';
-import { Images, Lumper, Theme, WP } from '../common';
-import type { RootState } from '../store';
+import { Images, Lumper, Theme, Typography, WP } from '../common';
 
-/** The first route: runs the start-up once and shows the logo while it does. */
+/**
+ * The first route: runs the start-up and shows the logo while it does. A start-up that brought
+ * no settings says why and offers to try again; offline it also tries again by itself once the
+ * connection is back.
+ */
 export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const isLoading = useSelector((state: RootState) => state.intro.loading);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchData({
-      dispatch,
-      navigate: (route) => navigation.navigate(route),
-      // The results list, and above it what the address named.
-      reset: () => void landOnTarget(navigation, store),
-    });
-  }, [dispatch, navigation, store]);
+  const { isLoading, failure, retry } = useSplash(navigation);
 
   return (
     <View style={styles.page} testID="splash">
@@ -40,6 +26,22 @@ export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
         <View style={styles.indicator}>
           {isLoading ? <Lumper lumper color={Theme.blueBtnBg} testID="splash-loading" /> : null}
         </View>
+        {failure && !isLoading ? (
+          <View style={styles.failure} testID="splash-failed">
+            <Text style={styles.message} accessibilityRole="alert" testID="splash-failed-text">
+              {failure.message}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Try again"
+              testID="splash-retry"
+              onPress={retry}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>Try again</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </View>
       <Image
         source={Images.splashBottom}
@@ -57,4 +59,18 @@ const styles = StyleSheet.create({
   logo: { width: WP(60), height: WP(30) },
   indicator: { height: WP(15), justifyContent: 'center', marginTop: WP(4) },
   bottom: { width: WP(100), height: WP(35) },
+  failure: { alignItems: 'center', paddingHorizontal: WP(8), gap: WP(5) },
+  message: {
+    fontSize: Typography.four,
+    color: Theme.blackFontColor,
+    textAlign: 'center',
+    lineHeight: WP(6),
+  },
+  retry: {
+    backgroundColor: Theme.blueBtnBg,
+    paddingHorizontal: WP(8),
+    paddingVertical: WP(3),
+    borderRadius: WP(2),
+  },
+  retryText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
 });

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 
-import { list, record } from '../api/readers';
+import { list, record } from '../common/utils/readers';
 import type { OfferTypeEntry, SearchParams, SettingsDocument } from '../api/types';
 import type { FilterState } from '../search/filter/filterState';
 import { updateFilters, updateSearchParams, type AppAction } from '../store/actions';

@@ -1,4 +1,4 @@
-import { fetchData } from './startup';
+import { fetchData, STARTUP_FAILED, STARTUP_OFFLINE } from './startup';
 import { ApiClient } from '../api/ApiClient';
 import type { AppAction } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
@@ -19,7 +19,11 @@ const settingsAnswer = () => ({
   },
 });
 
-function run(answer: unknown, read: KeyRead = { ok: true, value: null }) {
+function run(
+  answer: unknown,
+  read: KeyRead = { ok: true, value: null },
+  isConnected: () => Promise<boolean> = async () => true,
+) {
   const { store } = createAppStore();
   const seen: AppAction[] = [];
   const dispatch = <T extends AppAction>(action: T): T => {
@@ -36,7 +40,7 @@ function run(answer: unknown, read: KeyRead = { ok: true, value: null }) {
     setTimeout(readDone, 0);
     return read;
   });
-  const done = fetchData({ dispatch, navigate, reset, readFirstTime });
+  const done = fetchData({ dispatch, navigate, reset, readFirstTime, isConnected });
   return { store, seen, navigate, reset, readFirstTime, done, decided };
 }
 
@@ -74,14 +78,28 @@ test.each<[string, KeyRead]>([
   expect(navigate).not.toHaveBeenCalled();
 });
 
-test.each([
-  ['an answer whose success is not 1', { success: 0, data: { final_content: {} } }],
-  ['no answer', undefined],
-  ['the server-error record', { success: false }],
-  ['success without a document', { success: 1, data: {} }],
-])('%s leaves the splash idle with nothing stored', async (_name, answer) => {
-  const { store, seen, navigate, reset, readFirstTime, done } = run(answer);
-  await done;
+test.each<[string, unknown, boolean, string]>([
+  [
+    'a refusal with a message',
+    { success: 0, data: { message: ' Site closed ' } },
+    true,
+    'Site closed',
+  ],
+  ['a refusal without one', { success: 0, data: { final_content: {} } }, true, STARTUP_FAILED],
+  ['success as "false"', { success: 'false', data: { final_content: {} } }, true, STARTUP_FAILED],
+  ['no answer, online', undefined, true, STARTUP_FAILED],
+  ['no answer, offline', undefined, false, STARTUP_OFFLINE],
+  // A server that answers is reachable, whatever the device says of its connection.
+  ['the server-error record, offline', { success: false }, false, STARTUP_FAILED],
+  ['success without a document', { success: 1, data: {} }, true, STARTUP_FAILED],
+  ['a document that is a list', { success: 1, data: { final_content: [] } }, true, STARTUP_FAILED],
+])('%s: nothing stored, the failure says so', async (_name, answer, connected, message) => {
+  const { store, seen, navigate, reset, readFirstTime, done } = run(
+    answer,
+    undefined,
+    async () => connected,
+  );
+  expect(await done).toEqual({ kind: 'failed', message, offline: message === STARTUP_OFFLINE });
   await new Promise((r) => setTimeout(r, 5));
   expect(seen.map((a) => a.type)).toEqual(['LOADING', 'LOADING']);
   expect(store.getState().intro).toEqual({ settings: null, loading: false });
@@ -89,4 +107,13 @@ test.each([
   expect(readFirstTime).not.toHaveBeenCalled();
   expect(navigate).not.toHaveBeenCalled();
   expect(reset).not.toHaveBeenCalled();
+});
+
+test('a second run after a failure starts the app', async () => {
+  const first = run(undefined);
+  expect((await first.done).kind).toBe('failed');
+  const second = run(settingsAnswer());
+  expect(await second.done).toEqual({ kind: 'started' });
+  await second.decided;
+  expect(second.navigate).toHaveBeenCalledWith('introMain');
 });

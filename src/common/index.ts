@@ -18,7 +18,6 @@ export { enterPresses } from './utils/keyboard';
 export { getConfirmation } from './utils/confirmation';
 export { convertMonthToDate } from './utils/dates';
 export { androidOrIos, getScreenWidth, getScreenHeight } from './utils/device';
-export { debugLog } from './utils/debugLog';
 export {
   GENERAL_ERROR_MSG,
   INTERNET_CONNECTION_ERROR,
@@ -26,18 +25,12 @@ export {
   HEADER_HEIGHT,
   TAB_BAR_HEIGHT,
 } from './constants';
-export { requestPosition, type PositionResult } from './platform/position';
+export { requestPosition } from './platform/position';
 export { openLink } from './platform/links';
 export { useBackToClose } from './platform/backToClose';
 export { MapView, type MapHandle, type MapMarker, type MapRegion } from './platform/MapView';
 export { DEFAULT_REGION } from './platform/mapTypes';
-export { telLink, whatsappLink, whatsappMessage } from './utils/contactLinks';
+export { telLink, whatsappLink } from './utils/contactLinks';
 export { recordsOf, uniqueKeys } from './utils/listItems';
 export { shareApp } from './platform/share';
-export {
-  SHARE_TITLE,
-  STORE_LINK,
-  pageShareContent,
-  shareContent,
-  type ShareContent,
-} from './platform/shareMessage';
+export { SHARE_TITLE, STORE_LINK } from './platform/shareMessage';

@@ -1,53 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { compareRows } from './savedLogic';
-import { fetchListingDetail } from '../api/listingDetail';
-import { text } from '../api/readers';
-import type { ListingDetail } from '../api/types';
+import { useCompare } from './useCompare';
+import { text } from '../common/utils/readers';
 import { Header, Theme, Typography, WP } from '../common';
 import type { ScreenProps } from '../navigation/routes';
-import type { RootState } from '../store';
 import { useBrandColour } from '../store/selectors';
-
-type Fetched = { state: 'loading' } | { state: 'done'; detail: ListingDetail | undefined };
 
 /** Two or three saved homes side by side, from their detail documents. */
 export function CompareScreen({ navigation, route }: ScreenProps<'savedcompare'>) {
   const brand = useBrandColour();
-  const wanted = route.params?.ids;
-  const saved = useSelector((s: RootState) => s.shortlist.saved);
-  const entries = useMemo(
-    () =>
-      (Array.isArray(wanted) ? wanted : [])
-        .map((id) => saved.find((s) => s.id === String(id)))
-        .filter((e) => e !== undefined)
-        .slice(0, 3),
-    // The homes picked when the screen opened stay, even if one is unsaved meanwhile.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [wanted],
-  );
-  const [fetched, setFetched] = useState<Fetched[]>(() =>
-    entries.map(() => ({ state: 'loading' })),
-  );
-
-  useEffect(() => {
-    let open = true;
-    entries.forEach((e, i) => {
-      void fetchListingDetail(e.summary.property_id).then((detail) => {
-        if (!open) return;
-        setFetched((now) => now.map((f, j) => (j === i ? { state: 'done', detail } : f)));
-      });
-    });
-    return () => {
-      open = false;
-    };
-  }, [entries]);
-
-  const busy = fetched.some((f) => f.state === 'loading');
-  const rows = compareRows(fetched.map((f) => (f.state === 'done' ? f.detail : undefined)));
-  const failed = fetched.map((f) => f.state === 'done' && f.detail === undefined);
+  const { entries, loading, busy, failed, rows, currencyNote } = useCompare(route.params?.ids);
   // The label column and two or three listing columns share the width; nothing scrolls sideways.
   const colWidth = entries.length === 3 ? WP(26) : WP(39);
 
@@ -90,6 +52,11 @@ export function CompareScreen({ navigation, route }: ScreenProps<'savedcompare'>
               </View>
             ))}
           </View>
+          {currencyNote ? (
+            <Text style={styles.note} testID="savedcompare-currencies" accessibilityRole="alert">
+              {currencyNote}
+            </Text>
+          ) : null}
           {busy ? (
             <ActivityIndicator color={brand} style={styles.busy} testID="savedcompare-loading" />
           ) : null}
@@ -106,7 +73,7 @@ export function CompareScreen({ navigation, route }: ScreenProps<'savedcompare'>
                   style={[styles.value, { width: colWidth }]}
                   testID={`savedcompare-${r.label}-${i}`}
                 >
-                  {fetched[i]?.state === 'loading' ? '…' : v}
+                  {loading[i] ? '…' : v}
                 </Text>
               ))}
             </View>
@@ -135,6 +102,14 @@ const styles = StyleSheet.create({
     color: Theme.black,
   },
   busy: { marginVertical: WP(3) },
+  note: {
+    marginVertical: WP(2),
+    padding: WP(2.5),
+    borderRadius: WP(1.5),
+    backgroundColor: '#fff4e5',
+    fontSize: Typography.three,
+    color: Theme.black,
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: WP(8) },
   emptyText: { textAlign: 'center', fontSize: Typography.three + 1, color: Theme.darkgrey },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useMarks } from './useShortlist';
+import { useMarks } from './useSaved';
 import { Theme, Typography, WP } from '../common';
 
 /** The small "New" and "Viewed" marks of a results card; nothing when neither applies. */

@@ -1,53 +1,12 @@
-import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 
-import { paramsToKeep, searchSummary } from './savedLogic';
-import { list, text } from '../api/readers';
-import type { ListingSummary } from '../api/types';
-import { storedSearchQuery } from '../navigation/links/address';
-import { GLOBAL_SHEET, showToast, Theme, Typography, WP } from '../common';
-import type { RootState } from '../store';
-import { saveSearch } from '../store/actions';
-
-const MAX_NAME = 120;
+import { MAX_SEARCH_NAME as MAX_NAME } from './savedEdits';
+import { useSaveSearch } from './useSaveSearch';
+import { GLOBAL_SHEET, Theme, Typography, WP } from '../common';
 
 /** "Save this search" on the results list, with a sheet to name it. */
 export function SaveSearchButton({ brand }: { brand: string }) {
-  const store = useStore<RootState>();
-  const settings = useSelector((s: RootState) => s.intro.settings);
-  const [open, setOpen] = useState(false);
-  const [name, setName] = useState('');
-  const [fallback, setFallback] = useState('');
-
-  const start = () => {
-    const summary = searchSummary(store.getState().filters.searchparams, settings);
-    setFallback(summary);
-    setName(summary);
-    setOpen(true);
-  };
-  const save = () => {
-    const state = store.getState();
-    const ids = list<ListingSummary>(state.search.searchlist)
-      .map((l) => text(l?.property_id))
-      .filter((id) => id !== '');
-    const full = state.shortlist.searches.length >= 50;
-    store.dispatch(
-      saveSearch({
-        name: name.trim().slice(0, MAX_NAME) || fallback,
-        params: paramsToKeep(state.filters.searchparams),
-        query: storedSearchQuery(state),
-        ids,
-        at: Date.now(),
-      }),
-    );
-    setOpen(false);
-    showToast(
-      full
-        ? 'Search saved. You can keep 50 searches, so the oldest was removed.'
-        : 'Search saved. Find it under Saved.',
-    );
-  };
+  const { open, setOpen, name, setName, start, save } = useSaveSearch();
 
   return (
     <>

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { useIsSaved, useToggleSaved } from './useShortlist';
-import { isSet, record, text } from '../api/readers';
+import { useHeartFilled, useToggleSaved } from './useSaved';
+import { record, text } from '../common/utils/readers';
 import type { ListingSummary } from '../api/types';
 import { enterPresses, GLOBAL_SHEET, Images, Theme, WP } from '../common';
 
@@ -14,22 +14,21 @@ export type SavedHeartProps = {
 };
 
 /**
- * The heart: saves the listing on the device or removes it, without a request. Drawn filled
- * when the visitor saved it or the server marks it a favourite (`isfav`).
+ * The heart: saves the listing on the device or removes it, without a request. Drawn filled,
+ * and named "Remove … from saved", when the visitor saved it or the server marks it a favourite
+ * (`isfav`) that the visitor has not taken out.
  */
 function SavedHeartView({ listing, testID, look = 'card' }: SavedHeartProps) {
   const l = record<ListingSummary>(listing);
-  const id = text(l.property_id);
-  const saved = useIsSaved(id);
+  const filled = useHeartFilled(listing);
   const toggle = useToggleSaved();
   const title = text(l.title) || 'this home';
-  const filled = saved || isSet(l.isfav);
   const press = () => toggle(listing);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={saved ? `Remove ${title} from saved` : `Save ${title}`}
-      aria-pressed={saved}
+      accessibilityLabel={filled ? `Remove ${title} from saved` : `Save ${title}`}
+      aria-pressed={filled}
       testID={testID}
       hitSlop={WP(2)}
       onPress={press}

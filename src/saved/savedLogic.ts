@@ -1,4 +1,4 @@
-import { list, record, text } from '../api/readers';
+import { list, record, text } from '../common/utils/readers';
 import type {
   ListingDetail,
   ListingSummary,
@@ -6,6 +6,7 @@ import type {
   SearchParams,
   SettingsDocument,
 } from '../api/types';
+import { priceSuffix } from '../listing/detail/listingDetailView';
 import type { SavedSearch, ShortlistState } from '../store/stateTypes';
 
 type Options = { [key: string]: unknown }[];
@@ -27,6 +28,18 @@ export function groupDigits(value: string): string {
   const [whole, fraction] = digits.split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return fraction ? `${grouped}.${fraction}` : grouped;
+}
+
+/** A bound as a number ("2,500" → 2500); NaN for text that is not one. */
+function boundValue(value: unknown): number {
+  const t = text(value).replace(/,/g, '').trim();
+  return /^-?\d+(\.\d+)?$/.test(t) ? Number(t) : NaN;
+}
+
+/** A bound the visitor left at the site's own end of the range says nothing: it is dropped. */
+function ownBound(value: string, siteEnd: unknown): string {
+  const n = boundValue(value);
+  return !Number.isNaN(n) && n === boundValue(siteEnd) ? '' : value;
 }
 
 function range(min: string, max: string, unit = ''): string | undefined {
@@ -92,10 +105,18 @@ export function searchSummary(
   if (keyword) parts.push(`“${keyword}”`);
   parts.push(atLeast(s, 'bedrooms', value('type-beds'), 'beds'));
   parts.push(atLeast(s, 'bathrooms', value('type-bath'), 'baths'));
-  const price = range(value('min-price'), value('max-price'));
+  const sitePrice = record<Record<string, unknown>>(s.price);
+  const siteArea = record<Record<string, unknown>>(s.area);
+  const price = range(
+    ownBound(value('min-price'), sitePrice.min_price),
+    ownBound(value('max-price'), sitePrice.max_price),
+  );
   const currency = value('currency-type');
   parts.push(price && currency ? `${price} ${currency.toUpperCase()}` : price);
-  const area = range(value('min-area'), value('max-area'));
+  const area = range(
+    ownBound(value('min-area'), siteArea.min_area_unit),
+    ownBound(value('max-area'), siteArea.max_area_unit),
+  );
   if (area) parts.push(`area ${area}`);
   const sent = p['prop-amens'];
   const amenities = (Array.isArray(sent) ? sent.map(text) : text(sent).split(',')).filter(
@@ -114,6 +135,67 @@ export function searchSummary(
   }
   const shown = parts.filter((x): x is string => !!x);
   return shown.length > 0 ? shown.join(' · ') : 'All listings';
+}
+
+/**
+ * What makes two searches the same search: the values they send, leaving out empty ones, the
+ * page and the order of the results. Amenities count as a set.
+ */
+export function searchIdentity(params: Partial<SearchParams>): string {
+  const p = record<Record<string, unknown>>(params);
+  const kept: [string, string][] = [];
+  for (const [key, raw] of Object.entries(p)) {
+    if (key === 'next_page' || key === 'sort_by') continue;
+    const values = (Array.isArray(raw) ? raw.map(text) : text(raw).split(','))
+      .map((v) => v.trim())
+      .filter((v) => v !== '');
+    if (values.length === 0) continue;
+    kept.push([key, (key === 'prop-amens' ? [...values].sort() : values).join(',')]);
+  }
+  return JSON.stringify(kept.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+/** The saved search that sends the same as `params`, if one is kept. */
+export function findSameSearch(
+  searches: readonly SavedSearch[],
+  params: Partial<SearchParams>,
+): SavedSearch | undefined {
+  const wanted = searchIdentity(params);
+  return searches.find((s) => searchIdentity(s.params) === wanted);
+}
+
+/** The list with each search kept once: the first (newest) of a repeated one stays. */
+export function withoutRepeats(searches: readonly SavedSearch[]): readonly SavedSearch[] {
+  const seen = new Set<string>();
+  const kept = searches.filter((s) => {
+    const identity = searchIdentity(s.params);
+    if (seen.has(identity)) return false;
+    seen.add(identity);
+    return true;
+  });
+  return kept.length === searches.length ? searches : kept;
+}
+
+/** A removed entry put back where it was, among what the list holds now. */
+export function putBack<E extends { id: string }>(
+  entries: readonly E[],
+  entry: E,
+  index: number,
+): E[] {
+  const rest = entries.filter((e) => e.id !== entry.id);
+  const at = Math.max(0, Math.min(index, rest.length));
+  return [...rest.slice(0, at), entry, ...rest.slice(at)];
+}
+
+/** The one entry that left the list between two of its versions, and where it was. */
+export function removedEntry<E extends { id: string }>(
+  before: readonly E[],
+  after: readonly E[],
+): { entry: E; index: number } | undefined {
+  if (after.length !== before.length - 1) return undefined;
+  const ids = new Set(after.map((e) => e.id));
+  const index = before.findIndex((e) => !ids.has(e.id));
+  return index < 0 ? undefined : { entry: before[index], index };
 }
 
 /** The line under a saved search: what its last run found that the run before had not. */
@@ -178,6 +260,34 @@ export function knownSummary(
   );
 }
 
+/** A price with the period it is paid in, as the listing's page shows it ("$ 900 /month"). */
+function withPeriod(price: string, period: unknown): string {
+  return price.trim() === '' ? '' : `${price.trim()}${priceSuffix(period)}`;
+}
+
+/**
+ * The currency a price is written in: what is left of it without its digits and separators
+ * ("$ 250,000" → "$", "1.200 EUR" → "EUR"); "" for a text without an amount.
+ */
+function currencyMark(price: unknown): string {
+  const t = text(price);
+  if (!/\d/.test(t)) return '';
+  return t
+    .replace(/[\d.,'’\u00a0\s]+/g, ' ')
+    .trim()
+    .replace(/\s+/g, ' ')
+    .toUpperCase();
+}
+
+/** A warning when the compared prices are in more than one currency; undefined otherwise. */
+export function currencyNote(details: readonly (ListingDetail | undefined)[]): string | undefined {
+  const marks = [
+    ...new Set(details.map((d) => (d ? currencyMark(record<ListingDetail>(d).main_price) : ''))),
+  ].filter((m) => m !== '');
+  if (marks.length < 2) return undefined;
+  return `These prices are in different currencies (${marks.join(', ')}) and are not converted.`;
+}
+
 /** One row of the comparison: a fact's name and each listing's value ("—" when unknown). */
 export type CompareRow = { label: string; values: string[] };
 
@@ -195,9 +305,13 @@ function overviewValue(d: ListingDetail, pattern: RegExp): string {
  * offer. A listing whose document did not come (undefined) shows a dash in every row; so does
  * a fact its document leaves empty.
  */
-export function compareRows(details: readonly (ListingDetail | undefined)[]): CompareRow[] {
-  const facts: [string, (d: ListingDetail) => string][] = [
-    ['Price', (d) => text(d.main_price)],
+export function compareRows(
+  details: readonly (ListingDetail | undefined)[],
+  periods: readonly unknown[] = [],
+): CompareRow[] {
+  const facts: [string, (d: ListingDetail, i: number) => string][] = [
+    // The detail document has no period of its own: the card's (`after_prefix`) is shown.
+    ['Price', (d, i) => withPeriod(text(d.main_price), periods[i])],
     ['Beds', (d) => text(d.rooms)],
     ['Baths', (d) => text(d.baths)],
     ['Area', (d) => overviewValue(d, /floor area|^area|size/i)],
@@ -206,9 +320,9 @@ export function compareRows(details: readonly (ListingDetail | undefined)[]): Co
   ];
   return facts.map(([label, read]) => ({
     label,
-    values: details.map((d) => {
+    values: details.map((d, i) => {
       if (!d) return DASH;
-      const v = read(record<ListingDetail>(d)).trim();
+      const v = read(record<ListingDetail>(d), i).trim();
       return v === '' ? DASH : v;
     }),
   }));

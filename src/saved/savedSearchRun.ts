@@ -1,7 +1,7 @@
 import type { Store } from 'redux';
 
 import { paramsToKeep } from './savedLogic';
-import { list, text } from '../api/readers';
+import { list, text } from '../common/utils/readers';
 import { fetchChildLocations, fetchSubTypes, type SearchOutcome } from '../api/search';
 import type { ListingSummary, SearchParams, SettingsDocument } from '../api/types';
 import { requestPosition } from '../common/platform/position';

@@ -2,8 +2,8 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { CARD } from './cardLayout';
-import { cardView, type ContactButton, type WhatsappForm } from './listingCardView';
-import { record } from '../api/readers';
+import { cardView, type CardContact, type WhatsappForm } from './listingCardView';
+import { record } from '../common/utils/readers';
 import type { ListingSummary } from '../api/types';
 import { enterPresses, Images, Theme, Typography, WP, openLink } from '../common';
 
@@ -76,7 +76,7 @@ function ContactLink({
   brand,
   testID,
 }: {
-  button: ContactButton;
+  button: CardContact;
   kind: 'whatsapp' | 'call';
   brand: string;
   testID: string;

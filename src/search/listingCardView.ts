@@ -1,9 +1,9 @@
-import { equalsOne, isSet, record, text } from '../api/readers';
+import { equalsOne, isSet, record, text } from '../common/utils/readers';
 import type { ContactNumber, ListingSummary } from '../api/types';
 import { telLink, whatsappLink } from '../common';
 
-/** A contact button of a card: its label and the link it opens. */
-export type ContactButton = { label: string; url: string };
+/** The link a card's contact button opens, and its label. */
+export type CardContact = { label: string; url: string };
 
 /** What a result card shows, read tolerantly from a listing summary. */
 export type CardView = {
@@ -21,8 +21,8 @@ export type CardView = {
   rooms: string;
   baths: string;
   area: string;
-  whatsapp: ContactButton | undefined;
-  call: ContactButton | undefined;
+  whatsapp: CardContact | undefined;
+  call: CardContact | undefined;
 };
 
 /**

@@ -1,5 +1,5 @@
 import * as T from './actionTypes';
-import type { FilterState, StoredShortlist } from './stateTypes';
+import type { FilterState, SavedSearch, StoredShortlist } from './stateTypes';
 import type {
   ListingDetail,
   ListingSummary,
@@ -35,11 +35,16 @@ export type ShortlistRestoreAction = {
   type: typeof T.SHORTLIST_RESTORE;
   data: StoredShortlist | undefined;
 };
+/** A write of the shortlist failed: the store goes back to the copy the device holds. */
+export type ShortlistNotStoredAction = {
+  type: typeof T.SHORTLIST_NOT_STORED;
+  data: StoredShortlist;
+};
 export type SaveListingAction = {
   type: typeof T.SAVE_LISTING;
   data: { summary: ListingSummary; at: number };
 };
-export type RemoveSavedAction = { type: typeof T.REMOVE_SAVED; data: string };
+export type RemoveSavedListingAction = { type: typeof T.REMOVE_SAVED_LISTING; data: string };
 export type ListingViewedAction = {
   type: typeof T.LISTING_VIEWED;
   data: { summary: ListingSummary; at: number };
@@ -56,6 +61,8 @@ export type SaveSearchAction = {
   };
 };
 export type RemoveSearchAction = { type: typeof T.REMOVE_SEARCH; data: string };
+/** The saved searches as a whole, each entry as given (a rename, an Undo, repeats merged). */
+export type ReplaceSearchesAction = { type: typeof T.REPLACE_SEARCHES; data: SavedSearch[] };
 export type SavedSearchRunAction = {
   type: typeof T.SAVED_SEARCH_RUN;
   data: { id: string; ids: string[]; at: number };
@@ -64,12 +71,14 @@ export type SavedSearchRunAction = {
 export type ShortlistAction =
   | ShortlistRestoreAction
   | SaveListingAction
-  | RemoveSavedAction
+  | RemoveSavedListingAction
   | ListingViewedAction
   | ClearViewedAction
   | SaveSearchAction
   | RemoveSearchAction
-  | SavedSearchRunAction;
+  | ReplaceSearchesAction
+  | SavedSearchRunAction
+  | ShortlistNotStoredAction;
 
 export type AppAction =
   | ShortlistAction
@@ -126,7 +135,10 @@ export const saveListing = (summary: ListingSummary, at: number): SaveListingAct
   data: { summary, at },
 });
 
-export const removeSaved = (id: string): RemoveSavedAction => ({ type: T.REMOVE_SAVED, data: id });
+export const removeSavedListing = (id: string): RemoveSavedListingAction => ({
+  type: T.REMOVE_SAVED_LISTING,
+  data: id,
+});
 
 export const listingViewed = (summary: ListingSummary, at: number): ListingViewedAction => ({
   type: T.LISTING_VIEWED,
@@ -145,7 +157,17 @@ export const removeSearch = (id: string): RemoveSearchAction => ({
   data: id,
 });
 
+export const replaceSearches = (searches: readonly SavedSearch[]): ReplaceSearchesAction => ({
+  type: T.REPLACE_SEARCHES,
+  data: [...searches],
+});
+
 export const savedSearchRun = (data: SavedSearchRunAction['data']): SavedSearchRunAction => ({
   type: T.SAVED_SEARCH_RUN,
+  data,
+});
+
+export const shortlistNotStored = (data: StoredShortlist): ShortlistNotStoredAction => ({
+  type: T.SHORTLIST_NOT_STORED,
   data,
 });

@@ -9,6 +9,7 @@ import { getStoredState, PERSISTED_SLICES } from './restore';
 import { rootReducer, type RootState } from './rootReducer';
 import { startShortlistPersistence } from './shortlistStorage';
 import { BASE_URL } from '../api/baseUrl';
+import { showToast } from '../common/utils/toast';
 
 export const PERSIST_CONFIG = {
   key: 'root',
@@ -28,8 +29,9 @@ export function createAppStore() {
   // Two middleware stages: deferred payloads first, then function actions.
   const store = createStore(persisted, applyMiddleware(promiseMiddleware, thunk));
   const persistor = persistStore(store);
-  // The visitor's shortlist has its own key per site and its own reader.
-  const shortlistRestored = startShortlistPersistence(store, BASE_URL);
+  // The visitor's shortlist has its own key per site and its own reader; a change that cannot
+  // be stored is undone and the visitor told.
+  const shortlistRestored = startShortlistPersistence(store, BASE_URL, { notify: showToast });
   return { store, persistor, shortlistRestored };
 }
 

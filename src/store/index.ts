@@ -8,5 +8,3 @@ const created = createAppStore();
 export const STORE = created.store;
 /** Restores the saved `auth` slice in the background and saves it when it changes. */
 export const PERSISTOR = created.persistor;
-
-export type AppDispatch = typeof STORE.dispatch;

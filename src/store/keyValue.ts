@@ -22,3 +22,23 @@ export async function writeKey(key: string, value: string): Promise<boolean> {
     return false;
   }
 }
+
+type KeyStore = Pick<typeof AsyncStorage, 'setItem'>;
+
+/**
+ * Keeps a stored text this version could not read under a key of its own
+ * (`<key>:unread:<time>`), before the app writes its own under `key`; false when that failed,
+ * and then nothing may be written over the original.
+ */
+export async function keepUnread(
+  key: string,
+  serialized: string,
+  storage: KeyStore = AsyncStorage,
+): Promise<boolean> {
+  try {
+    await storage.setItem(`${key}:unread:${Date.now()}`, serialized);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,5 +1,6 @@
 import type { PersistConfig, PersistedState } from 'redux-persist';
 
+import { keepUnread } from './keyValue';
 import type { AuthState } from './reducers/auth';
 import { debugLog } from '../common/utils/debugLog';
 
@@ -34,15 +35,23 @@ function parse(text: unknown): { ok: true; value: unknown } | { ok: false } {
  * What the stored record under "root" gives back: the `auth` slice when it is sound, and
  * nothing else. The record holds each slice as its own JSON text; a slice that is not
  * persisted, a sound-looking one included, is dropped, as is a slice or a record that cannot
- * be read. Each drop is logged. Never raises.
+ * be read. Each drop is logged. Never raises. Tells too whether something of the visitor's was
+ * not read: the record itself or its `auth` slice (slices that are not persisted are dropped by
+ * design).
  */
-export function restoreStoredRecord(serialized: string | null | undefined): PersistedState {
-  if (serialized === null || serialized === undefined || serialized === '') return undefined;
+function readStoredRecord(serialized: string | null | undefined): {
+  restored: PersistedState;
+  unread: boolean;
+} {
+  if (serialized === null || serialized === undefined || serialized === '') {
+    return { restored: undefined, unread: false };
+  }
   const whole = parse(serialized);
   if (!whole.ok || !isRecord(whole.value)) {
     debugLog(DROPPED_LOG, 'the record is not readable');
-    return undefined;
+    return { restored: undefined, unread: true };
   }
+  let unread = false;
   const restored: Record<string, unknown> = {};
   for (const [key, raw] of Object.entries(whole.value)) {
     // The persistence layer's own bookkeeping (version, rehydrated) is rebuilt on every start.
@@ -55,14 +64,19 @@ export function restoreStoredRecord(serialized: string | null | undefined): Pers
     const auth = slice.ok ? readAuth(slice.value) : undefined;
     if (auth === undefined) {
       debugLog(DROPPED_LOG, key);
+      unread = true;
       continue;
     }
     restored[key] = auth;
   }
-  return restored as PersistedState;
+  return { restored: restored as PersistedState, unread };
 }
 
-/** Reads the stored record for the persistence layer; a failed read restores nothing. */
+/**
+ * Reads the stored record for the persistence layer; a failed read restores nothing. A record
+ * that is not read whole is first kept under a key of its own, since the layer writes its own
+ * record over it right after.
+ */
 export async function getStoredState(
   config: Pick<PersistConfig<never>, 'key' | 'keyPrefix' | 'storage'>,
 ): Promise<PersistedState> {
@@ -74,5 +88,7 @@ export async function getStoredState(
     debugLog(DROPPED_LOG, error);
     return undefined;
   }
-  return restoreStoredRecord(serialized);
+  const { restored, unread } = readStoredRecord(serialized);
+  if (unread && serialized) await keepUnread(key, serialized, config.storage);
+  return restored;
 }

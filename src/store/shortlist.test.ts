@@ -4,7 +4,7 @@ import { createStore } from 'redux';
 import {
   clearViewed,
   listingViewed,
-  removeSaved,
+  removeSavedListing,
   restoreShortlist,
   saveListing,
   saveSearch,
@@ -38,9 +38,13 @@ describe('the shortlist reducer', () => {
       ['1', 30],
       ['2', 20],
     ]);
-    const removed = shortlist(s, removeSaved('2'));
+    const removed = shortlist(s, removeSavedListing('2'));
     expect(removed.saved.map((e) => e.id)).toEqual(['1']);
-    expect(shortlist(removed, removeSaved('nope'))).toBe(removed);
+    // Removing a listing that is not in the list keeps the visitor's choice, once.
+    const declined = shortlist(removed, removeSavedListing('nope'));
+    expect(declined.saved).toBe(removed.saved);
+    expect(declined.unsaved).toEqual(['nope', '2']);
+    expect(shortlist(declined, removeSavedListing('nope'))).toBe(declined);
     // A listing without an id cannot be told apart from another: it is not saved.
     expect(shortlist(s, saveListing({} as ListingSummary, 1))).toBe(s);
   });
@@ -61,7 +65,7 @@ describe('the shortlist reducer', () => {
     for (let i = 1; i <= CAPS.saved; i++) s = shortlist(s, saveListing(home(i), i));
     expect(pushedOut(s, home(9999))?.id).toBe('1');
     expect(pushedOut(s, home(7))).toBeUndefined();
-    expect(pushedOut(shortlist(s, removeSaved('5')), home(9999))).toBeUndefined();
+    expect(pushedOut(shortlist(s, removeSavedListing('5')), home(9999))).toBeUndefined();
   });
 
   test('a later search with a new price refreshes the summary and keeps the price it was saved at', () => {
@@ -161,7 +165,7 @@ describe('the stored shortlist', () => {
     [
       'version 1, before saved searches',
       JSON.stringify({ version: 1, saved: [saved], viewed: [viewed] }),
-      { saved: [saved], viewed: [viewed], searches: [] },
+      { saved: [saved], viewed: [viewed], searches: [], unsaved: [] },
       false,
     ],
     [
@@ -172,7 +176,7 @@ describe('the stored shortlist', () => {
         viewed: 'nope',
         searches: [{ id: 's1', name: 'x', params: {}, savedAt: 1, lastRunAt: 1, lastIds: [1] }],
       }),
-      { saved: [saved], viewed: [], searches: [] },
+      { saved: [saved], viewed: [], searches: [], unsaved: [] },
       true,
     ],
   ])('%s', (_, stored, expected, logs) => {

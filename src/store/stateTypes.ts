@@ -70,9 +70,19 @@ export type StoredShortlist = {
   saved: SavedListing[];
   viewed: ViewedListing[];
   searches: SavedSearch[];
+  /**
+   * Listings the visitor took out of saved, newest first: their heart stays empty even where
+   * the site marks the listing a favourite (`isfav`). Absent in copies kept before it existed.
+   */
+  unsaved?: string[];
 };
 
+/**
+ * The shortlist slice (named as its storage key is): saved homes (`saved`), viewed homes and
+ * saved searches. "Saved" alone always means the saved homes.
+ */
 export type ShortlistState = StoredShortlist & {
+  unsaved: string[];
   /** Whether the stored copy has been read back; nothing is written before that. */
   restored: boolean;
   /** Ids marked "New" on the results cards after a saved search ran (this run only). */

@@ -202,6 +202,12 @@ describe('restoring the stored record', () => {
     expect(state.search).toEqual(fresh.search);
     expect(state.filters).toEqual(fresh.filters);
     expect(log.mock.calls).toEqual(dropped.map((part) => [DROPPED_LOG, part]));
+    // A record or an auth slice that did not read is kept aside before it is written over.
+    const aside = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('persist:root:'));
+    const unread = dropped.some((d) => d === 'auth' || d === 'the record is not readable');
+    expect(await Promise.all(aside.map((k) => AsyncStorage.getItem(k)))).toEqual(
+      unread ? [record] : [],
+    );
     // The store carries on and saves a sound record again.
     store.dispatch(actions.saveUser({ name: 'B' }));
     await persistor.flush();

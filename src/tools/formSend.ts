@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
-import { record, text } from '../api/readers';
+import { record, text } from '../common/utils/readers';
 import type { MessageAnswer } from '../api/types';
 import { showToast } from '../common';
 import type { FieldMessages } from './formChecks';

@@ -8,20 +8,10 @@
  */
 import { emptySearchParams } from '../store/reducers/filters';
 import { FIRST_TIME_KEY } from '../store/firstTimeKey';
-import { API_PATH } from '../api/apiPath';
+import { API_PATH, configuredApiBase } from '../api/apiPath';
+import type { PreloadEntry } from '../api/preloadEntry';
 
-/** One request sent ahead of the app: what it asked and how it ends. */
-export type PreloadEntry = {
-  url: string;
-  /** The request's JSON body as sent, or null for none. */
-  body: string | null;
-  response: Promise<Response>;
-  /** Gives the request (and the reading of its answer) up. */
-  abort: (reason?: unknown) => void;
-};
-
-/** Where the entries are left for the app. */
-export const PRELOAD_GLOBAL = '__hestoraPreload';
+export { PRELOAD_GLOBAL, type PreloadEntry } from '../api/preloadEntry';
 
 /** The results list's first request: the stored (empty) search with the first page asked for. */
 export function startSearchBody(): string {
@@ -33,6 +23,14 @@ export type PreloadPage = {
   localStorage?: Pick<Storage, 'getItem'>;
   fetch: typeof fetch;
 };
+
+/**
+ * The API address the app calls (src/api/baseUrl.ts): the build's `EXPO_PUBLIC_BASE_URL` when
+ * set, else the page's own origin.
+ */
+function preloadBase(page: Pick<PreloadPage, 'location'>, configured?: string): string {
+  return configuredApiBase(configured) ?? `${page.location.origin}${API_PATH}`;
+}
 
 /** Whether the address opens the plain results list (what the start-up lands on by default). */
 export function isPlainResultsAddress(pathname: string, search: string): boolean {
@@ -51,12 +49,13 @@ function isReturning(page: PreloadPage): boolean {
 }
 
 /** Sends the start requests the address and the visitor call for; never raises. */
-export function startPreload(page: PreloadPage): PreloadEntry[] {
+export function startPreload(page: PreloadPage, configuredBase?: string): PreloadEntry[] {
   const entries: PreloadEntry[] = [];
+  const base = preloadBase(page, configuredBase);
   const send = (endpoint: string, body: string | null) => {
     try {
       const controller = new AbortController();
-      const url = `${page.location.origin}${API_PATH}/${endpoint}`;
+      const url = `${base}/${endpoint}`;
       const init: RequestInit = {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },

@@ -66,12 +66,6 @@ export function hasLanded(): boolean {
   return landed;
 }
 
-/** For tests: forget the held address and the landing. */
-export function resetLanding(): void {
-  pending = HOME;
-  landed = false;
-}
-
 /** Stores the search an address names: its filter state and the body the filter would send. */
 export async function applyAddressSearch(
   target: AddressTarget,

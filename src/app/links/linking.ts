@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
-import { text } from '../../api/readers';
+import { text } from '../../common/utils/readers';
 import type { RootState } from '../../store';
 import { ROUTE_PATHS, type RootStackParamList, type RouteName } from '../../navigation/routes';
 import { listingPath, parseAddress, resultsPath } from '../../navigation/links/address';

@@ -1,11 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import {
@@ -16,28 +10,11 @@ import {
   readDocumentMessage,
   scaledHeight,
   tourFrame,
-  type DocumentStyle,
 } from './htmlPage';
+import type { HtmlViewProps } from './htmlViewTypes';
 import { openLink } from './links';
 
-export type HtmlViewProps = {
-  /** The HTML text to show. */
-  html: string;
-  /**
-   * 'document': server text shown at its full height, in the app's font, running no script of
-   * its own; a tapped link opens in the browser, never in the view. 'embed': an embedded player
-   * (a tour): scripts run, media play without a tap, and the page lives apart from the app (no
-   * bridge, no file access).
-   */
-  kind: 'document' | 'embed';
-  /** A document's text size and colour (the app's body text unless given). */
-  textStyle?: DocumentStyle;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-  /** Called once the content has loaded. */
-  onLoadEnd?: () => void;
-};
+export type { HtmlViewProps } from './htmlViewTypes';
 
 type LoadRequest = WebViewNavigation & { isTopFrame?: boolean };
 

@@ -11,9 +11,9 @@ import {
   tourFrame,
 } from './htmlPage';
 import { openLink } from './links';
-import type { HtmlViewProps } from './HtmlView';
+import type { HtmlViewProps } from './htmlViewTypes';
 
-export type { HtmlViewProps } from './HtmlView';
+export type { HtmlViewProps } from './htmlViewTypes';
 
 // Server HTML never runs in the app's origin. A document frame is sandboxed without
 // allow-same-origin (an opaque origin: it cannot reach the app's page, storage or cookies) and

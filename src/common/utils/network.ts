@@ -9,3 +9,18 @@ export async function checkInternetConnection(): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Calls `listener` each time the device gets a connection back; gives the unsubscribe. Where the
+ * network-state service cannot tell, nothing is called.
+ */
+export function onConnectionBack(listener: () => void): () => void {
+  if (typeof Network.addNetworkStateListener !== 'function') return () => {};
+  let connected: boolean | undefined;
+  const subscription = Network.addNetworkStateListener((state) => {
+    const now = state.isConnected === true;
+    if (now && connected !== true) listener();
+    connected = now;
+  });
+  return () => subscription.remove();
+}

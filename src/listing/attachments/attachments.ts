@@ -1,4 +1,4 @@
-import { text } from '../../api/readers';
+import { text } from '../../common/utils/readers';
 import type { AttachmentItem } from '../../api/types';
 import { recordsOf, uniqueKeys } from '../../common';
 

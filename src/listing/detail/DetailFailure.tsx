@@ -1,28 +1,62 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNetworkState } from 'expo-network';
+import { useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ListingSummary } from '../../api/types';
 import type { ScreenProps } from '../../navigation/routes';
 import { BackButtonRound, Theme, Typography, WP } from '../../common';
+import { cardView } from '../../search/listingCardView';
+import { priceSuffix } from './listingDetailView';
 
-/** The detail screen when no document came: the way back, what went wrong, and a retry. */
+/** Said offline under what the listing's card showed. */
+export const NEEDS_CONNECTION = 'The rest of this listing needs a connection.';
+
+/**
+ * The detail screen when no document came: the way back, what went wrong, and a retry. When the
+ * app holds the listing's summary (a card it showed), what the card said is shown above.
+ */
 export function DetailFailure({
   message,
   brand,
   navigation,
   onRetry,
+  summary,
 }: {
   message: string;
   brand: string;
   navigation: ScreenProps<'listingdetail'>['navigation'];
   onRetry: () => void;
+  summary?: ListingSummary;
 }) {
+  const offline = useNetworkState().isConnected === false;
+  const card = useMemo(() => (summary ? cardView(summary) : undefined), [summary]);
   return (
     <View style={styles.page} testID="listingdetail-failed">
       <View style={styles.top}>
         <BackButtonRound navigation={navigation} />
       </View>
       <View style={styles.body}>
+        {card ? (
+          <View style={styles.card} testID="listingdetail-failed-card">
+            {card.picture !== '' ? (
+              <Image
+                source={{ uri: card.picture }}
+                style={styles.picture}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+            {card.price !== '' ? (
+              <Text style={[styles.price, { color: brand }]}>
+                {card.price}
+                {priceSuffix(card.afterPrefix)}
+              </Text>
+            ) : null}
+            <Text style={styles.title}>{card.title}</Text>
+          </View>
+        ) : null}
         <Text style={styles.message} accessibilityRole="alert" testID="listingdetail-failed-text">
-          {message}
+          {card && offline ? NEEDS_CONNECTION : message}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -49,6 +83,10 @@ const styles = StyleSheet.create({
     paddingBottom: WP(20),
     gap: WP(6),
   },
+  card: { alignSelf: 'stretch', alignItems: 'flex-start', gap: WP(2) },
+  picture: { width: '100%', height: WP(55), borderRadius: WP(2), backgroundColor: Theme.introBg },
+  price: { fontSize: Typography.five, fontWeight: Typography.weightBold },
+  title: { fontSize: Typography.fourPointFive, color: Theme.blackFontColor },
   message: {
     fontSize: Typography.fourPointFive,
     color: Theme.blackFontColor,

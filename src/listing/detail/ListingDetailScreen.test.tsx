@@ -1,10 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'redux';
 import { Alert, Linking, Share } from 'react-native';
 
 import { claimListingDetail, prefetchListingDetail } from '../../api/listingDetail';
 import type { ListingDetail } from '../../api/types';
 import { SHARE_TITLE, STORE_LINK } from '../../common';
 import { renderScreen, stubFetch } from '../../testing/renderScreen';
+import { BASE_URL } from '../../api/baseUrl';
+import { listingViewed, saveListing, updateList } from '../../store/actions';
+import type { AppStore } from '../../store/createAppStore';
+import { rootReducer } from '../../store/rootReducer';
+import { shortlistKey, writeShortlist } from '../../store/shortlistStorage';
 import { DETAIL_FAILED } from './listingDetailView';
 
 const DOC: ListingDetail = {
@@ -99,6 +106,17 @@ test('the skeleton shows while loading, then the page; the request names the lis
   expect(screen.getByText('ada@example.org')).toBeTruthy();
 });
 
+test('the skeleton has the round back button: a slow answer never keeps the visitor', async () => {
+  // The answer never comes.
+  stubFetch(() => new Promise<never>(() => {}));
+  const { navigation, currentRoute } = renderScreen({ route: 'saved' });
+  act(() => navigation.navigate('listingdetail', { listingId: 57 }));
+  await screen.findByTestId('listingdetail-skeleton');
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(currentRoute()).toBe('saved'));
+});
+
 test.each([
   ['its own suffix from the card', 'month', '$ 250,000 /month'],
   ['an empty suffix (a sale)', '', '$ 250,000'],
@@ -108,6 +126,61 @@ test.each([
   renderScreen({ route: 'listingdetail', params: { listingId: 57, afterPrefix } });
   expect(await screen.findByTestId('listingdetail-price')).toHaveTextContent(shown, {
     exact: true,
+  });
+});
+
+describe('without a suffix handed over, the headline takes the period of the summary the app kept', () => {
+  const card = { property_id: 57, title: 'Sea View Loft', main_price: '$ 250,000' };
+  const withPeriod = { ...card, after_prefix: 'night', description: 'x'.repeat(10_000) };
+  beforeEach(() => AsyncStorage.clear());
+
+  test.each<[string, (store: AppStore) => void | Promise<void>, string]>([
+    [
+      'the results list',
+      (s) => void s.dispatch(updateList({ data: { listings: [withPeriod] } })),
+      '$ 250,000 /night',
+    ],
+    ['a saved home', (s) => void s.dispatch(saveListing(withPeriod, 1)), '$ 250,000 /night'],
+    [
+      'a recently viewed one',
+      (s) => void s.dispatch(listingViewed(withPeriod, 1)),
+      '$ 250,000 /night',
+    ],
+    [
+      'a sale seen in the results',
+      (s) => void s.dispatch(updateList({ data: { listings: [card] } })),
+      '$ 250,000',
+    ],
+    ['never seen (a shared link)', () => undefined, '$ 250,000'],
+  ])('%s', async (_, seen, shown) => {
+    stubFetch(() => answer(DOC));
+    const { store } = renderScreen({ route: 'listingdetail', params: { listingId: 57 } });
+    await seen(store);
+    await waitFor(() =>
+      expect(screen.getByTestId('listingdetail-price')).toHaveTextContent(shown, { exact: true }),
+    );
+  });
+
+  test.each<[string, (store: AppStore) => void]>([
+    ['a saved home', (s) => void s.dispatch(saveListing(withPeriod, 1))],
+    [
+      'a listing first opened by a link, then seen in the results',
+      (s) => {
+        s.dispatch(listingViewed(card, 1));
+        s.dispatch(updateList({ data: { listings: [withPeriod] } }));
+      },
+    ],
+  ])('the copy kept on the device, read back after a reload: %s', async (_, seen) => {
+    const before = createStore(rootReducer) as unknown as AppStore;
+    seen(before);
+    await AsyncStorage.setItem(shortlistKey(BASE_URL), writeShortlist(before.getState().shortlist));
+    stubFetch(() => answer(DOC));
+    renderScreen({ route: 'listingdetail', params: { listingId: 57 } });
+    await waitFor(() =>
+      expect(screen.getByTestId('listingdetail-price')).toHaveTextContent('$ 250,000 /night', {
+        exact: true,
+      }),
+    );
   });
 });
 

@@ -25,25 +25,32 @@ import { contactLinks, detailTags, priceSuffix } from './listingDetailView';
 import { DetailFailure } from './DetailFailure';
 import { useBrandColour } from '../../store/selectors';
 import { SavedHeart } from '../../saved/SavedHeart';
-import { useDetailSummary, useRecordView } from '../../saved/useShortlist';
+import { useDetailSummary, useRecordView } from '../../saved/useSaved';
 
 type Props = ScreenProps<'listingdetail'>;
 
 /** The listing detail screen: the gallery, the facts, the sections, the page rows, the seller. */
 export function ListingDetailScreen({ navigation, route }: Props) {
   const listingId = route.params?.listingId;
-  const suffix = priceSuffix(route.params?.afterPrefix);
   const busy = useSelector((s: RootState) => s.intro.loading);
   const brand = useBrandColour();
   const { detail, failure, retry } = useListingDetail(listingId);
   // The visitor's own history and shortlist, kept on the device.
   const summary = useDetailSummary(listingId, detail);
   useRecordView(summary);
-  if (busy) return <DetailSkeleton />;
+  // The period its card showed, or the one of the summary the app kept (results, saved, viewed).
+  const suffix = priceSuffix(route.params?.afterPrefix || summary?.after_prefix);
+  if (busy) return <DetailSkeleton navigation={navigation} />;
   if (!detail) {
     if (failure === undefined) return <View style={styles.page} testID="listingdetail-empty" />;
     return (
-      <DetailFailure message={failure} brand={brand} navigation={navigation} onRetry={retry} />
+      <DetailFailure
+        message={failure}
+        brand={brand}
+        navigation={navigation}
+        onRetry={retry}
+        summary={summary}
+      />
     );
   }
   return (
@@ -96,7 +103,9 @@ function DetailPage({
         <Gallery
           pictures={view.gallery}
           navigation={navigation}
-          onShare={() => void shareApp(listingShare(view.title, view.mainPrice, listingId))}
+          onShare={() =>
+            void shareApp(listingShare(view.title, `${view.mainPrice}${suffix}`, listingId))
+          }
           onOpen={openViewer}
           actions={(index) =>
             summary ? (

@@ -1,4 +1,4 @@
-import { isSet, record, text } from '../../api/readers';
+import { isSet, record, text } from '../../common/utils/readers';
 import type { ListingDetail } from '../../api/types';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 

@@ -1,5 +1,5 @@
 import type { FeatureTile } from '../../api/listingDetail';
-import { equalsOne, record, text } from '../../api/readers';
+import { equalsOne, record, text } from '../../common/utils/readers';
 import type { ListingDetail, NumLike } from '../../api/types';
 import { telLink, Theme, Typography, whatsappLink } from '../../common';
 

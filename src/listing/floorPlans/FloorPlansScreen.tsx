@@ -18,7 +18,7 @@ import {
   type FloorPlanEntry,
   type LabelledText,
 } from './floorPlans';
-import { text } from '../../api/readers';
+import { text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, Lumper, Theme, Typography, WP } from '../../common';
 import { useBrandColour } from '../../store/selectors';

@@ -1,4 +1,4 @@
-import { record, text } from '../../api/readers';
+import { record, text } from '../../common/utils/readers';
 import type { FloorPlan, LabelledValue } from '../../api/types';
 import { recordsOf, uniqueKeys } from '../../common';
 

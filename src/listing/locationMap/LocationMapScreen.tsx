@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locationMapView } from './locationMap';
-import { text } from '../../api/readers';
+import { text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, MapView, Theme, WP, type MapMarker } from '../../common';
 

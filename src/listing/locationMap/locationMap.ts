@@ -1,4 +1,4 @@
-import { record, strictNumber } from '../../api/readers';
+import { record, strictNumber } from '../../common/utils/readers';
 import type { PositionBlock } from '../../api/types';
 import { DEFAULT_REGION, type MapRegion } from '../../common';
 

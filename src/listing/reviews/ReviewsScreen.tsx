@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { LIKE_TEXT, REPLY_HEADING, REPLY_TEXT, reviewCards, type ReviewCardData } from './reviews';
-import { text } from '../../api/readers';
+import { text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { GLOBAL_SHEET, Header, Images, Theme, Typography, WP } from '../../common';
 import { StarRating } from '../../common/components/StarRating';

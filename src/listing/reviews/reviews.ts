@@ -1,4 +1,4 @@
-import { isSet, leadingNumber, text } from '../../api/readers';
+import { isSet, leadingNumber, text } from '../../common/utils/readers';
 import type { ReviewItem } from '../../api/types';
 import { recordsOf, uniqueKeys } from '../../common';
 

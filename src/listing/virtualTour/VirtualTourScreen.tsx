@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { text } from '../../api/readers';
+import { text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Lumper, Theme } from '../../common';
 import { useBrandColour } from '../../store/selectors';

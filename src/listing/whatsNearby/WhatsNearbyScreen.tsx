@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { nearbySections, type NearbyPlaceRow } from './whatsNearby';
-import { text } from '../../api/readers';
+import { text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, Theme, Typography, WP } from '../../common';
 import { StarRating } from '../../common/components/StarRating';

@@ -1,4 +1,4 @@
-import { leadingNumber, text } from '../../api/readers';
+import { leadingNumber, text } from '../../common/utils/readers';
 import type { NearbyPlace, NearbySection } from '../../api/types';
 import { recordsOf, uniqueKeys } from '../../common';
 

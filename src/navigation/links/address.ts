@@ -1,4 +1,4 @@
-import { list, record, strictNumber, text } from '../../api/readers';
+import { list, record, strictNumber, text } from '../../common/utils/readers';
 import type {
   AreaRange,
   PriceRange,

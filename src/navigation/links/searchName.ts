@@ -1,4 +1,4 @@
-import { list, record, text } from '../../api/readers';
+import { list, record, text } from '../../common/utils/readers';
 import type {
   LocationEntry,
   OfferTypeEntry,

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { text } from '../../api/readers';
+import { text } from '../../common/utils/readers';
 import { Theme, Typography, WP } from '../../common';
 import { RangeSlider, type RangeSliderHandle, type SliderValue } from '../slider/RangeSlider';
 import { SLIDER_COLOURS, startOf } from './filterFields';

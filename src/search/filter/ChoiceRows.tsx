@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { itemKey, text } from '../../api/readers';
+import { itemKey, text } from '../../common/utils/readers';
 import type {
   CountChoice,
   FeatureEntry,

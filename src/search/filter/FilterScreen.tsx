@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { itemKey, list, record, text } from '../../api/readers';
+import { itemKey, list, record, text } from '../../common/utils/readers';
 import { noCurrencyLabel } from '../../api/settings';
 import type { FeatureEntry, LocationEntry, SettingsDocument } from '../../api/types';
 import { Images, leftArrow, Lumper, Theme, Typography, WP } from '../../common';

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { itemKey, text } from '../../api/readers';
+import { itemKey, text } from '../../common/utils/readers';
 import type { LocationEntry } from '../../api/types';
 import { Theme, Typography, useBackToClose, WP } from '../../common';
 

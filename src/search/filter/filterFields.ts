@@ -1,4 +1,4 @@
-import { record } from '../../api/readers';
+import { record } from '../../common/utils/readers';
 import { settingsOptions, type OptionListKey, type OptionOf } from '../../api/settings';
 import type { SettingsDocument } from '../../api/types';
 import { Theme, WP } from '../../common';

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 
-import { list, record, strictNumber } from '../../api/readers';
+import { list, record, strictNumber } from '../../common/utils/readers';
 import { fetchChildLocations, fetchSubTypes, postSearch } from '../../api/search';
 import { settingsOptions } from '../../api/settings';
 import type {

@@ -1,4 +1,4 @@
-import { list, record } from '../../api/readers';
+import { list, record } from '../../common/utils/readers';
 import type { AreaRange, LocationEntry, PriceRange, SettingsDocument } from '../../api/types';
 import type { FilterState } from '../../store/stateTypes';
 

@@ -1,4 +1,4 @@
-import { list, record, strictNumber } from '../../api/readers';
+import { list, record, strictNumber } from '../../common/utils/readers';
 import type {
   AreaRange,
   CountChoice,

@@ -24,7 +24,7 @@ import { useMapScreenStyle } from './mapScreenStyle';
 import { pinPrice } from './pinPrice';
 import { useMapGather } from './useMapGather';
 import type { ScreenProps } from '../../navigation/routes';
-import { text } from '../../api/readers';
+import { text } from '../../common/utils/readers';
 import { claimListingDetail, prefetchListingDetail } from '../../api/listingDetail';
 import type { ListingSummary } from '../../api/types';
 import {

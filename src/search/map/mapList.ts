@@ -1,4 +1,4 @@
-import { record, strictNumber } from '../../api/readers';
+import { record, strictNumber } from '../../common/utils/readers';
 import { listingKeys } from '../../api/search';
 import type { ListingSummary } from '../../api/types';
 import type { MapRegion } from '../../common';

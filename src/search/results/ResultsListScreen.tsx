@@ -19,7 +19,7 @@ import { useResultsLoader } from './useResultsLoader';
 import { SortSheet } from './SortSheet';
 import { searchShare } from '../../navigation/links/share';
 import type { ScreenProps } from '../../navigation/routes';
-import { list, record, text } from '../../api/readers';
+import { list, record, text } from '../../common/utils/readers';
 import { listingKeys } from '../../api/search';
 import { claimListingDetail, prefetchListingDetail } from '../../api/listingDetail';
 import type { ListingSummary, SortOption } from '../../api/types';
@@ -32,6 +32,9 @@ import { SaveSearchButton } from '../../saved/SaveSearchButton';
 import { ResultsMapArea } from '../map/MapAreaChip';
 
 const NO_LISTINGS: ListingSummary[] = [];
+
+/** The first page brought no answer. */
+const SEARCH_FAILED = 'Hestora could not reach the site';
 
 /** Browsers have no pull gesture on a list: they get a refresh button beside the count line. */
 const SHOW_REFRESH_BUTTON = Platform.OS === 'web';
@@ -49,6 +52,8 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const [pendingSort, setPendingSort] = useState<string | undefined>(undefined);
   /** A following page failed: the footer offers to ask again (end-of-list will not fire). */
   const [pageFailed, setPageFailed] = useState(false);
+  /** The first page brought no answer and no list is stored: say so, with a way to ask again. */
+  const [firstFailed, setFirstFailed] = useState(false);
   const listRef = useRef<FlatList<ListingSummary>>(null);
   const shownListings = useRef(listings);
   const toTopOnFocus = useRef(false);
@@ -59,8 +64,12 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const sortOptions = list<SortOption>(sorting.option_dropdown);
   const answer = record(response);
 
+  const firstPage = useCallback(() => {
+    setFirstFailed(false);
+    void loader.firstPage().then(setFirstFailed);
+  }, [loader]);
   useEffect(() => {
-    void loader.firstPage();
+    void loader.firstPage().then(setFirstFailed);
   }, [loader]);
 
   // A new list (filter search, sort, refresh) is shown from its top; pages appended to the list
@@ -111,7 +120,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
     (_: ArrayLike<ListingSummary> | null | undefined, index: number) => layouts[index],
     [layouts],
   );
-  const refresh = useCallback(() => void loader.firstPage(), [loader]);
+  const refresh = firstPage;
   const endReached = useCallback(() => {
     setPageFailed(false);
     void loader.nextPage().then((end) => setPageFailed(end === 'failed'));
@@ -253,9 +262,28 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
         maxToRenderPerBatch={8}
         windowSize={9}
         removeClippedSubviews={Platform.OS === 'android'}
-        contentContainerStyle={listings == null ? styles.messageContent : styles.listContent}
+        contentContainerStyle={
+          listings == null || (firstFailed && listings.length === 0)
+            ? styles.messageContent
+            : styles.listContent
+        }
         ListEmptyComponent={
-          listings == null ? (
+          firstFailed && !busy && (listings ?? NO_LISTINGS).length === 0 ? (
+            <View style={styles.failed}>
+              <Text style={styles.message} accessibilityRole="alert" testID="searchlist-message">
+                {SEARCH_FAILED}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Try again"
+                testID="searchlist-first-retry"
+                onPress={firstPage}
+                style={[styles.retry, { borderColor: brand }]}
+              >
+                <Text style={[styles.retryText, { color: brand }]}>↻ Try again</Text>
+              </Pressable>
+            </View>
+          ) : listings == null ? (
             <Text style={styles.message} testID="searchlist-message">
               {text(answer.message)}
             </Text>
@@ -407,4 +435,5 @@ const styles = StyleSheet.create({
   retryText: { fontSize: Typography.three + 1, fontWeight: Typography.weight600 },
   messageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: WP(8) },
   message: { textAlign: 'center', fontSize: Typography.four, color: Theme.darkgrey },
+  failed: { alignItems: 'center', gap: WP(4) },
 });

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { record, text } from '../../api/readers';
+import { record, text } from '../../common/utils/readers';
 import type { SortOption } from '../../api/types';
 import { GLOBAL_SHEET, Images, Theme, Typography, useBackToClose, WP } from '../../common';
 

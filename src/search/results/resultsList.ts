@@ -1,4 +1,4 @@
-import { record } from '../../api/readers';
+import { record } from '../../common/utils/readers';
 import { hasNextPage, nextPageNumber, postSearch, type SearchOutcome } from '../../api/search';
 import type { SearchParams } from '../../api/types';
 import { debugLog } from '../../common/utils/debugLog';
@@ -18,8 +18,11 @@ export type SearchSender = (params: Partial<SearchParams>) => Promise<SearchOutc
 export type PageEnd = 'appended' | 'failed' | 'skipped';
 
 export type ResultsLoader = {
-  /** First page of the stored search: on opening and on pull-down. */
-  firstPage: () => Promise<void>;
+  /**
+   * First page of the stored search: on opening and on pull-down. True when no usable answer
+   * came (time-out, network, server error), so the screen can say so and offer to ask again.
+   */
+  firstPage: () => Promise<boolean>;
   /**
    * The following page, appended, when the end of the list is reached. "failed" when no
    * answer came (time-out, network, server error), so the screen can offer to ask again.
@@ -99,7 +102,8 @@ export function createResultsLoader(
     }
   };
 
-  async function replace(changes: Partial<SearchParams>, isSort: boolean): Promise<void> {
+  /** Resolves true when no usable answer came. */
+  async function replace(changes: Partial<SearchParams>, isSort: boolean): Promise<boolean> {
     begin();
     replacing += 1;
     generation += 1;
@@ -107,13 +111,14 @@ export function createResultsLoader(
       const sent = storeParams(changes);
       const stillCurrent = stillCurrentFrom();
       const outcome = await ask(sent);
-      if (!stillCurrent()) return;
+      if (!stillCurrent()) return false;
       if (outcome.kind === 'found') {
         store.dispatch(updateList({ data: outcome.document }));
         if (isSort) store.dispatch(updateSearchParams(sent));
       } else if (outcome.kind === 'refused' && isSort) {
         store.dispatch(updateList({ data: outcome.data }));
       }
+      return outcome.kind === 'none';
     } finally {
       replacing -= 1;
       end();
@@ -150,7 +155,9 @@ export function createResultsLoader(
     idle: () =>
       underWay === 0 ? Promise.resolve() : new Promise<void>((r) => idleWaiters.push(r)),
     firstPage: () => replace({ next_page: '' }, false),
-    sort: (key) => replace({ sort_by: key, next_page: '' }, true),
+    sort: async (key) => {
+      await replace({ sort_by: key, next_page: '' }, true);
+    },
     async nextPage() {
       if (pageWaiting || replacing > 0) return 'skipped';
       const pagination = record(store.getState().search.searchresponse).pagination;

@@ -1,24 +1,20 @@
 import * as T from '../actionTypes';
 import type { AppAction } from '../actions';
-import { list, record, text } from '../../api/readers';
+import { list, record, text } from '../../common/utils/readers';
 import type { ListingSummary } from '../../api/types';
 import type { SavedListing, SavedSearch, ShortlistState, StoredShortlist } from '../stateTypes';
+import { storedSummary } from '../storedSummary';
 
-export type {
-  SavedListing,
-  SavedSearch,
-  ShortlistState,
-  StoredShortlist,
-  ViewedListing,
-} from '../stateTypes';
+export type { SavedListing, ShortlistState, StoredShortlist } from '../stateTypes';
 
 /** How many of each the device keeps; beyond that the oldest goes. */
-export const CAPS = { saved: 500, viewed: 30, searches: 50 } as const;
+export const CAPS = { saved: 500, viewed: 30, searches: 50, unsaved: 500 } as const;
 
 export const initialShortlist: ShortlistState = {
   saved: [],
   viewed: [],
   searches: [],
+  unsaved: [],
   restored: false,
   freshIds: [],
 };
@@ -56,8 +52,19 @@ function mergeById<E extends { id: string }>(
   return [...current, ...stored.filter((e) => !ids.has(e.id))].slice(0, cap);
 }
 
-/** Saved listings that came back in a search answer take that answer's summary. */
-function refreshSaved(saved: SavedListing[], data: unknown): SavedListing[] {
+/** Whether a newer summary changes what a saved card shows of its price. */
+const priceChanged = (now: ListingSummary, kept: ListingSummary) =>
+  text(now.main_price) !== text(kept.main_price) ||
+  text(now.after_prefix) !== text(kept.after_prefix);
+
+/**
+ * Saved (or recently viewed) listings that came back in a search answer with another price or
+ * period take that answer's summary.
+ */
+function refreshSaved<E extends { id: string; summary: ListingSummary }>(
+  saved: E[],
+  data: unknown,
+): E[] {
   const listings = list<ListingSummary>(record<{ listings: unknown }>(data).listings);
   if (listings.length === 0 || saved.length === 0) return saved;
   const latest = new Map<string, ListingSummary>();
@@ -68,9 +75,9 @@ function refreshSaved(saved: SavedListing[], data: unknown): SavedListing[] {
   let changed = false;
   const next = saved.map((s) => {
     const found = latest.get(s.id);
-    if (!found || text(found.main_price) === text(s.summary.main_price)) return s;
+    if (!found || !priceChanged(found, s.summary)) return s;
     changed = true;
-    return { ...s, summary: found };
+    return { ...s, summary: storedSummary(found) };
   });
   return changed ? next : saved;
 }
@@ -80,32 +87,71 @@ export function shortlist(state: ShortlistState = initialShortlist, action: AppA
     case T.SHORTLIST_RESTORE: {
       const stored = action.data;
       if (!stored) return { ...state, restored: true };
+      // What the visitor did before the stored copy came back wins over that copy.
+      const removed = new Set(state.unsaved);
+      const saved = mergeById(
+        state.saved,
+        stored.saved.filter((e) => !removed.has(e.id)),
+        CAPS.saved,
+      );
+      const savedIds = new Set(saved.map((e) => e.id));
+      const unsaved = [
+        ...state.unsaved,
+        ...(stored.unsaved ?? []).filter((id) => !removed.has(id) && !savedIds.has(id)),
+      ].slice(0, CAPS.unsaved);
       return {
         ...state,
         restored: true,
-        saved: mergeById(state.saved, stored.saved, CAPS.saved),
+        saved,
         viewed: mergeById(state.viewed, stored.viewed, CAPS.viewed),
         searches: mergeById(state.searches, stored.searches, CAPS.searches),
+        unsaved,
+      };
+    }
+    case T.SHORTLIST_NOT_STORED: {
+      const kept = action.data;
+      return {
+        ...state,
+        saved: kept.saved,
+        viewed: kept.viewed,
+        searches: kept.searches,
+        unsaved: kept.unsaved ?? [],
       };
     }
     case T.SAVE_LISTING: {
       const id = listingId(action.data.summary);
       if (id === '') return state;
+      const summary = storedSummary(action.data.summary);
       const entry: SavedListing = {
         id,
-        summary: action.data.summary,
+        summary,
         savedAt: action.data.at,
-        savedPrice: text(action.data.summary.main_price),
+        savedPrice: text(summary.main_price),
       };
-      return { ...state, saved: putFirst(state.saved, entry, CAPS.saved) };
+      return {
+        ...state,
+        saved: putFirst(state.saved, entry, CAPS.saved),
+        unsaved: state.unsaved.includes(id) ? state.unsaved.filter((u) => u !== id) : state.unsaved,
+      };
     }
-    case T.REMOVE_SAVED:
-      if (!state.saved.some((s) => s.id === action.data)) return state;
-      return { ...state, saved: state.saved.filter((s) => s.id !== action.data) };
+    case T.REMOVE_SAVED_LISTING: {
+      // The visitor's choice is kept even for a listing that was not in the list: the site's
+      // favourite mark (`isfav`) no longer fills its heart.
+      const id = action.data;
+      const wasSaved = state.saved.some((s) => s.id === id);
+      if (!wasSaved && state.unsaved.includes(id)) return state;
+      return {
+        ...state,
+        saved: wasSaved ? state.saved.filter((s) => s.id !== id) : state.saved,
+        unsaved: state.unsaved.includes(id)
+          ? state.unsaved
+          : [id, ...state.unsaved].slice(0, CAPS.unsaved),
+      };
+    }
     case T.LISTING_VIEWED: {
       const id = listingId(action.data.summary);
       if (id === '') return state;
-      const entry = { id, summary: action.data.summary, viewedAt: action.data.at };
+      const entry = { id, summary: storedSummary(action.data.summary), viewedAt: action.data.at };
       return { ...state, viewed: putFirst(state.viewed, entry, CAPS.viewed) };
     }
     case T.CLEAR_VIEWED:
@@ -127,6 +173,8 @@ export function shortlist(state: ShortlistState = initialShortlist, action: AppA
     }
     case T.REMOVE_SEARCH:
       return { ...state, searches: state.searches.filter((s) => s.id !== action.data) };
+    case T.REPLACE_SEARCHES:
+      return { ...state, searches: action.data.slice(0, CAPS.searches) };
     case T.SAVED_SEARCH_RUN: {
       const { id, ids, at } = action.data;
       const found = state.searches.find((s) => s.id === id);
@@ -148,7 +196,8 @@ export function shortlist(state: ShortlistState = initialShortlist, action: AppA
     case T.UPDATE_LIST:
     case T.UPDATE_LIST_PAGINATION: {
       const saved = refreshSaved(state.saved, action.data);
-      return saved === state.saved ? state : { ...state, saved };
+      const viewed = refreshSaved(state.viewed, action.data);
+      return saved === state.saved && viewed === state.viewed ? state : { ...state, saved, viewed };
     }
     case T.UPDATE_FILTERS:
       // A new search from the filter screen: the "New" marks belonged to the saved search.

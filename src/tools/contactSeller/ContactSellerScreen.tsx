@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { record, text } from '../../api/readers';
+import { record, text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { Theme, Typography, WP } from '../../common';
 import { deviceRegion } from '../../common/platform/region';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
-import { record, text } from '../../api/readers';
+import { record, text } from '../../common/utils/readers';
 import type { InputLabel } from '../../api/types';
 import type { ScreenProps } from '../../navigation/routes';
 import { GLOBAL_SHEET, Images, showToast, Theme, Typography, WP } from '../../common';

@@ -1,5 +1,5 @@
 import type { MortgageLabels } from '../../api/types';
-import { groupedMoney, groupedNumber, text } from '../../api/readers';
+import { groupedMoney, groupedNumber, text } from '../../common/utils/readers';
 
 /** The period a typed rate applies to, and the unit of a typed term. */
 export type PeriodUnit = 'Years' | 'Months';

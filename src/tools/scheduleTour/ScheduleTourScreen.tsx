@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 
-import { record, text } from '../../api/readers';
+import { record, text } from '../../common/utils/readers';
 import type { TourFormLabels } from '../../api/types';
 import type { ScreenProps } from '../../navigation/routes';
 import {

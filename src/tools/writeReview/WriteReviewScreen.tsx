@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { record, text } from '../../api/readers';
+import { record, text } from '../../common/utils/readers';
 import type { FieldLabel as FieldLabelRecord } from '../../api/types';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Theme, Typography, WP } from '../../common';

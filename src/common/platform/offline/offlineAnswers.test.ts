@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { canonicalBody, isKeepable, keptAnswerKey, keptEndpoint } from './offlineAnswers';
+import { canonicalBody, keptAnswerKey, keptEndpoint } from './offlineAnswers';
 
 const SEARCH = 'https://site.example/wp-json/app/v1/search';
 
@@ -58,23 +58,5 @@ describe('what is kept', () => {
     ['not an address', undefined],
   ])('%s: %s', (url, endpoint) => {
     expect(keptEndpoint(url)).toBe(endpoint);
-  });
-
-  it.each([
-    [200, '{"success":1,"data":{}}', true],
-    [200, '{"success":true}', true],
-    [200, '{"success":"1"}', true],
-    [200, '{"success":0,"data":{"message":"No"}}', false],
-    [200, '{"success":""}', false],
-    [200, '{"success":false}', false],
-    [200, '{"data":{}}', false],
-    [200, '[{"success":1}]', false],
-    [200, 'null', false],
-    [200, '<html>Error</html>', false],
-    [500, '{"success":1}', false],
-    [404, '{"success":1}', false],
-    [304, '', false],
-  ])('status %d with %s: %s', (status, text, keep) => {
-    expect(isKeepable(status, text)).toBe(keep);
   });
 });

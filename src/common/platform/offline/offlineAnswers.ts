@@ -1,15 +1,20 @@
 /**
  * What the service worker and the app agree on about answers kept for offline use: which
  * requests are kept, how a kept answer is found again, and the header that marks an answer
- * served from the keep instead of the network.
+ * served from the keep instead of the network. Which answers are good enough to keep is the
+ * app's own reading of them (src/api/answerReading.ts).
  */
-import { isSet } from '../../utils/readers';
-
 /** The reading requests whose last good answer is kept. Forms are never kept nor replayed. */
 export const KEPT_ENDPOINTS = ['settings', 'search', 'property-detial'] as const;
 
 /** Set on an answer served from the keep: when it was stored, in milliseconds since 1970. */
 export const STORED_AT_HEADER = 'X-Hestora-Stored-At';
+
+/**
+ * An answer the page got before a service worker was in charge of it (its first visit), handed
+ * to the worker to keep: the request's address and JSON body, and the answer's text.
+ */
+export type HandedAnswer = { url: string; body: string; text: string };
 
 const API_PATH = /\/wp-json\/app\/v1\/([a-z-]+)$/;
 
@@ -61,19 +66,4 @@ export async function keptAnswerKey(url: string, body: string): Promise<string> 
   const digest = await crypto.subtle.digest('SHA-256', bytes);
   const hex = Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
   return `${address.origin}${address.pathname}?body=${hex}`;
-}
-
-/**
- * Whether an answer may be kept: a 200 whose JSON has `success` set (true, a non-zero number
- * or a non-empty text). Error pages, failure records and unreadable answers are not kept.
- */
-export function isKeepable(status: number, text: string): boolean {
-  if (status !== 200) return false;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return false;
-    return isSet((parsed as { success?: unknown }).success);
-  } catch {
-    return false;
-  }
 }

@@ -21,9 +21,16 @@ function set(next: number | null) {
  */
 export function noteAnswer(endpoint: string, headers: Pick<Headers, 'get'> | undefined): void {
   if (!(KEPT_ENDPOINTS as readonly string[]).includes(endpoint)) return;
-  const mark = headers?.get(STORED_AT_HEADER);
+  // Only a service worker marks a kept answer (it drops a server's header of that name); with
+  // none in charge, the header can only be the server's.
+  const mark = workerInCharge() ? headers?.get(STORED_AT_HEADER) : null;
   const time = mark ? Number(mark) : NaN;
   set(Number.isFinite(time) && time > 0 ? time : null);
+}
+
+function workerInCharge(): boolean {
+  const nav = globalThis.navigator as { serviceWorker?: { controller?: unknown } } | undefined;
+  return nav?.serviceWorker?.controller != null;
 }
 
 export function offlineSince(): number | null {

@@ -5,9 +5,9 @@ import { knownSummary, summaryFromDetail } from './savedLogic';
 import type { ListingDetail, ListingSummary, NumLike } from '../api/types';
 import { showToast } from '../common';
 import type { RootState } from '../store';
-import { listingViewed, removeSaved, saveListing } from '../store/actions';
+import { listingViewed, removeSavedListing, saveListing } from '../store/actions';
 import { listingId, pushedOut } from '../store/reducers/shortlist';
-import { text } from '../api/readers';
+import { isSet, record, text } from '../common/utils/readers';
 
 // One id set per list held: each card asks "is mine in it?" without walking 500 entries.
 const sets = new WeakMap<readonly { id: string }[], Set<string>>();
@@ -20,9 +20,34 @@ function idSet(entries: readonly { id: string }[]): Set<string> {
   return found;
 }
 
-/** Whether the visitor saved the listing; only a change of this answer redraws the caller. */
-export function useIsSaved(id: string): boolean {
-  return useSelector((s: RootState) => idSet(s.shortlist.saved).has(id));
+const stringSets = new WeakMap<readonly string[], Set<string>>();
+function stringSet(ids: readonly string[]): Set<string> {
+  let found = stringSets.get(ids);
+  if (!found) {
+    found = new Set(ids);
+    stringSets.set(ids, found);
+  }
+  return found;
+}
+
+/**
+ * Whether a listing's heart is drawn filled (and named "Remove … from saved"): the visitor
+ * saved it, or the site marks it a favourite (`isfav`) and the visitor has not taken it out.
+ * The visitor's own choice wins over the site's mark both ways.
+ */
+function heartFilled(
+  shortlist: Pick<RootState['shortlist'], 'saved' | 'unsaved'>,
+  summary: ListingSummary,
+): boolean {
+  const id = listingId(summary);
+  if (id === '') return false;
+  if (idSet(shortlist.saved).has(id)) return true;
+  return isSet(record<ListingSummary>(summary).isfav) && !stringSet(shortlist.unsaved).has(id);
+}
+
+/** `heartFilled` for one listing; only a change of the answer redraws the caller. */
+export function useHeartFilled(summary: ListingSummary): boolean {
+  return useSelector((s: RootState) => heartFilled(s.shortlist, summary));
 }
 
 /** Whether the visitor opened the listing lately, and whether a saved search found it new. */
@@ -32,7 +57,10 @@ export function useMarks(id: string): { viewed: boolean; fresh: boolean } {
   return { viewed, fresh };
 }
 
-/** Saves or removes a listing at once; tells the visitor when a save pushed the oldest out. */
+/**
+ * Saves or removes a listing at once, as its heart shows it (a filled heart removes); tells the
+ * visitor when a save pushed the oldest out.
+ */
 export function useToggleSaved(): (summary: ListingSummary) => void {
   const store = useStore<RootState>();
   return useCallback(
@@ -40,8 +68,8 @@ export function useToggleSaved(): (summary: ListingSummary) => void {
       const state = store.getState().shortlist;
       const id = listingId(summary);
       if (id === '') return;
-      if (idSet(state.saved).has(id)) {
-        store.dispatch(removeSaved(id));
+      if (heartFilled(state, summary)) {
+        store.dispatch(removeSavedListing(id));
         return;
       }
       const out = pushedOut(state, summary);
@@ -69,13 +97,18 @@ export function useDetailSummary(
   return detail ? summaryFromDetail(detail, listingIdParam) : undefined;
 }
 
-/** Puts the opened listing first in the recently viewed, once per opening of the screen. */
+/**
+ * Puts the opened listing first in the recently viewed, once per opening of the screen. It
+ * waits for the stored shortlist: a summary made from the detail before the kept one came back
+ * would take its place (and lose what only the card had, the price's period).
+ */
 export function useRecordView(summary: ListingSummary | undefined): void {
   const store = useStore<RootState>();
+  const restored = useSelector((s: RootState) => s.shortlist.restored);
   const done = useRef(false);
   useEffect(() => {
-    if (done.current || !summary || listingId(summary) === '') return;
+    if (done.current || !restored || !summary || listingId(summary) === '') return;
     done.current = true;
     store.dispatch(listingViewed(summary, Date.now()));
-  }, [store, summary]);
+  }, [store, summary, restored]);
 }
