@@ -4,15 +4,25 @@ import { useEffect, useMemo } from 'react';
 import { connect, useStore } from 'react-redux';
 
 import { navigationRef } from './navigationRef';
+import { framedScreen } from './screenFrame';
 import { NEXT_SCREENS, ROUTE_TABLE } from './routeTable';
 import { appLinking, titleOf } from './links/linking';
 import { useAddressFollowsSearch } from './links/useAddressFollowsSearch';
-import { type RootStackParamList } from '../navigation/routes';
+import { type RootStackParamList, type RouteName } from '../navigation/routes';
 import { preloadIconFont } from '../common/components/Icon';
 import { debugLog } from '../common/utils/debugLog';
 import type { RootState } from '../store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The screens with layouts of their own for wide windows; the others stand in a phone column. */
+const WIDE_ROUTES: ReadonlySet<RouteName> = new Set(['searchlist', 'mapviewlist', 'listingdetail']);
+
+/** The route table's screens as drawn: each made once, so the navigator keeps them. */
+const SCREENS = ROUTE_TABLE.map((route) => ({
+  name: route.name,
+  component: framedScreen(route.component, WIDE_ROUTES.has(route.name)),
+}));
 
 const loadIconFont = () => preloadIconFont((error) => debugLog('icon font', error));
 
@@ -66,7 +76,7 @@ function Navigator() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
-        {ROUTE_TABLE.map((route) => (
+        {SCREENS.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.component} />
         ))}
       </Stack.Navigator>

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { MAX_SEARCH_NAME as MAX_NAME } from './savedEdits';
 import { useSaveSearch } from './useSaveSearch';
 import { GLOBAL_SHEET, Theme, Typography, WP } from '../common';
+import { liveSheet } from '../common/liveSheet';
 
 /** "Save this search" on the results list, with a sheet to name it. */
 export function SaveSearchButton({ brand }: { brand: string }) {
@@ -85,7 +86,7 @@ export function SaveSearchButton({ brand }: { brand: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   button: { paddingVertical: WP(1) },
   buttonText: { fontSize: Typography.three + 1, fontWeight: Typography.weightBold },
   pressed: { opacity: 0.6 },
@@ -125,4 +126,4 @@ const styles = StyleSheet.create({
   cancel: { borderWidth: 1, borderColor: Theme.border },
   cancelText: { color: Theme.black, fontSize: Typography.three + 1, fontWeight: '600' },
   saveText: { color: Theme.light, fontSize: Typography.three + 1, fontWeight: '700' },
-});
+}));

@@ -1,11 +1,13 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { CARD } from './cardLayout';
 import { cardView, type CardContact, type WhatsappForm } from './listingCardView';
 import { record } from '../common/utils/readers';
 import type { ListingSummary } from '../api/types';
 import { enterPresses, Images, Theme, Typography, WP, openLink } from '../common';
+import { liveSheet } from '../common/liveSheet';
+import { memoWithUnits } from '../common/layout';
 
 export type ListingCardProps = {
   listing: ListingSummary;
@@ -243,9 +245,9 @@ function ListingCardView({
   );
 }
 
-export const ListingCard = memo(ListingCardView);
+export const ListingCard = memoWithUnits(ListingCardView);
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   card: {
     backgroundColor: Theme.light,
     borderWidth: CARD.border,
@@ -327,4 +329,4 @@ const styles = StyleSheet.create({
   },
   contactText: { marginLeft: WP(1.5), fontSize: Typography.three, fontWeight: '600' },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Header, Lumper, Theme, Typography, WP } from '../common';
+import { liveSheet } from '../common/liveSheet';
 
 export type FormFieldProps = {
   label: string;
@@ -203,7 +203,7 @@ const FIELD_HEIGHT = WP(12);
 export const NO_BROWSER_OUTLINE: TextStyle =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
-export const formStyles = StyleSheet.create({
+export const formStyles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.light },
   fill: { flex: 1 },
   content: { paddingHorizontal: WP(5), paddingTop: WP(5), paddingBottom: WP(10) },
@@ -253,4 +253,4 @@ export const formStyles = StyleSheet.create({
     marginTop: WP(2),
   },
   buttonText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
-});
+}));

@@ -1,13 +1,15 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, Image, Text, View, type ListRenderItem } from 'react-native';
 
 import { attachmentRows, sizeLine, type AttachmentRow } from './attachments';
 import { text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, Theme, Typography, WP } from '../../common';
+import { liveSheet } from '../../common/liveSheet';
+import { memoWithUnits } from '../../common/layout';
 
 /** One attachment: icon, name, size, and the cloud drawn as a plain mark. */
-const AttachmentRowView = memo(function AttachmentRowView({
+const AttachmentRowView = memoWithUnits(function AttachmentRowView({
   row,
   index,
 }: {
@@ -74,7 +76,7 @@ export function AttachmentsScreen({ navigation, route }: ScreenProps<'attachment
 
 const keyOf = (row: AttachmentRow) => row.key;
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.light },
   list: { paddingHorizontal: WP(5), paddingVertical: WP(2) },
   separator: { height: 1, backgroundColor: Theme.border },
@@ -100,4 +102,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cloud: { width: WP(5.5), height: WP(5.5), tintColor: Theme.blueBtnBg },
-});
+}));

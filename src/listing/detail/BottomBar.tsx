@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { AuthorCard } from '../../api/listingDetail';
 import { Images, Theme, Typography, WP } from '../../common';
 import { Icon } from './SectionParts';
+import { liveSheet } from '../../common/liveSheet';
 
 export function BottomBar({
   author,
@@ -51,7 +52,7 @@ export function BottomBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   bottomBar: {
     flexDirection: 'row',
     gap: WP(3),
@@ -74,4 +75,4 @@ const styles = StyleSheet.create({
   whatsapp: { borderWidth: 1, borderColor: Theme.whatsapp, backgroundColor: Theme.light },
   call: { backgroundColor: Theme.blueBtnBg },
   barText: { fontSize: Typography.three + 1, fontWeight: Typography.weight600, flexShrink: 1 },
-});
+}));

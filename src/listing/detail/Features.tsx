@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { DetailView, FeatureTile } from '../../api/listingDetail';
 import { Theme, Typography, WP } from '../../common';
 import { featureGrid, moreText } from './listingDetailView';
 import { SectionHeading, sectionStyles } from './SectionParts';
+import { liveSheet } from '../../common/liveSheet';
 
 function FeatureCell({ tile }: { tile: FeatureTile }) {
   return (
@@ -48,7 +49,7 @@ export function Features({ view }: { view: DetailView }) {
 
 const TILE = (WP(94) - WP(4)) / 3;
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: WP(2) },
   tile: {
     width: TILE,
@@ -66,4 +67,4 @@ const styles = StyleSheet.create({
   moreTile: { backgroundColor: Theme.blueBtnBg, borderColor: Theme.blueBtnBg },
   morePlus: { color: Theme.light, fontSize: Typography.six, fontWeight: Typography.weightBold },
   moreText: { color: Theme.light, fontSize: Typography.three },
-});
+}));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButtonRound, GLOBAL_SHEET, Images, Theme, WP } from '../../common';
+import { liveSheet } from '../../common/liveSheet';
 
 export type GalleryProps = {
   pictures: string[];
@@ -69,7 +70,7 @@ export function Gallery({ pictures, navigation, onShare, onOpen, actions }: Gall
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   list: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT, flexGrow: 0, backgroundColor: Theme.gryBack },
   slide: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
   picture: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
@@ -95,4 +96,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   shareIcon: { width: WP(5), height: WP(5) },
-});
+}));

@@ -4,7 +4,6 @@ import {
   Image,
   Modal,
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -14,6 +13,7 @@ import {
 
 import { Theme, Typography, useBackToClose, WP } from '../../common';
 import { pageAt } from './listingDetailView';
+import { liveSheet } from '../../common/liveSheet';
 
 export type ImageViewerProps = {
   pictures: string[];
@@ -97,7 +97,7 @@ function ViewerPages({ pictures, index, onClose }: Omit<ImageViewerProps, 'visib
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.dark },
   picture: { width: '100%', height: '100%' },
   topBar: {
@@ -119,4 +119,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeText: { color: Theme.light, fontSize: Typography.five },
-});
+}));

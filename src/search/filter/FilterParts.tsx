@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Theme, Typography, WP } from '../../common';
+import { liveSheet } from '../../common/liveSheet';
 
 // The filter screen's small pieces: a section, its heading, a chip; and the styles its blocks share.
 
@@ -45,7 +46,7 @@ export function Section({ children, framed }: { children: ReactNode; framed?: bo
   return <View style={[filterStyles.section, framed && filterStyles.framed]}>{children}</View>;
 }
 
-export const filterStyles = StyleSheet.create({
+export const filterStyles = liveSheet(() => ({
   section: { marginTop: WP(5) },
   framed: {
     borderWidth: 1,
@@ -83,4 +84,4 @@ export const filterStyles = StyleSheet.create({
     backgroundColor: Theme.light,
   },
   slider: { marginTop: WP(2) },
-});
+}));

@@ -1,12 +1,11 @@
 import { Picker } from '@react-native-picker/picker';
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -38,6 +37,8 @@ import { KeywordField } from './KeywordField';
 import { LocationSheet } from './LocationSheet';
 import { useBrandColour } from '../../store/selectors';
 import { MapAreaChip } from '../map/MapAreaChip';
+import { liveSheet } from '../../common/liveSheet';
+import { memoWithUnits } from '../../common/layout';
 
 const BackArrow = leftArrow;
 
@@ -49,7 +50,7 @@ function useTextPair(first: unknown, second: unknown): [string, string] {
 }
 
 /** The currency of the price bounds: "none" first, then the settings' currencies. */
-const CurrencyPicker = memo(function CurrencyPicker({
+const CurrencyPicker = memoWithUnits(function CurrencyPicker({
   chosen,
   currencies,
   noneLabel,
@@ -368,7 +369,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   flex: { flex: 1 },
   page: { flex: 1, backgroundColor: Theme.light },
   header: {
@@ -446,4 +447,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   searchText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
-});
+}));

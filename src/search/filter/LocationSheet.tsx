@@ -11,6 +11,7 @@ import {
 import { itemKey, text } from '../../common/utils/readers';
 import type { LocationEntry } from '../../api/types';
 import { Theme, Typography, useBackToClose, WP } from '../../common';
+import { liveSheet } from '../../common/liveSheet';
 
 export type LocationSheetProps = {
   visible: boolean;
@@ -89,7 +90,7 @@ export function LocationSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
   sheet: {
@@ -129,4 +130,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: Theme.grey },
   name: { fontSize: Typography.four, color: Theme.dark },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { areaText, mapAreaOf, NO_AREA, type MapArea } from './mapArea';
@@ -7,6 +7,7 @@ import { Images, showToast, Theme, WP } from '../../common';
 import type { RootState } from '../../store';
 import { useBrandColour } from '../../store/selectors';
 import { resultsLoaderFor } from '../results/resultsList';
+import { liveSheet } from '../../common/liveSheet';
 
 export type MapAreaChipProps = {
   area: MapArea;
@@ -45,7 +46,7 @@ export function MapAreaChip({ area, brand, onClear, busy }: MapAreaChipProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   clear: { paddingHorizontal: WP(3), paddingVertical: WP(1.5) },
   clearText: { fontSize: WP(3.4), fontWeight: '700' },
   busy: { opacity: 0.5 },
-});
+}));
 
 /** The map area of the stored search, as the results list shows it; clearing runs the search without it. */
 export function ResultsMapArea() {

@@ -6,7 +6,6 @@ import {
   Image,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
@@ -43,6 +42,7 @@ import type { RootState } from '../../store';
 import { useBrandColour, useSettingText } from '../../store/selectors';
 import { SavedHeart } from '../../saved/SavedHeart';
 import { resultsLoaderFor } from '../results/resultsList';
+import { liveSheet } from '../../common/liveSheet';
 
 /** The zoom a "my position" move shows at least: a few streets. */
 const POSITION_ZOOM = 14;
@@ -427,7 +427,7 @@ function RoundButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   screen: { flex: 1, backgroundColor: Theme.grey },
   top: {
     position: 'absolute',
@@ -506,4 +506,4 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, right: 0, bottom: WP(5), zIndex: 1000 },
   page: { paddingHorizontal: WP(4) },
   cardBox: { borderRadius: WP(2.5), backgroundColor: Theme.light, elevation: 6 },
-});
+}));

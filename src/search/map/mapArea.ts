@@ -1,4 +1,4 @@
-import { isSet } from '../../api/readers';
+import { isSet } from '../../common/utils/readers';
 import type { SearchParams } from '../../api/types';
 import type { MapRegion } from '../../common';
 import type { FilterState } from '../filter/filterState';

@@ -1,4 +1,4 @@
-import { groupedNumber, record } from '../../api/readers';
+import { groupedNumber, record } from '../../common/utils/readers';
 import { hasNextPage } from '../../api/search';
 import type { RootState } from '../../store';
 import type { ResultsLoader } from '../results/resultsList';

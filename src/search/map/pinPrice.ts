@@ -1,4 +1,4 @@
-import { groupedNumber, text } from '../../api/readers';
+import { groupedNumber, text } from '../../common/utils/readers';
 
 /** Rent periods as a pin writes them after its "/". */
 const PERIODS: [RegExp, string][] = [

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   RefreshControl,
-  StyleSheet,
   Text,
   View,
   type ListRenderItem,
@@ -30,6 +29,8 @@ import { ListingMarks } from '../../saved/ListingMarks';
 import { SavedHeart } from '../../saved/SavedHeart';
 import { SaveSearchButton } from '../../saved/SaveSearchButton';
 import { ResultsMapArea } from '../map/MapAreaChip';
+import { liveSheet } from '../../common/liveSheet';
+import { memoWithUnits } from '../../common/layout';
 
 const NO_LISTINGS: ListingSummary[] = [];
 
@@ -329,7 +330,7 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
  * One row of the list. Memoised on its listing: the list asks for its rows again when a page is
  * appended, and the heart and marks drawn here are new elements each time.
  */
-const ResultRow = memo(function ResultRow({
+const ResultRow = memoWithUnits(function ResultRow({
   item,
   brand,
   onOpen,
@@ -354,7 +355,7 @@ const ResultRow = memo(function ResultRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.listingBG },
   header: {
     backgroundColor: Theme.light,
@@ -436,4 +437,4 @@ const styles = StyleSheet.create({
   messageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: WP(8) },
   message: { textAlign: 'center', fontSize: Typography.four, color: Theme.darkgrey },
   failed: { alignItems: 'center', gap: WP(4) },
-});
+}));

@@ -12,6 +12,7 @@ import {
 import { record, text } from '../../common/utils/readers';
 import type { SortOption } from '../../api/types';
 import { GLOBAL_SHEET, Images, Theme, Typography, useBackToClose, WP } from '../../common';
+import { liveSheet } from '../../common/liveSheet';
 
 export type SortSheetProps = {
   visible: boolean;
@@ -105,7 +106,7 @@ export function SortSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
@@ -140,4 +141,4 @@ const styles = StyleSheet.create({
   chosen: { fontWeight: Typography.weight600 },
   tick: { width: WP(4.5), height: WP(4.5) },
   pressed: { backgroundColor: Theme.grey },
-});
+}));

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { formatLabel, fraction, snap, toNumber, type SliderValue } from './RangeSliderMath';
+import { memoWithUnits } from '../../common/layout';
 
 export type { SliderValue } from './RangeSliderMath';
 
@@ -414,7 +415,7 @@ const RangeSliderView = forwardRef<RangeSliderHandle, RangeSliderProps>(function
 });
 
 /** The slider, drawn again only when a prop changes: owners keep callbacks and labels steady. */
-export const RangeSlider = memo(RangeSliderView);
+export const RangeSlider = memoWithUnits(RangeSliderView);
 
 const styles = StyleSheet.create({
   box: { width: '100%' },

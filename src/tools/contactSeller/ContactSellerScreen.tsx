@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, Text, View, type TextInput } from 'react-native';
 
 import { record, text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
@@ -19,6 +19,7 @@ import { FormField, FormPage, formStyles, SendButton } from '../formParts';
 import { useFormSend } from '../formSend';
 import { useToolSettings } from '../toolSettings';
 import { Icon } from '../../common/components/Icon';
+import { liveSheet } from '../../common/liveSheet';
 
 /** Sends a message to the seller of the open listing. */
 export function ContactSellerScreen({ navigation, route }: ScreenProps<'contactseller'>) {
@@ -138,7 +139,7 @@ export function ContactSellerScreen({ navigation, route }: ScreenProps<'contacts
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   flagButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -147,4 +148,4 @@ const styles = StyleSheet.create({
   },
   flag: { fontSize: WP(5.5), marginRight: WP(1.5) },
   callingCode: { fontSize: Typography.four, color: Theme.blackFontColor, marginRight: WP(1) },
-});
+}));

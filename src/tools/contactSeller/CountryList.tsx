@@ -6,6 +6,7 @@ import { Theme, Typography, useBackToClose, WP } from '../../common';
 import { NO_BROWSER_OUTLINE } from '../formParts';
 import { alphabetIndex, COUNTRIES, filterCountries, type Country } from './countries';
 import { Icon } from '../../common/components/Icon';
+import { liveSheet } from '../../common/liveSheet';
 
 export type CountryListProps = {
   visible: boolean;
@@ -138,7 +139,7 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   backdropTap: { flex: 1 },
   sheet: {
@@ -201,4 +202,4 @@ const styles = StyleSheet.create({
     fontWeight: Typography.weight600,
     color: Theme.blueBtnBg,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
 import { record, text } from '../../common/utils/readers';
@@ -19,6 +19,7 @@ import {
 import { FormPage, NO_BROWSER_OUTLINE } from '../formParts';
 import { useToolSettings } from '../toolSettings';
 import { Tooltip } from './Tooltip';
+import { liveSheet } from '../../common/liveSheet';
 
 type TextField = 'initialvalue' | 'downpayment' | 'interestrate' | 'mortgagetermduration';
 
@@ -223,7 +224,7 @@ export function MortgageCalculatorScreen({ navigation, route }: ScreenProps<'mor
 
 const FIELD_HEIGHT = WP(12);
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   content: { paddingHorizontal: WP(5), paddingBottom: WP(10) },
   illustration: { width: WP(60), height: WP(40), alignSelf: 'center', marginVertical: WP(4) },
   block: { marginBottom: WP(4) },
@@ -303,4 +304,4 @@ const styles = StyleSheet.create({
   resultText: { fontSize: Typography.four * 0.95 },
   resultLabel: { color: Theme.darkgrey },
   resultValue: { fontWeight: Typography.weight600 },
-});
+}));
