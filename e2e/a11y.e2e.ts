@@ -18,6 +18,7 @@ import {
   type Violation,
 } from './support/axe';
 import { apiPost, BASE, launchBrowser, pathOf, phonePage } from './support/browser';
+import { mapGathered, visiblePins, zoomToPins } from './support/map';
 
 const LISTING = 1;
 
@@ -137,9 +138,10 @@ describe('accessibility scans', () => {
 
     await page.getByTestId('searchlist-map').click();
     await page.waitForURL((u) => u.pathname === '/results/map');
-    const marker = page.locator('[data-testid^="map-marker-"]').first();
-    await marker.waitFor();
-    await marker.click();
+    // Pins that would overlap are clustered: zoomed in until price pins show.
+    await mapGathered(page);
+    await zoomToPins(page, 1);
+    await page.getByTestId(`map-marker-${(await visiblePins(page))[0]}`).click();
     await page.getByTestId('mapviewlist-card').waitFor();
     await scan(page, 'map view (marker card)');
     await context.close();

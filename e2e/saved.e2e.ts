@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { eventually } from './support/faults';
 import { apiPost, BASE, launchBrowser, phonePage, screenshot } from './support/browser';
+import { mapGathered, visiblePins, zoomToPins } from './support/map';
 import { startServer, type RunningServer } from '../server/app';
 
 let browser: Browser;
@@ -87,11 +88,14 @@ describe('the shortlist on the device', () => {
       // A map card.
       await page.getByTestId('searchlist-map').click();
       await page.waitForURL((u) => u.pathname === '/results/map');
-      // A listing with a position, saved neither from the list nor from the detail below.
-      const onMap = firstPage.find((l, i) => i !== 0 && i !== 2 && l.latt !== null);
-      const mapId = String(onMap.property_id);
-      // The marker may sit outside the map's first view: it is tapped where it is.
-      await page.getByTestId(`map-marker-${mapId}`).dispatchEvent('click');
+      // A pin, saved neither from the list nor from the detail below: pins that would overlap
+      // are clustered, so the map is zoomed in until pins show.
+      await mapGathered(page);
+      await zoomToPins(page, 3);
+      const mapId = (await visiblePins(page)).find(
+        (id) => id !== String(idOf(0)) && id !== String(idOf(2)),
+      )!;
+      await page.getByTestId(`map-marker-${mapId}`).click();
       const mapHeartId = `mapviewlist-card-${mapId}-heart`;
       await page.getByTestId(mapHeartId).waitFor();
       assert.equal(await heartPressed(page, mapHeartId), 'false');

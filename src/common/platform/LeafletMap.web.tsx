@@ -118,15 +118,26 @@ function ViewWatch({
   quiet: Quiet;
 }) {
   const map = useMap();
+  const lastRef = useRef<{ center?: L.LatLng; zoom?: number }>({});
   useMapEvents({
     dragstart: () => quiet.set(false),
     moveend: () => {
+      // A move end without a move (a resize of the page around the map) is nobody's move.
+      const center = map.getCenter();
+      const last = lastRef.current;
+      const still =
+        last.center !== undefined &&
+        last.zoom === map.getZoom() &&
+        map.latLngToContainerPoint(last.center).distanceTo(map.latLngToContainerPoint(center)) < 2;
+      last.center = center;
+      last.zoom = map.getZoom();
       onView(viewOf(map));
-      onViewChange?.(regionOf(map), !quiet.get());
+      onViewChange?.(regionOf(map), !quiet.get() && !still);
       quiet.set(false);
     },
   });
   useEffect(() => {
+    lastRef.current = { center: map.getCenter(), zoom: map.getZoom() };
     onView(viewOf(map));
     onViewChange?.(regionOf(map), false);
     quiet.set(false);
@@ -364,7 +375,9 @@ export function LeafletMap({
           <ListingMarker key={m.selected ? `${m.key}*` : m.key} marker={m} colour={colour} />
         ))}
         {items.clusters.map((c) => (
-          <ClusterMarker key={`cluster-${c.key}`} cluster={c} colour={colour} />
+          // Leaflet keeps a marker's element when its icon changes, so a new count is a new
+          // marker: its name and test id are set afresh.
+          <ClusterMarker key={`cluster-${c.key}-${c.count}`} cluster={c} colour={colour} />
         ))}
       </MapContainer>
     </View>

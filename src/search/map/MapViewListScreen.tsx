@@ -77,6 +77,15 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
   const [stripWidth, setStripWidth] = useState(() => Math.round(Dimensions.get('window').width));
   /** The card the strip is being scrolled to by a pin tap; swipes are read once it is there. */
   const scrollingTo = useRef<{ index: number; until: number } | undefined>(undefined);
+  /** The strip's card in view, as its scrolling last said. */
+  const stripAt = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
   /** The visitor took the strip in hand: what they swipe to counts at once. */
   const takeStrip = useCallback(() => {
     scrollingTo.current = undefined;
@@ -88,18 +97,44 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
   const stripShown = showBottom && chosen !== undefined;
   /** A pin tap: its card becomes the one in the strip (scrolled to in the effect below). */
   const [scrollRequest, setScrollRequest] = useState<{ key: string } | undefined>(undefined);
+  /** The card the strip opens on: it starts there, and later taps scroll it. */
+  const [stripStart, setStripStart] = useState<string | undefined>(undefined);
+  const stripOpen = useRef(false);
+  useEffect(() => {
+    stripOpen.current = stripShown;
+  }, [stripShown]);
 
   const choosePin = useCallback((key: string) => {
     setSelected(key);
     setShowBottom(true);
-    setScrollRequest({ key });
+    if (stripOpen.current) setScrollRequest({ key });
+    else setStripStart(key);
   }, []);
+  const startIndex = Math.max(
+    0,
+    ordered.findIndex((p) => p.key === stripStart),
+  );
   useEffect(() => {
-    if (!scrollRequest) return;
-    const index = ordered.findIndex((p) => p.key === scrollRequest.key);
-    if (index < 0 || !strip.current) return;
+    stripAt.current = startIndex;
+    // Only when the strip opens on it; later the strip's own scrolling tells.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stripStart]);
+  const chosenNow = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    chosenNow.current = chosen;
+  }, [chosen]);
+  // A pin tap scrolls the strip to its card; so does a page that lands while the strip is open
+  // and moves the chosen card along the strip.
+  useEffect(() => {
+    const key = chosenNow.current;
+    if (!scrollRequest || key === undefined) return;
+    const index = ordered.findIndex((p) => p.key === key);
+    if (index < 0 || index === stripAt.current || !strip.current) return;
+    // A neighbour slides in; a card further along is jumped to.
+    const near = Math.abs(index - stripAt.current) <= 1;
     scrollingTo.current = { index, until: Date.now() + 1000 };
-    strip.current.scrollToIndex({ index, animated: true });
+    stripAt.current = index;
+    strip.current.scrollToIndex({ index, animated: near });
   }, [scrollRequest, ordered]);
 
   // Marker records are kept per listing, so a new page draws only its own pins.
@@ -178,7 +213,19 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
   const onStripScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (stripWidth <= 0) return;
-      const index = Math.round(e.nativeEvent.contentOffset.x / stripWidth);
+      const x = e.nativeEvent.contentOffset.x;
+      const index = Math.round(x / stripWidth);
+      stripAt.current = index;
+      if (SNAP_BY_HAND) {
+        // The browser's own snapping picks among the cards drawn, which a long list draws
+        // only some of: the strip settles on the nearest card itself once scrolling stops.
+        if (settle.current) clearTimeout(settle.current);
+        settle.current = setTimeout(() => {
+          if (Math.abs(x - index * stripWidth) > 1) {
+            strip.current?.scrollToOffset({ offset: index * stripWidth, animated: true });
+          }
+        }, 120);
+      }
       const pending = scrollingTo.current;
       if (pending !== undefined) {
         // The cards passed on the way to a tapped pin's card are not chosen.
@@ -193,10 +240,12 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
     },
     [stripWidth, ordered, chosen],
   );
+  const [stripHeight, setStripHeight] = useState(0);
   const onStripLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const w = Math.round(e.nativeEvent.layout.width);
       if (w > 0 && w !== stripWidth) setStripWidth(w);
+      setStripHeight(Math.round(e.nativeEvent.layout.height));
     },
     [stripWidth],
   );
@@ -251,7 +300,7 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
             label="List"
             icon={Images.list}
             testID="mapviewlist-to-list"
-            onPress={() => navigation.navigate('searchlist')}
+            onPress={() => navigation.popTo('searchlist')}
           />
           <Pill
             label={filterLabel}
@@ -321,7 +370,8 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
         ) : null}
       </View>
       <View
-        style={[styles.controls, stripShown && styles.controlsOverStrip]}
+        // Above the strip while it is shown, so no control covers a card.
+        style={[styles.controls, stripShown && { bottom: STRIP_BOTTOM + stripHeight + WP(3) }]}
         pointerEvents="box-none"
       >
         {web ? (
@@ -344,12 +394,12 @@ export function MapViewListScreen({ navigation }: ScreenProps<'mapviewlist'>) {
               ref={strip}
               testID="mapviewlist-strip"
               horizontal
-              pagingEnabled
+              pagingEnabled={!SNAP_BY_HAND}
               data={ordered}
               keyExtractor={(p) => p.key}
               renderItem={renderCard}
               getItemLayout={stripLayout}
-              initialScrollIndex={Math.max(0, foundAt)}
+              initialScrollIndex={startIndex}
               initialNumToRender={3}
               windowSize={3}
               maxToRenderPerBatch={3}
@@ -427,6 +477,10 @@ function RoundButton({
   );
 }
 
+const STRIP_BOTTOM = WP(5);
+/** Browsers snap only to the cards drawn, so there the strip snaps itself. */
+const SNAP_BY_HAND = Platform.OS === 'web';
+
 const styles = liveSheet(() => ({
   screen: { flex: 1, backgroundColor: Theme.grey },
   top: {
@@ -492,7 +546,6 @@ const styles = liveSheet(() => ({
     gap: WP(2.5),
     zIndex: 1000,
   },
-  controlsOverStrip: { bottom: WP(62) },
   round: {
     width: WP(10),
     height: WP(10),
@@ -503,7 +556,7 @@ const styles = liveSheet(() => ({
   },
   roundGlyph: { fontSize: WP(6), lineHeight: WP(7), color: Theme.black, fontWeight: '600' },
   roundIcon: { width: WP(5), height: WP(5) },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: WP(5), zIndex: 1000 },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: STRIP_BOTTOM, zIndex: 1000 },
   page: { paddingHorizontal: WP(4) },
   cardBox: { borderRadius: WP(2.5), backgroundColor: Theme.light, elevation: 6 },
 }));
