@@ -29,8 +29,9 @@ import { ListingMarks } from '../../saved/ListingMarks';
 import { SavedHeart } from '../../saved/SavedHeart';
 import { SaveSearchButton } from '../../saved/SaveSearchButton';
 import { ResultsMapArea } from '../map/MapAreaChip';
+import { ResultsMapPane, usePlacedListings } from './ResultsMapPane';
 import { liveSheet } from '../../common/liveSheet';
-import { memoWithUnits } from '../../common/layout';
+import { memoWithUnits, useLayout, useWindowUnits } from '../../common/layout';
 
 const NO_LISTINGS: ListingSummary[] = [];
 
@@ -103,7 +104,29 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   );
 
   const keys = useMemo(() => listingKeys(listings ?? []), [listings]);
-  const layouts = useMemo(() => rowLayouts(listings ?? []), [listings]);
+  // Row heights follow the measure width (a resize lays the list out again).
+  const units = useWindowUnits();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- CARD's heights are read at this width
+  const layouts = useMemo(() => rowLayouts(listings ?? []), [listings, units]);
+
+  // By width: one column; two columns of cards; or one column beside the map, linked both ways.
+  const layout = useLayout();
+  const wide = layout === 'wide';
+  const columns = layout === 'twoColumn' ? 2 : 1;
+  const placed = usePlacedListings(wide ? listings : undefined);
+  const pinKeys = useMemo(() => new Map(placed.map((p) => [p.listing, p.key])), [placed]);
+  const [highlighted, setHighlighted] = useState<string | undefined>(undefined);
+  const shown = useRef({ listings, placed });
+  useEffect(() => {
+    shown.current = { listings, placed };
+  }, [listings, placed]);
+  const choosePin = useCallback((key: string) => {
+    setHighlighted(key);
+    const { listings: now, placed: pins } = shown.current;
+    const listing = pins.find((p) => p.key === key)?.listing;
+    const index = listing ? (now ?? []).indexOf(listing) : -1;
+    if (index >= 0) listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.3 });
+  }, []);
 
   const openDetail = useCallback(
     (listingId: ListingSummary['property_id'], afterPrefix: string) => {
@@ -113,8 +136,21 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<ListingSummary>>(
-    ({ item }) => <ResultRow item={item} brand={brand} onOpen={openDetail} />,
-    [brand, openDetail],
+    ({ item }) => {
+      const pinKey = pinKeys.get(item);
+      return (
+        <ResultRow
+          item={item}
+          brand={brand}
+          onOpen={openDetail}
+          columns={columns}
+          pinKey={pinKey}
+          highlighted={pinKey !== undefined && pinKey === highlighted}
+          onHighlight={pinKey !== undefined ? setHighlighted : undefined}
+        />
+      );
+    },
+    [brand, openDetail, columns, pinKeys, highlighted],
   );
   const keyExtractor = useCallback((_: ListingSummary, index: number) => keys[index], [keys]);
   const getItemLayout = useCallback(
@@ -139,177 +175,192 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
   const filterLabel = text(doc.filter);
 
   return (
-    <View style={styles.page} testID="searchlist">
-      <View style={[styles.header, GLOBAL_SHEET.boxWithShadow]}>
-        <Image
-          source={Images.hestoraLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Hestora"
-          testID="searchlist-logo"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Saved homes and searches"
-          testID="searchlist-saved"
-          hitSlop={WP(2)}
-          onPress={() => navigation.navigate('saved')}
-          style={styles.saved}
-        >
+    <View style={[styles.page, wide && styles.besideMap]} testID="searchlist">
+      <View style={wide ? styles.listPane : styles.page}>
+        <View style={[styles.header, GLOBAL_SHEET.boxWithShadow]}>
           <Image
-            source={Images.heartEmpty}
-            style={[styles.savedIcon, { tintColor: brand }]}
+            source={Images.hestoraLogo}
+            style={styles.logo}
             resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Hestora"
+            testID="searchlist-logo"
           />
-        </Pressable>
-        {SHOW_REFRESH_BUTTON ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Refresh"
-            aria-busy={busy}
-            testID="searchlist-refresh"
+            accessibilityLabel="Saved homes and searches"
+            testID="searchlist-saved"
             hitSlop={WP(2)}
-            disabled={busy}
-            onPress={refresh}
-            style={styles.refresh}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={brand} testID="searchlist-refreshing" />
-            ) : (
-              <Text style={[styles.refreshGlyph, { color: brand }]}>↻</Text>
-            )}
-          </Pressable>
-        ) : null}
-        <View style={styles.toolbar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={mapLabel || 'Map'}
-            testID="searchlist-map"
-            hitSlop={WP(1)}
-            onPress={() => navigation.navigate('mapviewlist')}
-            style={styles.tool}
+            onPress={() => navigation.navigate('saved')}
+            style={styles.saved}
           >
             <Image
-              source={Images.map}
-              style={[styles.toolIcon, { tintColor: brand }]}
+              source={Images.heartEmpty}
+              style={[styles.savedIcon, { tintColor: brand }]}
               resizeMode="contain"
             />
-            <Text style={styles.toolText} numberOfLines={1}>
-              {mapLabel}
-            </Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={text(sorting.field_title) || 'Sort'}
-            testID="searchlist-sort"
-            hitSlop={WP(1)}
-            onPress={() => setSheetOpen(true)}
-            style={styles.tool}
-          >
-            <Image source={Images.list} style={styles.toolIcon} resizeMode="contain" />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share this search"
-            testID="searchlist-share"
-            hitSlop={WP(1)}
-            onPress={() => void shareApp(searchShare(store.getState()))}
-            style={styles.tool}
-          >
-            <Image source={Images.share} style={styles.toolIcon} resizeMode="contain" />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={filterLabel || 'Filter'}
-            testID="searchlist-filter"
-            onPress={() => navigation.navigate('filter')}
-            style={[styles.filter, { backgroundColor: brand }]}
-          >
-            <Text style={styles.filterText} numberOfLines={1}>
-              {filterLabel}
-            </Text>
-          </Pressable>
-        </View>
-        {/* The count has a row of its own, so a long count text is never cut by the tools. */}
-        <View style={styles.countRow}>
-          <Text style={[styles.count, { color: brand }]} testID="searchlist-count">
-            {text(answer.total_listings)}
-          </Text>
-          {listings != null && listings.length > 0 ? <SaveSearchButton brand={brand} /> : null}
-        </View>
-        <ResultsMapArea />
-      </View>
-      <FlatList
-        ref={listRef}
-        testID="searchlist-list"
-        data={listings ?? NO_LISTINGS}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
-        onEndReached={endReached}
-        onEndReachedThreshold={0.5}
-        refreshing={busy}
-        onRefresh={refresh}
-        refreshControl={
-          <RefreshControl
-            refreshing={busy}
-            onRefresh={refresh}
-            colors={[brand]}
-            tintColor={brand}
-          />
-        }
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={9}
-        removeClippedSubviews={Platform.OS === 'android'}
-        contentContainerStyle={
-          listings == null || (firstFailed && listings.length === 0)
-            ? styles.messageContent
-            : styles.listContent
-        }
-        ListEmptyComponent={
-          firstFailed && !busy && (listings ?? NO_LISTINGS).length === 0 ? (
-            <View style={styles.failed}>
-              <Text style={styles.message} accessibilityRole="alert" testID="searchlist-message">
-                {SEARCH_FAILED}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Try again"
-                testID="searchlist-first-retry"
-                onPress={firstPage}
-                style={[styles.retry, { borderColor: brand }]}
-              >
-                <Text style={[styles.retryText, { color: brand }]}>↻ Try again</Text>
-              </Pressable>
-            </View>
-          ) : listings == null ? (
-            <Text style={styles.message} testID="searchlist-message">
-              {text(answer.message)}
-            </Text>
-          ) : null
-        }
-        ListFooterComponent={
-          listings != null && listings.length > 0 ? (
-            <View style={styles.footer}>
+          {SHOW_REFRESH_BUTTON ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              aria-busy={busy}
+              testID="searchlist-refresh"
+              hitSlop={WP(2)}
+              disabled={busy}
+              onPress={refresh}
+              style={styles.refresh}
+            >
               {busy ? (
-                <ActivityIndicator color={brand} testID="searchlist-more" />
-              ) : pageFailed ? (
+                <ActivityIndicator size="small" color={brand} testID="searchlist-refreshing" />
+              ) : (
+                <Text style={[styles.refreshGlyph, { color: brand }]}>↻</Text>
+              )}
+            </Pressable>
+          ) : null}
+          <View style={styles.toolbar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={mapLabel || 'Map'}
+              testID="searchlist-map"
+              hitSlop={WP(1)}
+              onPress={() => navigation.navigate('mapviewlist')}
+              style={styles.tool}
+            >
+              <Image
+                source={Images.map}
+                style={[styles.toolIcon, { tintColor: brand }]}
+                resizeMode="contain"
+              />
+              <Text style={styles.toolText} numberOfLines={1}>
+                {mapLabel}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={text(sorting.field_title) || 'Sort'}
+              testID="searchlist-sort"
+              hitSlop={WP(1)}
+              onPress={() => setSheetOpen(true)}
+              style={styles.tool}
+            >
+              <Image source={Images.list} style={styles.toolIcon} resizeMode="contain" />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share this search"
+              testID="searchlist-share"
+              hitSlop={WP(1)}
+              onPress={() => void shareApp(searchShare(store.getState()))}
+              style={styles.tool}
+            >
+              <Image source={Images.share} style={styles.toolIcon} resizeMode="contain" />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={filterLabel || 'Filter'}
+              testID="searchlist-filter"
+              onPress={() => navigation.navigate('filter')}
+              style={[styles.filter, { backgroundColor: brand }]}
+            >
+              <Text style={styles.filterText} numberOfLines={1}>
+                {filterLabel}
+              </Text>
+            </Pressable>
+          </View>
+          {/* The count has a row of its own, so a long count text is never cut by the tools. */}
+          <View style={styles.countRow}>
+            <Text style={[styles.count, { color: brand }]} testID="searchlist-count">
+              {text(answer.total_listings)}
+            </Text>
+            {listings != null && listings.length > 0 ? <SaveSearchButton brand={brand} /> : null}
+          </View>
+          <ResultsMapArea />
+        </View>
+        <FlatList
+          // A list cannot change its number of columns in place: a new one is drawn.
+          key={`columns-${columns}`}
+          ref={listRef}
+          testID="searchlist-list"
+          data={listings ?? NO_LISTINGS}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          numColumns={columns}
+          columnWrapperStyle={columns > 1 ? styles.columns : undefined}
+          extraData={highlighted}
+          getItemLayout={columns === 1 ? getItemLayout : undefined}
+          onEndReached={endReached}
+          onEndReachedThreshold={0.5}
+          refreshing={busy}
+          onRefresh={refresh}
+          refreshControl={
+            <RefreshControl
+              refreshing={busy}
+              onRefresh={refresh}
+              colors={[brand]}
+              tintColor={brand}
+            />
+          }
+          initialNumToRender={6}
+          maxToRenderPerBatch={8}
+          windowSize={9}
+          removeClippedSubviews={Platform.OS === 'android'}
+          contentContainerStyle={
+            listings == null || (firstFailed && listings.length === 0)
+              ? styles.messageContent
+              : styles.listContent
+          }
+          ListEmptyComponent={
+            firstFailed && !busy && (listings ?? NO_LISTINGS).length === 0 ? (
+              <View style={styles.failed}>
+                <Text style={styles.message} accessibilityRole="alert" testID="searchlist-message">
+                  {SEARCH_FAILED}
+                </Text>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Try again"
-                  testID="searchlist-retry"
-                  onPress={endReached}
+                  testID="searchlist-first-retry"
+                  onPress={firstPage}
                   style={[styles.retry, { borderColor: brand }]}
                 >
                   <Text style={[styles.retryText, { color: brand }]}>↻ Try again</Text>
                 </Pressable>
-              ) : null}
-            </View>
-          ) : null
-        }
-      />
+              </View>
+            ) : listings == null ? (
+              <Text style={styles.message} testID="searchlist-message">
+                {text(answer.message)}
+              </Text>
+            ) : null
+          }
+          ListFooterComponent={
+            listings != null && listings.length > 0 ? (
+              <View style={styles.footer}>
+                {busy ? (
+                  <ActivityIndicator color={brand} testID="searchlist-more" />
+                ) : pageFailed ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Try again"
+                    testID="searchlist-retry"
+                    onPress={endReached}
+                    style={[styles.retry, { borderColor: brand }]}
+                  >
+                    <Text style={[styles.retryText, { color: brand }]}>↻ Try again</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null
+          }
+        />
+      </View>
+      {wide ? (
+        <ResultsMapPane
+          placed={placed}
+          highlighted={highlighted}
+          brand={brand}
+          onChoosePin={choosePin}
+        />
+      ) : null}
       <SortSheet
         visible={sheetOpen}
         title={text(sorting.field_title)}
@@ -334,29 +385,60 @@ const ResultRow = memoWithUnits(function ResultRow({
   item,
   brand,
   onOpen,
+  columns,
+  pinKey,
+  highlighted,
+  onHighlight,
 }: {
   item: ListingSummary;
   brand: string;
   onOpen: (listingId: ListingSummary['property_id'], afterPrefix: string) => void;
+  columns: number;
+  /** Beside the map: the key of the card's pin, lit while the card is hovered or focused. */
+  pinKey?: string;
+  highlighted?: boolean;
+  onHighlight?: (key: string | undefined) => void;
 }) {
   const id = text(item?.property_id);
+  const light =
+    onHighlight && pinKey !== undefined
+      ? // Mouse and focus events of the web; a phone never lays the list beside the map.
+        ({
+          onMouseEnter: () => onHighlight(pinKey),
+          onMouseLeave: () => onHighlight(undefined),
+          onFocus: () => onHighlight(pinKey),
+        } as object)
+      : undefined;
   return (
-    <View style={styles.row}>
-      <ListingCard
-        listing={item}
-        brand={brand}
-        testPrefix="searchlist-card"
-        onOpen={onOpen}
-        onOpenStart={prefetchListingDetail}
-        heart={<SavedHeart listing={item} testID={`searchlist-card-${id}-heart`} />}
-        marks={<ListingMarks id={id} testID={`searchlist-card-${id}`} />}
-      />
+    <View
+      style={[styles.row, columns > 1 && styles.rowInColumns]}
+      testID={pinKey !== undefined ? `searchlist-row-${id}` : undefined}
+      aria-current={highlighted ? true : undefined}
+      {...light}
+    >
+      <View style={[styles.cardFrame, highlighted && [styles.cardLit, { outlineColor: brand }]]}>
+        <ListingCard
+          listing={item}
+          brand={brand}
+          testPrefix="searchlist-card"
+          onOpen={onOpen}
+          onOpenStart={prefetchListingDetail}
+          heart={<SavedHeart listing={item} testID={`searchlist-card-${id}-heart`} />}
+          marks={<ListingMarks id={id} testID={`searchlist-card-${id}`} />}
+        />
+      </View>
     </View>
   );
 });
 
 const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.listingBG },
+  besideMap: { flexDirection: 'row' },
+  listPane: { width: '40%', minWidth: 420, maxWidth: 560, backgroundColor: Theme.listingBG },
+  columns: { paddingHorizontal: WP(2) },
+  rowInColumns: { flexBasis: '50%', maxWidth: '50%', paddingHorizontal: WP(2) },
+  cardFrame: { borderRadius: WP(2.5) },
+  cardLit: { outlineWidth: 2, outlineStyle: 'solid' },
   header: {
     backgroundColor: Theme.light,
     paddingTop: WP(3),
