@@ -14,8 +14,9 @@ export type GalleryProps = {
   actions?: (index: number) => ReactNode;
 };
 
-const SLIDE_WIDTH = WP(100);
-const SLIDE_HEIGHT = WP(70);
+// Read at the current width (a resize lays the gallery out again).
+const slideWidth = () => WP(100);
+const slideHeight = () => WP(70);
 
 /**
  * The picture carousel: full-width slides that snap, each with the shade, the round back
@@ -32,7 +33,7 @@ export function Gallery({ pictures, navigation, onShare, onOpen, actions }: Gall
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       keyExtractor={(url, i) => `${i}:${url}`}
-      getItemLayout={(_, index) => ({ length: SLIDE_WIDTH, offset: SLIDE_WIDTH * index, index })}
+      getItemLayout={(_, index) => ({ length: slideWidth(), offset: slideWidth() * index, index })}
       renderItem={({ item, index }) => (
         <View style={styles.slide} testID={`listingdetail-slide-${index}`}>
           <Pressable
@@ -71,11 +72,11 @@ export function Gallery({ pictures, navigation, onShare, onOpen, actions }: Gall
 }
 
 const styles = liveSheet(() => ({
-  list: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT, flexGrow: 0, backgroundColor: Theme.gryBack },
-  slide: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
-  picture: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
+  list: { width: slideWidth(), height: slideHeight(), flexGrow: 0, backgroundColor: Theme.gryBack },
+  slide: { width: slideWidth(), height: slideHeight() },
+  picture: { width: slideWidth(), height: slideHeight() },
   // Sized outright: the browser would otherwise draw the picture at its own width.
-  shade: { position: 'absolute', top: 0, left: 0, width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
+  shade: { position: 'absolute', top: 0, left: 0, width: slideWidth(), height: slideHeight() },
   topRow: {
     position: 'absolute',
     top: WP(5),
