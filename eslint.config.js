@@ -67,6 +67,8 @@ module.exports = defineConfig([
       'node_modules/*',
       '.expo/*',
       'bench/floor/*',
+      'bench/floor-list/*',
+      'bench/floor-stack/*',
       'e2e/artifacts/*',
       'coverage/*',
       // Matched by the web files' pattern, but JSON.

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/app/AppRoot';
 import { APP_NAME } from './src/app/appName';
+import { appWindow, framedByOtherOrigin } from './src/common/platform/framing';
 
 // Development warnings are shown. None comes from the app in a development web start (results,
 // map, a listing, Saved, the filter) nor in the Jest suite (whose only notes are the test
@@ -15,6 +16,30 @@ import { APP_NAME } from './src/app/appName';
 // A reload or a typed address starts at the splash too; the address is opened once the
 // start-up has run (src/app/links/linking.ts).
 
-AppRegistry.registerComponent(APP_NAME.name, () => AppRoot);
-// Expo's native shells and the web runtime start the component registered as "main".
-registerRootComponent(AppRoot);
+// Inside a frame of another origin (or a sandboxed one) the app does not start: the page there is
+// not the visitor's, and the app's storage is not its to read. A link opens the app on its own.
+if (framedByOtherOrigin(appWindow())) {
+  refuseFrame();
+} else {
+  AppRegistry.registerComponent(APP_NAME.name, () => AppRoot);
+  // Expo's native shells and the web runtime start the component registered as "main".
+  registerRootComponent(AppRoot);
+}
+
+function refuseFrame() {
+  const doc = typeof document === 'undefined' ? undefined : document;
+  if (!doc?.body) return;
+  const box = doc.createElement('p');
+  box.setAttribute('role', 'alert');
+  box.style.cssText =
+    'font: 16px sans-serif; margin: 0; padding: 24px; text-align: center; color: #20292f';
+  box.append(`${APP_NAME.displayName} does not open inside another page. `);
+  const link = doc.createElement('a');
+  link.href = window.location.href;
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.textContent = `Open ${APP_NAME.displayName}`;
+  box.append(link);
+  doc.body.replaceChildren(box);
+  doc.body.style.background = '#fff';
+}

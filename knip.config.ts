@@ -45,7 +45,12 @@ const config: KnipConfig = {
     'bench/perf/**/*.perf-test.tsx',
     ...Object.keys(CONTRACT),
   ],
-  project: ['**/*.{ts,tsx,js,mjs,cjs}', '!bench/floor/**'],
+  project: [
+    '**/*.{ts,tsx,js,mjs,cjs}',
+    '!bench/floor/**',
+    '!bench/floor-list/**',
+    '!bench/floor-stack/**',
+  ],
   // An export its own module uses is not dead code: only names nothing uses are reported.
   ignoreExportsUsedInFile: true,
   ignoreDependencies: [

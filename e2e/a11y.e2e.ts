@@ -17,7 +17,7 @@ import {
   type UnnamedControl,
   type Violation,
 } from './support/axe';
-import { apiPost, BASE, launchBrowser, pathOf, phonePage } from './support/browser';
+import { apiPost, BASE, launchBrowser, pageOf, pathOf, phonePage } from './support/browser';
 import { mapGathered, visiblePins, zoomToPins } from './support/map';
 
 const LISTING = 1;
@@ -78,13 +78,13 @@ async function openRow(page: Page, heading: string, path: string): Promise<void>
     .getByRole('button', { name: heading, exact: true });
   await next.scrollIntoViewIfNeeded();
   await next.click();
-  await page.waitForURL((u) => u.pathname === path);
+  await page.waitForURL((u) => pageOf(u) === path);
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
 
 async function backToDetail(page: Page): Promise<void> {
   await page.getByTestId('header-back').last().click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
   await page.getByTestId('listingdetail-pages').waitFor();
 }
 
@@ -175,7 +175,7 @@ describe('accessibility scans', () => {
     await confirmation.waitFor();
     await confirmation.waitFor({ state: 'detached', timeout: 8000 });
     await page.locator('[data-testid^="searchlist-card-"][data-testid$="-title"]').first().click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-heart-0').waitFor();
     await page.goBack();
     await page.waitForURL(/\/results(\?.*)?$/);
@@ -224,7 +224,7 @@ describe('accessibility scans', () => {
     }
     await card.scrollIntoViewIfNeeded();
     await card.click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-pages').waitFor();
     await scan(page, 'listing detail');
 
@@ -256,7 +256,7 @@ describe('accessibility scans', () => {
     const contact = page.getByTestId('listingdetail-contact');
     await contact.scrollIntoViewIfNeeded();
     await contact.click();
-    await page.waitForURL((u) => u.pathname === '/listing/contact');
+    await page.waitForURL((u) => pageOf(u) === '/listing/contact');
     await scan(page, 'contact seller');
     await page.getByTestId('contactseller-country').click();
     await page.getByTestId('country-list').waitFor();

@@ -6,7 +6,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import {
+  apiPost,
+  BASE,
+  launchBrowser,
+  pageOf,
+  pathOf,
+  phonePage,
+  screenshot,
+} from './support/browser';
 import { openListing } from './support/navigation';
 
 const LISTING = 1;
@@ -28,6 +36,11 @@ type Layer = {
   open: () => Promise<void>;
   /** The layer's own element. */
   layer: () => Locator;
+  /**
+   * A sheet holds a browser-history entry of its own while it is open: after browser back it
+   * stays ahead of the page, as any entry that back has left.
+   */
+  ownEntry?: boolean;
 };
 
 /**
@@ -72,14 +85,18 @@ async function browserBackCloses(
   // The navigator puts the history entry back; give it its turn.
   await page.waitForTimeout(500);
   assert.equal(pathOf(page), path, `${name}: the address after back`);
-  assert.equal(await page.evaluate(() => history.length), historyLength, `${name}: history`);
+  assert.equal(
+    await page.evaluate(() => history.length),
+    historyLength + (l.ownEntry ? 1 : 0),
+    `${name}: history`,
+  );
   await kept();
 }
 
 /** The next back, with no layer open, leaves the screen for the one under it. */
 async function nextBackLeaves(page: Page, to: '/results' | '/listing'): Promise<void> {
   await page.goBack();
-  // A listing's address names its id (`/listing/57`); its pages carry it as `?id=`.
+  // A listing's address names its id (`/listing/57`); its pages add theirs (`/listing/57/contact`).
   await page.waitForURL((u) =>
     to === '/listing'
       ? /^\/listing\/[^/]+$/.test(u.pathname) && u.search === ''
@@ -94,8 +111,7 @@ describe('back closes the topmost layer first', () => {
     await page.waitForURL(/\/results(\?.*)?$/);
     await page.getByTestId('searchlist-list').waitFor();
 
-    // The sort sheet on the results list: the list stays as it was. The list is the tab's first
-    // page of the app, so the browser's own back leaves the site whatever the page does; Escape.
+    // The sort sheet on the results list, the tab's first page of the app: the list stays.
     const firstCard = await page
       .locator('[data-testid^="searchlist-card-"][data-testid$="-title"]')
       .first()
@@ -106,6 +122,7 @@ describe('back closes the topmost layer first', () => {
       {
         open: () => page.getByTestId('searchlist-sort').click(),
         layer: () => page.getByTestId('sort-sheet'),
+        ownEntry: true,
       },
       async () => {
         assert.equal(
@@ -116,7 +133,6 @@ describe('back closes the topmost layer first', () => {
           firstCard,
         );
       },
-      { browserBack: false },
     );
 
     // The location sheet on the filter: the typed keyword, the chosen type and offer stay.
@@ -138,10 +154,58 @@ describe('back closes the topmost layer first', () => {
       {
         open: () => page.getByTestId('filter-location').click(),
         layer: () => page.getByTestId('location-sheet'),
+        ownEntry: true,
       },
       kept,
     );
     await nextBackLeaves(page, '/results');
+    await context.close();
+  });
+
+  test('the results list, first page of the tab: its sheets close, their entries go', async () => {
+    const { context, page } = await phonePage(browser, { returning: true });
+    await page.goto(BASE);
+    await page.waitForURL(/\/results(\?.*)?$/);
+    await page.getByTestId('searchlist-list').waitFor();
+    const onPage = () => page.evaluate(() => history.state && !('hestoraSheet' in history.state));
+
+    // Browser back with the save-search sheet open: the sheet closes, the list stays.
+    await page.getByTestId('searchlist-save-search').click();
+    await page.getByTestId('save-search-sheet').waitFor();
+    await page.getByTestId('save-search-name').fill('Near the sea');
+    await page.goBack();
+    await page.getByTestId('save-search-sheet').waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/results');
+    await page.getByTestId('searchlist-list').waitFor();
+
+    // Escape the moment a sheet shows, before its opening animation has ended.
+    await page.getByTestId('searchlist-sort').click();
+    await page.getByTestId('sort-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
+    assert.ok(await onPage(), "Escape took the sheet's entry with it");
+
+    // A sort chosen in the sheet: the address names it, and the page's own entry holds it.
+    const option = settings.sorting.option_dropdown[1];
+    await page.getByTestId('searchlist-sort').click();
+    await page.getByTestId(`sort-option-${option.key}`).click();
+    await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
+    await page.waitForURL((u) => u.searchParams.get('sort') === option.key);
+    assert.ok(await onPage(), "the sort took the sheet's entry with it");
+
+    // Closed with a tap beside it: back then leaves the list as it would without the sheet.
+    await page.getByTestId('searchlist-save-search').click();
+    await page.getByTestId('save-search-sheet').waitFor();
+    await page.getByTestId('save-search-cancel').click();
+    await page.getByTestId('save-search-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('searchlist-sort').click();
+    await page.getByTestId('sort-sheet').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('sort-sheet-close').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
+    assert.ok(await onPage());
+    await page.goBack();
+    await page.waitForURL('about:blank');
     await context.close();
   });
 
@@ -169,7 +233,7 @@ describe('back closes the topmost layer first', () => {
     const contact = page.getByTestId('listingdetail-contact');
     await contact.scrollIntoViewIfNeeded();
     await contact.click();
-    await page.waitForURL((u) => u.pathname === '/listing/contact');
+    await page.waitForURL((u) => pageOf(u) === '/listing/contact');
     await page.getByTestId('contactseller-name').fill('Ann Smith');
     await backClosesOnly(
       page,
@@ -177,6 +241,7 @@ describe('back closes the topmost layer first', () => {
       {
         open: () => page.getByTestId('contactseller-country').click(),
         layer: () => page.getByTestId('country-list'),
+        ownEntry: true,
       },
       async () => {
         assert.equal(await page.getByTestId('contactseller-name').inputValue(), 'Ann Smith');
@@ -192,7 +257,7 @@ describe('back closes the topmost layer first', () => {
       .getByRole('button', { name: doc.mortgage_heading, exact: true });
     await row.scrollIntoViewIfNeeded();
     await row.click();
-    await page.waitForURL((u) => u.pathname === '/listing/mortgage');
+    await page.waitForURL((u) => pageOf(u) === '/listing/mortgage');
     const rate = page.getByLabel(m.interest_rate.heading, { exact: true });
     await rate.fill('4.5');
     await backClosesOnly(

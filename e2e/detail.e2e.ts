@@ -1,12 +1,20 @@
 // The listing detail screen reached from the results list: gallery and viewer, headline and
 // tags, features, page rows, seller, share fallback, the description's safety and the virtual
-// tour in a frame of its own origin. Compared with the documents read straight from the server.
+// tour in an opaque frame. Compared with the documents read straight from the server.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Frame, Page } from 'playwright-core';
 
-import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import {
+  apiPost,
+  BASE,
+  launchBrowser,
+  pageOf,
+  pathOf,
+  phonePage,
+  screenshot,
+} from './support/browser';
 
 let browser: Browser;
 const docs: Record<number, any> = {};
@@ -60,7 +68,7 @@ async function tapCard(page: Page, id: number): Promise<void> {
   }
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
 }
 
 /** The page-row buttons of the detail screen, by their accessible names. */
@@ -109,11 +117,11 @@ describe('listing detail', () => {
     await page.getByTestId('listingdetail-gallery').waitFor();
     assert.equal(await page.getByTestId('listingdetail-skeleton').count(), 0);
 
-    // Gallery: one slide per picture, each with the shade, back and share buttons.
+    // Gallery: one slide per picture, each with the shade, under one back and one share button.
     const slides = page.locator('[data-testid^="listingdetail-slide-"][data-testid$="-open"]');
     assert.equal(await slides.count(), doc.gallery.length);
-    assert.equal(await page.getByTestId('back-round').count(), doc.gallery.length);
-    assert.equal(await page.getByRole('button', { name: 'Share' }).count(), doc.gallery.length);
+    assert.equal(await page.getByTestId('back-round').count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'Share' }).count(), 1);
     const firstPicture = page.getByTestId('listingdetail-slide-0').locator('img').first();
     assert.equal(await firstPicture.getAttribute('src'), doc.gallery[0].url);
     await page.waitForFunction(() =>
@@ -191,8 +199,8 @@ describe('listing detail', () => {
       author.address === '' ? 0 : 1,
     );
     await page.getByRole('button', { name: author.btn_txt }).waitFor();
-    await page.getByRole('button', { name: `Call: ${author.mobile_number.text}` }).waitFor();
-    await page.getByRole('button', { name: `WhatsApp: ${author.whatsapp_number.text}` }).waitFor();
+    await page.getByRole('button', { name: `Call ${author.mobile_number.text}` }).waitFor();
+    await page.getByRole('button', { name: `WhatsApp ${author.whatsapp_number.text}` }).waitFor();
     await screenshot(page, 'detail-bottom');
 
     // Every row opens its page, and back returns to the screen without reloading it.
@@ -202,9 +210,9 @@ describe('listing detail', () => {
         .getByRole('button', { name: heading, exact: true });
       await next.scrollIntoViewIfNeeded();
       await next.click();
-      await page.waitForURL((u) => u.pathname === PATHS[heading]);
+      await page.waitForURL((u) => pageOf(u) === PATHS[heading]);
       await page.goBack();
-      await page.waitForURL(/\/listing\/[^/?]+$/);
+      await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
       await page.getByTestId('listingdetail-pages').waitFor();
     }
     assert.equal(detailRequests, 1);
@@ -225,7 +233,7 @@ describe('listing detail', () => {
       .getByRole('button', { name: 'Virtual tour', exact: true });
     await tourRow.scrollIntoViewIfNeeded();
     await tourRow.click();
-    await page.waitForURL((u) => u.pathname === '/listing/tour');
+    await page.waitForURL((u) => pageOf(u) === '/listing/tour');
     await page.getByRole('heading', { name: doc.tour_heading }).waitFor();
     await page.getByTestId('virtualtour-loading').waitFor({ state: 'detached' });
     const outer = await (await page
@@ -246,7 +254,7 @@ describe('listing detail', () => {
     assert.notEqual(await canvasSample(inner), first);
     await screenshot(page, 'detail-tour');
     await page.getByTestId('header-back').last().click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-gallery').waitFor();
     assert.equal(detailRequests, 1);
 
@@ -256,7 +264,7 @@ describe('listing detail', () => {
     const hadShare = await page.evaluate(() => typeof navigator.share === 'function');
     assert.equal(hadShare, false);
     await page.getByTestId('listingdetail-gallery').scrollIntoViewIfNeeded();
-    await page.getByTestId('listingdetail-share-1').click();
+    await page.getByTestId('listingdetail-share-0').click();
     await page.getByText('Link copied to the clipboard').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /^.+ · .+\nhttps?:\/\/\S+\/listing\/\d+$/);
@@ -304,7 +312,7 @@ describe('listing detail', () => {
     await page.goto(BASE);
     await page.waitForURL(/\/results(\?.*)?$/);
     await page.locator('[data-testid$="-title"][data-testid^="searchlist-card-"]').first().click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-skeleton').waitFor();
     release();
     await page.getByTestId('listingdetail-failed').waitFor();

@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiPost, launchBrowser, pathOf } from './support/browser';
+import { apiPost, launchBrowser, pageOf, pathOf } from './support/browser';
 import {
   cardsAre,
   EndpointFault,
@@ -40,7 +40,7 @@ async function tapCard(page: Page, id: string): Promise<void> {
   const title = page.getByTestId(`searchlist-card-${id}-title`);
   await title.scrollIntoViewIfNeeded();
   await title.click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
 }
 
 /** The system back, from the detail (or a form) to the screen under it. */
@@ -124,7 +124,24 @@ type FormCase = {
 };
 
 const YEAR = new Date().getFullYear() + 1;
-const TOUR_DAY = `08/1/${YEAR}`;
+
+/** The tour's day and time as the browser writes them in the boxes (sent as 08/1/YEAR, 09:05:00). */
+function tourShown(page: Page): Promise<[string, string]> {
+  return page.evaluate(
+    (y) => [
+      new Intl.DateTimeFormat(undefined, {
+        weekday: 'short',
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+      }).format(new Date(y, 0, 8)),
+      new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(
+        new Date(y, 0, 8, 9, 5),
+      ),
+    ],
+    YEAR,
+  );
+}
 
 const FORM_CASES: FormCase[] = [
   {
@@ -136,7 +153,7 @@ const FORM_CASES: FormCase[] = [
       const next = page.getByTestId('listingdetail-page-scheduletour-next');
       await next.scrollIntoViewIfNeeded();
       await next.click();
-      await page.waitForURL((u) => u.pathname === '/listing/schedule-tour');
+      await page.waitForURL((u) => pageOf(u) === '/listing/schedule-tour');
       await page.getByRole('heading', { name: doc.schedule_heading, exact: true }).waitFor();
     },
     labels: (doc) => ({
@@ -149,11 +166,16 @@ const FORM_CASES: FormCase[] = [
     pick: async (page, doc) => {
       await page.getByLabel(doc.schedule.date.field_title, { exact: true }).fill(`${YEAR}-01-08`);
       await page.getByLabel(doc.schedule.timings.field_title, { exact: true }).fill('09:05');
-      await page.getByTestId('scheduletour-date').getByText(TOUR_DAY, { exact: true }).waitFor();
+      const [day] = await tourShown(page);
+      await page.getByTestId('scheduletour-date').getByText(day, { exact: true }).waitFor();
     },
-    picked: async (page) =>
-      (await page.getByTestId('scheduletour-date').getByText(TOUR_DAY).count()) === 1 &&
-      (await page.getByTestId('scheduletour-time').getByText('09:05:00').count()) === 1,
+    picked: async (page) => {
+      const [day, time] = await tourShown(page);
+      return (
+        (await page.getByTestId('scheduletour-date').getByText(day).count()) === 1 &&
+        (await page.getByTestId('scheduletour-time').getByText(time).count()) === 1
+      );
+    },
   },
   {
     name: 'contact-author',
@@ -164,7 +186,7 @@ const FORM_CASES: FormCase[] = [
       const button = page.getByTestId('listingdetail-contact');
       await button.scrollIntoViewIfNeeded();
       await button.click();
-      await page.waitForURL((u) => u.pathname === '/listing/contact');
+      await page.waitForURL((u) => pageOf(u) === '/listing/contact');
       await page.getByRole('heading', { name: doc.author_detail.btn_txt, exact: true }).waitFor();
     },
     labels: (doc) => ({
@@ -220,21 +242,16 @@ describe('faults: the forms sent from a listing', () => {
           await input(page, labels.message).fill(TYPED.message);
           const send = page.getByTestId(`${c.testId}-send`);
 
-          // Out of order: the visitor corrects the message and sends again while the first
-          // request is on its way; the second answer empties the form, the visitor starts
-          // typing a new name, and only then the first answer comes.
-          const LATER = 'Jonas';
-          const applied = form.arm(fault, {
-            between: async () => {
-              await eventually(async () => assert.deepEqual(await values(page, labels), EMPTY));
-              await input(page, labels.name).fill(LATER);
-            },
-          });
+          // Out of order is what a second send while the first is on its way would give; a
+          // form sends one at a time. So here the visitor corrects the message and presses Send
+          // again while the request is held: nothing more is sent, and the answer, when it
+          // comes, empties what was sent and keeps the correction.
+          const applied = form.arm(fault === 'out-of-order' ? 'slow' : fault);
           await send.click();
           await until(() => form.bodies.length === 1, 'the form request');
           if (fault === 'slow') await page.getByTestId(`${c.testId}-send-loading`).waitFor();
           if (fault === 'out-of-order') {
-            await until(() => form.holding, 'the first request held');
+            await until(() => form.holding, 'the request held');
             await page.getByTestId(`${c.testId}-send-loading`).waitFor();
             await input(page, labels.message).fill('Or Sunday?');
             await send.click();
@@ -259,11 +276,10 @@ describe('faults: the forms sent from a listing', () => {
             assert.equal(answer.success, 1);
             await page.getByText(answer.data.message, { exact: true }).first().waitFor();
             if (fault === 'out-of-order') {
-              assert.equal(form.bodies.length, 2);
-              assert.equal(Object.values(form.bodies[1]).at(-1), 'Or Sunday?');
-              // The late answer empties nothing the visitor typed after it was sent.
+              assert.equal(form.bodies.length, 1, 'one request at a time');
+              // The answer empties nothing the visitor typed after it was sent.
               await page.waitForTimeout(300);
-              assert.deepEqual(await values(page, labels), { ...EMPTY, name: LATER });
+              assert.deepEqual(await values(page, labels), { ...EMPTY, message: 'Or Sunday?' });
             } else {
               await eventually(async () => assert.deepEqual(await values(page, labels), EMPTY));
             }

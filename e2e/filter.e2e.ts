@@ -26,14 +26,6 @@ function recordSearches(page: Page): any[] {
   return bodies;
 }
 
-async function until(check: () => boolean, what: string, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 /** From the start (or the list) to the filter screen, with the results list's filter button. */
 async function openFilter(page: Page): Promise<void> {
   if (pathOf(page) !== '/results') {
@@ -82,9 +74,11 @@ describe('filter', () => {
     const low = page.getByRole('slider', { name: settings.price.field_placeholder_1 });
     await low.focus();
     await low.press('PageUp');
-    assert.equal(await page.getByTestId('filter-minprice').inputValue(), '500000');
-    assert.equal(await page.getByTestId('filter-maxprice').inputValue(), '4000020');
-    assert.equal(await high.getAttribute('aria-valuenow'), '4000020');
+    // The price runs on the curved scale: a page is a tenth of the track, rounded to a
+    // friendly figure; an arrow the next friendly figure.
+    assert.equal(await page.getByTestId('filter-minprice').inputValue(), '5000');
+    assert.equal(await page.getByTestId('filter-maxprice').inputValue(), '2600000');
+    assert.equal(await high.getAttribute('aria-valuenow'), '2600000');
 
     // A mouse drag on the area slider: the low thumb follows from the left end.
     const track = page.getByTestId('filter-area-slider-track');
@@ -94,8 +88,9 @@ describe('filter', () => {
     const y = box.y + box.height - 12;
     await page.mouse.move(box.x + 10, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-    await page.mouse.move(box.x + box.width * 0.25, y, { steps: 5 });
+    // On the curved scale 500 to 2,000 lies past the middle of the track.
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.6, y, { steps: 5 });
     await page.mouse.up();
     const minArea = await page.getByTestId('filter-minarea').inputValue();
     assert.ok(Number(minArea) > 500 && Number(minArea) < 2000, `min area ${minArea}`);
@@ -126,10 +121,11 @@ describe('filter', () => {
     });
     await screenshot(page, 'filter-bottom');
 
-    await page.getByRole('button', { name: settings.filter_btn }).click();
+    await page.getByTestId('filter-search').click();
     await page.waitForURL(/\/results(\?.*)?$/);
     assert.equal(searches.length >= 1, true);
-    const body = searches.find((b) => b.by_title === 'garden');
+    // The filter's search is the last body it sent; the counts before it are of earlier choices.
+    const body = searches.filter((b) => !('next_page' in b)).at(-1);
     assert.ok(body, 'the filter search was sent');
     assert.deepEqual(Object.keys(body), SEARCH_BODY_KEYS);
     assert.deepEqual(body, {
@@ -139,8 +135,8 @@ describe('filter', () => {
       'label-type': 'hot-offer',
       'location-by': 'marina',
       'currency-type': 'eur',
-      'min-price': '500000',
-      'max-price': '4000020',
+      'min-price': '5000',
+      'max-price': '2600000',
       'min-area': minArea,
       'max-area': '5000',
       'type-beds': '2',
@@ -173,7 +169,7 @@ describe('filter', () => {
     );
     assert.equal(await page.getByTestId('filter-maxprice').inputValue(), '5000000');
     assert.equal(await high.getAttribute('aria-valuenow'), '5000000');
-    await page.getByRole('button', { name: settings.filter_btn }).click();
+    await page.getByTestId('filter-search').click();
     await page.waitForURL(/\/results(\?.*)?$/);
     const last = searches[searches.length - 1];
     assert.deepEqual(last, {
@@ -218,13 +214,14 @@ describe('filter', () => {
     await radius.press('ArrowRight');
     await radius.press('ArrowRight');
     await screenshot(page, 'filter-near-me');
-    await page.getByRole('button', { name: settings.filter_btn }).click();
+    await page.getByTestId('filter-search').click();
     await page.waitForURL(/\/results(\?.*)?$/);
-    await until(() => searches.some((b) => b.distance !== ''), 'the near-me search');
-    const body = searches.find((b) => b.distance !== '');
+    // The filter's search is the last body it sent (the counts before it have the same form).
+    const body = searches.filter((b) => !('next_page' in b)).at(-1);
+    // Switched on, near me starts at 20; two steps of 20 up.
     assert.deepEqual(
       { latt: body.latt, long: body.long, distance: body.distance },
-      { latt: 40.7, long: -74.01, distance: '40' },
+      { latt: 40.7, long: -74.01, distance: '60' },
     );
     await context.close();
   });
@@ -235,11 +232,14 @@ describe('filter', () => {
     await openFilter(page);
     await page.getByRole('checkbox', { name: settings.near_me }).click();
     await page.getByRole('slider', { name: settings.current_radius }).waitFor();
-    await page.getByRole('button', { name: settings.filter_btn }).click();
+    // The visitor is told at once, and again when the search goes out without the position.
+    const unavailable = page.getByText('Your position is not available: showing homes everywhere');
+    await unavailable.first().waitFor();
+    await page.getByTestId('filter-search').click();
     await page.waitForURL(/\/results(\?.*)?$/);
-    await until(() => searches.some((b) => b.distance === 0), 'the near-me search');
-    const body = searches.find((b) => b.distance === 0);
-    assert.deepEqual([body.latt, body.long], ['', '']);
+    await unavailable.first().waitFor();
+    const body = searches.filter((b) => !('next_page' in b)).at(-1);
+    assert.deepEqual([body.latt, body.long, body.distance], ['', '', 20]);
     await context.close();
   });
 
@@ -249,7 +249,7 @@ describe('filter', () => {
     await page.route('**/wp-json/app/v1/search', (route) =>
       route.fulfill({ status: 500, body: 'down' }),
     );
-    await page.getByRole('button', { name: settings.filter_btn }).click();
+    await page.getByTestId('filter-search').click();
     await page.getByText('Internal Server Error').waitFor();
     assert.equal(pathOf(page), '/filter');
     await page.getByText(settings.filter_btn).waitFor();

@@ -6,7 +6,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import {
+  apiPost,
+  BASE,
+  launchBrowser,
+  pageOf,
+  pathOf,
+  phonePage,
+  screenshot,
+} from './support/browser';
 
 let browser: Browser;
 let settings: any;
@@ -147,7 +155,7 @@ describe('keyboard only', () => {
     // The first listing's title, a link, opens its detail.
     await tabTo(page, byTestId(`searchlist-card-${first.property_id}-title`), 'a listing title');
     await page.keyboard.press('Enter');
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-pages').waitFor();
 
     // The seller's contact button, then the form: four fields and the send button.
@@ -155,7 +163,7 @@ describe('keyboard only', () => {
       .final_content.listing_detial;
     await tabTo(page, byTestId('listingdetail-contact'), 'the contact button');
     await page.keyboard.press('Enter');
-    await page.waitForURL((u) => u.pathname === '/listing/contact');
+    await page.waitForURL((u) => pageOf(u) === '/listing/contact');
     const c = doc.contact_author;
     const typed: [string, string][] = [
       [c.name.field_title, 'Ada Byron'],

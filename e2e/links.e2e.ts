@@ -7,7 +7,7 @@ import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './s
 
 let browser: Browser;
 let settings: any;
-let listing: { id: number; title: string; price: string };
+let listing: { id: number; title: string; price: string; period: string };
 
 before(async () => {
   browser = await launchBrowser();
@@ -15,7 +15,9 @@ before(async () => {
   const first = (await apiPost('search', {})).data.final_content.listings[3];
   const detail = (await apiPost('property-detial', { property_id: first.property_id })).data
     .final_content.listing_detial;
-  listing = { id: first.property_id, title: detail.title, price: detail.main_price };
+  // The period comes from the listing's card, which the list under the listing has shown.
+  const period = first.after_prefix ? ` /${first.after_prefix}` : '';
+  listing = { id: first.property_id, title: detail.title, price: detail.main_price, period };
 });
 after(() => browser?.close());
 
@@ -75,17 +77,28 @@ describe('addresses', () => {
     await context.close();
   });
 
-  test('a listing opened cold on a first visit: the intro first, then the listing', async () => {
+  test('a listing opened cold on a first visit: the listing at once, the questions later', async () => {
     const { context, page } = await phonePage(browser);
     await page.goto(`${BASE}/listing/${listing.id}`);
-    await page.getByText(settings.looking_for.tagline).waitFor();
-    await page.getByRole('link', { name: settings.skip }).click();
     await page.getByTestId('listingdetail-pages').waitFor();
     assert.equal(pathOf(page), `/listing/${listing.id}`);
-    // The app's own back button goes to the list too.
+    assert.equal(await page.getByText(settings.looking_for.tagline).count(), 0);
+    // A reload keeps the listing.
+    await page.reload();
+    await page.getByTestId('listingdetail-pages').waitFor();
+    assert.equal(pathOf(page), `/listing/${listing.id}`);
+    // The app's own back button goes to the list.
     await page.getByTestId('back-round').first().click();
     await page.waitForURL(RESULTS);
     await page.getByTestId('searchlist-list').waitFor();
+    // A search shared with a first-time visitor opens at once as well.
+    await page.goto(`${BASE}/results?offer=for-rent`);
+    await page.getByTestId('searchlist-list').waitFor();
+    assert.equal(new URL(page.url()).search, '?offer=for-rent');
+    assert.equal(await page.getByText(settings.looking_for.tagline).count(), 0);
+    // The first visit of the plain app asks the start-up questions.
+    await page.goto(BASE);
+    await page.getByText(settings.looking_for.tagline).waitFor();
     await context.close();
   });
 
@@ -210,7 +223,7 @@ describe('sharing', () => {
     const [shared] = await page.evaluate(() => (window as any).__shared);
     assert.equal(shared.url, `${new URL(BASE).origin}/listing/${listing.id}`);
     assert.equal(shared.title, listing.title);
-    assert.equal(shared.text, `${listing.title} · ${listing.price}`);
+    assert.equal(shared.text, `${listing.title} · ${listing.price}${listing.period}`);
     await context.close();
   });
 

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { apiPost, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import { apiPost, launchBrowser, pageOf, pathOf, phonePage, screenshot } from './support/browser';
 import { openListing } from './support/navigation';
 
 const LISTING = 1;
@@ -26,21 +26,21 @@ async function openPage(page: Page, heading: string, path: string): Promise<void
   // After a failed step the page may still be open: start again from the detail screen.
   if (!/^\/listing\/[^/]+$/.test(pathOf(page))) {
     await page.goBack();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
   }
   const next = page
     .getByTestId('listingdetail-pages')
     .getByRole('button', { name: heading, exact: true });
   await next.scrollIntoViewIfNeeded();
   await next.click();
-  await page.waitForURL((u) => u.pathname === path);
+  await page.waitForURL((u) => pageOf(u) === path);
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
 
 /** The page's back arrow returns to the detail screen as it was. */
 async function backToDetail(page: Page): Promise<void> {
   await page.getByTestId('header-back').last().click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
   await page.getByTestId('listingdetail-pages').waitFor();
 }
 
@@ -243,7 +243,7 @@ describe('listing pages', () => {
         await picturesLoaded(page.getByTestId('attachments-list'));
         await screenshot(page, 'listing-pages-attachments');
         await page.goBack();
-        await page.waitForURL(/\/listing\/[^/?]+$/);
+        await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
         await page.getByTestId('listingdetail-pages').waitFor();
       },
     );

@@ -259,6 +259,13 @@ describe('the map view', () => {
     await page.mouse.up();
     const button = page.getByRole('button', { name: 'Search this area' });
     await button.waitFor();
+    // The drag's glide ends before the visitor presses, as a hand does.
+    for (let pane = '', i = 0; i < 20; i++) {
+      const now = (await page.locator('.leaflet-map-pane').getAttribute('style')) ?? '';
+      if (now === pane) break;
+      pane = now;
+      await page.waitForTimeout(300);
+    }
     await screenshot(page, 'map-search-area');
     const before = searches.length;
     await button.click();
@@ -279,11 +286,14 @@ describe('the map view', () => {
       .getByTestId(`searchlist-card-${found.listings[0].property_id}`)
       .waitFor({ state: 'attached' });
     await page.getByText(found.total_listings).waitFor();
-    await page.getByTestId('map-area').waitFor();
+    // The area is one of the choices in force, named with its radius; its × clears it.
+    const remove = page.getByTestId('searchlist-choice-position');
+    await remove.waitFor();
+    assert.match(await page.getByTestId('searchlist-choices').innerText(), /Map area: within \d/);
     await screenshot(page, 'map-area-in-list');
     const clearing = searches.length;
-    await page.getByRole('button', { name: 'Clear the map area' }).click();
-    await page.getByTestId('map-area').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^Remove Map area/ }).click();
+    await remove.waitFor({ state: 'detached' });
     const cleared = searches[clearing];
     assert.deepEqual([cleared.latt, cleared.long, cleared.distance], ['', '', '']);
     await page.getByText(total).waitFor();

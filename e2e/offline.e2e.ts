@@ -13,6 +13,7 @@ import {
   BASE,
   findChromium,
   launchBrowser,
+  pageOf,
   pathOf,
   phonePage,
   screenshot,
@@ -59,7 +60,7 @@ describe('offline', () => {
     const doc = (await apiPost('property-detial', { property_id: id })).data.final_content
       .listing_detial;
     await firstCard.click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-pages').waitFor();
     await page.goBack();
     await page.waitForURL(/\/results(\?.*)?$/);
@@ -84,7 +85,7 @@ describe('offline', () => {
     await screenshot(page, 'offline-results');
 
     await page.getByTestId(`searchlist-card-${id}-title`).click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-pages').waitFor();
     await page.getByText(doc.title, { exact: true }).filter({ visible: true }).first().waitFor();
     assert.equal(await banner.count(), 1);
@@ -93,7 +94,7 @@ describe('offline', () => {
     const contact = page.getByTestId('listingdetail-contact');
     await contact.scrollIntoViewIfNeeded();
     await contact.click();
-    await page.waitForURL((u) => u.pathname === '/listing/contact');
+    await page.waitForURL((u) => pageOf(u) === '/listing/contact');
     const c = doc.contact_author;
     const typed: [string, string][] = [
       [c.name.field_title, 'Jonas Weber'],

@@ -179,7 +179,7 @@ describe('results list', () => {
     const chosen = firstPage.listings[1];
     const detail = page.waitForRequest((r) => r.url().endsWith('/wp-json/app/v1/property-detial'));
     await page.getByRole('link', { name: chosen.title }).click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     assert.equal(String((await detail).postDataJSON().property_id), String(chosen.property_id));
     await context.close();
   });
@@ -194,11 +194,11 @@ describe('results list', () => {
     await page.getByTestId(`${card}-call`).click();
     await page.waitForTimeout(300);
     // The browser writes the apostrophe as %27 too; the seller reads the same message.
+    // On the web the chat opens at wa.me, which works without the app.
     const [chat, query] = links[0].split('?');
-    assert.equal(chat, 'whatsapp://send');
+    assert.equal(chat, `https://wa.me/${String(both.whatsapp_number.number).replace(/\D/g, '')}`);
     const fields = [...new URLSearchParams(query.replaceAll('+', '%2B'))];
     assert.deepEqual(fields, [
-      ['phone', both.whatsapp_number.number],
       ['text', `I'm interested in PT-${both.property_id}-AXZR ${both.title}`],
     ]);
     assert.equal(links[1], `tel:${both.mobile_number.number}`);

@@ -106,7 +106,7 @@ describe('the shortlist on the device', () => {
 
       // The detail, beside share.
       await page.getByTestId(`searchlist-card-${idOf(2)}-title`).click();
-      await page.waitForURL(/\/listing\/[^/?]+$/);
+      await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
       const detailHeart = page.getByTestId('listingdetail-heart-0');
       await detailHeart.waitFor();
       assert.equal(await detailHeart.getAttribute('aria-label'), `Save ${titleOf(2)}`);
@@ -141,10 +141,10 @@ describe('the shortlist on the device', () => {
         assert.deepEqual(await cardIds(page, 'saved-card'), expected.slice(0, -1)),
       );
       await page.unroute('**/wp-json/**');
+      // A reload reopens Saved, over the list.
       await page.reload();
-      await page.waitForURL(/\/results(\?.*)?$/);
-      await page.getByTestId(`searchlist-card-${idOf(0)}`).waitFor();
-      await openSaved(page);
+      await page.waitForURL((u) => u.pathname === '/saved');
+      await page.getByTestId('saved').waitFor();
       await eventually(async () =>
         assert.deepEqual(await cardIds(page, 'saved-card'), expected.slice(0, -1)),
       );
@@ -159,7 +159,7 @@ describe('the shortlist on the device', () => {
       await openResults(page);
       for (const i of [1, 3, 1, 4]) {
         await page.getByTestId(`searchlist-card-${idOf(i)}-title`).click();
-        await page.waitForURL(/\/listing\/[^/?]+$/);
+        await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
         await page.getByTestId('listingdetail-heart-0').waitFor();
         await page.goBack();
         await page.waitForURL(/\/results(\?.*)?$/);
@@ -323,11 +323,10 @@ describe('the shortlist on the device', () => {
       await page.getByRole('button', { name: 'Undo' }).click();
 
       // Both came back as they were, and stay so over a reload.
+      // A reload reopens the Saved tab it was on.
       await page.reload();
-      await page.waitForURL(/\/results(\?.*)?$/);
-      await page.getByTestId(`searchlist-card-${idOf(0)}`).waitFor();
-      await openSaved(page);
-      await page.getByRole('tab', { name: /^Searches/ }).click();
+      await page.waitForURL((u) => u.pathname === '/saved');
+      await page.getByTestId('saved').waitFor();
       await runs.filter({ hasText: 'Whole town' }).waitFor();
       assert.equal(await runs.count(), 1);
       await page.getByRole('tab', { name: /^Homes/ }).click();

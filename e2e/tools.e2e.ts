@@ -6,7 +6,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiPost, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import { apiPost, launchBrowser, pageOf, pathOf, phonePage, screenshot } from './support/browser';
+import { eventually } from './support/faults';
 import { backToDetail, borderOf, openListing, openRow, recordRequests } from './support/navigation';
 
 const LISTING = 1;
@@ -69,8 +70,8 @@ describe('buyer tools', () => {
       await page.getByLabel(m.mortgage_term.heading, { exact: true }).fill('30');
       await page.getByRole('button', { name: m.button, exact: true }).click();
       await seeToast(page, settings.required_fields);
-      assert.equal(await borderOf(page, 'mortgage-down-payment-input'), ERROR_RED);
-      assert.notEqual(await borderOf(page, 'mortgage-rate-input'), ERROR_RED);
+      assert.equal(await borderOf(page, 'mortgage-down-payment-input-frame'), ERROR_RED);
+      assert.notEqual(await borderOf(page, 'mortgage-rate-input-frame'), ERROR_RED);
       assert.equal(await page.getByTestId('mortgage-results').count(), 0);
       await screenshot(page, 'tools-mortgage-errors');
 
@@ -86,7 +87,7 @@ describe('buyer tools', () => {
       const expected = [
         `${m.remaning_dept}: ${sign} 200.00`,
         `${m.monthly_rate}: 0.50%`,
-        `${m.payment_periods}: 360.00 ${m.remaning_txt}`,
+        `${m.payment_periods}: 360 ${m.remaning_txt}`,
         `${m.total_monthly_payments}: ${sign} 1.20`,
         `${m.total_payments}: ${sign} 431.68`,
         `${m.total_intrest_payment}: ${sign} 231.68`,
@@ -130,11 +131,23 @@ describe('buyer tools', () => {
       const year = new Date().getFullYear() + 1;
       await page.getByLabel(s.date.field_title, { exact: true }).fill(`${year}-01-08`);
       await page.getByLabel(s.timings.field_title, { exact: true }).fill('09:05');
-      await page
-        .getByTestId('scheduletour-date')
-        .getByText(`08/1/${year}`, { exact: true })
-        .waitFor();
-      await page.getByTestId('scheduletour-time').getByText('09:05:00', { exact: true }).waitFor();
+      // The boxes show the day and time as this browser writes them; the request has its own form.
+      const [shownDay, shownTime] = await page.evaluate(
+        (y) => [
+          new Intl.DateTimeFormat(undefined, {
+            weekday: 'short',
+            day: 'numeric',
+            month: 'short',
+            year: 'numeric',
+          }).format(new Date(y, 0, 8)),
+          new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(
+            new Date(y, 0, 8, 9, 5),
+          ),
+        ],
+        year,
+      );
+      await page.getByTestId('scheduletour-date').getByText(shownDay, { exact: true }).waitFor();
+      await page.getByTestId('scheduletour-time').getByText(shownTime, { exact: true }).waitFor();
       await page.getByLabel(s.name.field_title, { exact: true }).fill('Amina Khan');
       await page.getByLabel(s.phone.field_title, { exact: true }).fill('+92 300 1234567');
       await page.getByLabel(s.email.field_title, { exact: true }).fill('amina@example.com');
@@ -167,7 +180,7 @@ describe('buyer tools', () => {
       await seeToast(page, reply.data.message);
       await page
         .getByTestId('scheduletour-date')
-        .getByText(`08/1/${year}`)
+        .getByText(shownDay)
         .waitFor({ state: 'detached' });
       assert.equal(await page.getByLabel(s.name.field_title, { exact: true }).inputValue(), '');
       assert.equal(await page.getByLabel(s.date.field_title, { exact: true }).inputValue(), '');
@@ -183,7 +196,7 @@ describe('buyer tools', () => {
         const button = page.getByTestId('listingdetail-contact');
         await button.scrollIntoViewIfNeeded();
         await button.click();
-        await page.waitForURL((u) => u.pathname === '/listing/contact');
+        await page.waitForURL((u) => pageOf(u) === '/listing/contact');
         await page.getByRole('heading', { name: doc.author_detail.btn_txt, exact: true }).waitFor();
         const flag = page.getByTestId('contactseller-country');
         // The flag starts at the region of the browser's languages ("en-US": the United
@@ -195,6 +208,17 @@ describe('buyer tools', () => {
           ...[...region].map((ch) => 0x1f1e6 + ch.charCodeAt(0) - 65),
         );
         assert.ok((await flag.innerText()).startsWith(regionFlag), region);
+        // The name, e-mail and phone of the tour request are filled in, until forgotten.
+        const detail = (key: 'name' | 'email' | 'contact') =>
+          page.getByLabel(c[key].field_title, { exact: true });
+        await eventually(async () => assert.equal(await detail('name').inputValue(), 'Amina Khan'));
+        assert.equal(await detail('email').inputValue(), 'amina@example.com');
+        assert.equal(await detail('contact').inputValue(), '+92 300 1234567');
+        await screenshot(page, 'tools-contact-remembered');
+        await page.getByRole('button', { name: 'Forget my details' }).click();
+        for (const key of ['name', 'email', 'contact'] as const) {
+          assert.equal(await detail(key).inputValue(), '', key);
+        }
         await screenshot(page, 'tools-contact');
 
         await page.getByRole('button', { name: c.btn_text, exact: true }).click();

@@ -1,6 +1,6 @@
 // What a house hunter can trust on a listing's detail: the description whole and in the app's
 // font, its links caught whatever they are, whole rows as buttons, the price suffix of the card,
-// only the contact buttons that have a number, a tour sized to the screen and in its own origin,
+// only the contact buttons that have a number, a tour sized to the screen and in an opaque origin,
 // and one failure page with a way back and a retry. Real server answers, edited on the way in
 // where a case needs data the demo does not have.
 import assert from 'node:assert/strict';
@@ -8,7 +8,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
 
-import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import {
+  apiPost,
+  BASE,
+  launchBrowser,
+  pageOf,
+  pathOf,
+  phonePage,
+  screenshot,
+} from './support/browser';
 import { EndpointFault, eventually, HANG, noIndicator, until } from './support/faults';
 import { openListing } from './support/navigation';
 
@@ -171,7 +179,7 @@ describe('the headline, the rows and the bottom bar', () => {
         const title = page.getByTestId(`searchlist-card-${card.id}-title`);
         await title.scrollIntoViewIfNeeded();
         await title.click();
-        await page.waitForURL(/\/listing\/[^/?]+$/);
+        await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
         const price = page.getByTestId('listingdetail-price');
         await price.waitFor();
         const doc = (await apiPost('property-detial', { property_id: Number(card.id) })).data
@@ -199,9 +207,9 @@ describe('the headline, the rows and the bottom bar', () => {
       const title = row.getByText('Schedule a tour', { exact: true });
       await title.scrollIntoViewIfNeeded();
       await title.tap();
-      await page.waitForURL((u) => u.pathname === '/listing/schedule-tour');
+      await page.waitForURL((u) => pageOf(u) === '/listing/schedule-tour');
       await page.goBack();
-      await page.waitForURL(/\/listing\/[^/?]+$/);
+      await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
       const bar = page.getByTestId('listingdetail-bottombar');
       await bar.waitFor();
       assert.equal(await page.getByTestId('listingdetail-whatsapp').count(), 0);
@@ -223,13 +231,14 @@ describe('the virtual tour', () => {
       .getByRole('button', { name: 'Virtual tour', exact: true });
     await row.scrollIntoViewIfNeeded();
     await row.click();
-    await page.waitForURL((u) => u.pathname === '/listing/tour');
+    await page.waitForURL((u) => pageOf(u) === '/listing/tour');
     await page.getByTestId('virtualtour-loading').waitFor({ state: 'detached' });
   }
 
-  test('a fixed-size frame of another origin: loaded directly, in its own origin, fitted', () =>
+  test('a fixed-size frame of another origin, its host not listed: the opaque frame, fitted', () =>
     phone(async (page) => {
-      // The same server under another loopback name is another origin than the app's.
+      // The same server under another loopback name is another origin than the app's. The
+      // build lists no tour host, so it plays in the opaque frame like any other embed.
       const other = BASE.replace('127.0.0.1', 'localhost');
       assert.notEqual(other, BASE);
       const src = `${other}/media/tour/1.html`;
@@ -238,12 +247,17 @@ describe('the virtual tour', () => {
         `<iframe width="853" height="480" src="${src}" frameborder="0" allowfullscreen></iframe>`,
       );
       const frameEl = page.locator('[data-testid="virtualtour-view"] iframe');
-      assert.equal(await frameEl.getAttribute('src'), src);
-      assert.equal(await frameEl.getAttribute('sandbox'), 'allow-scripts allow-same-origin');
-      const view = (await page.getByTestId('virtualtour-view').boundingBox())!;
-      const box = (await frameEl.boundingBox())!;
-      assert.ok(Math.abs(box.width - view.width) < 1, `width ${box.width} of ${view.width}`);
-      assert.ok(Math.abs(box.height - (box.width * 480) / 853) <= 1, `height ${box.height}`);
+      assert.equal(await frameEl.getAttribute('src'), null);
+      assert.doesNotMatch((await frameEl.getAttribute('sandbox')) ?? '', /allow-same-origin/);
+      const outer = (await (await frameEl.elementHandle())!.contentFrame())!;
+      await eventually(async () => {
+        const inner = await outer.evaluate(() => {
+          const r = document.querySelector('iframe')!.getBoundingClientRect();
+          return { w: r.width, h: r.height, page: document.documentElement.clientWidth };
+        });
+        assert.ok(Math.abs(inner.w - inner.page) < 1, JSON.stringify(inner));
+        assert.ok(Math.abs(inner.h - (inner.w * 480) / 853) <= 1, JSON.stringify(inner));
+      });
       let frame: Frame | undefined;
       await until(() => !!(frame = page.frames().find((f) => f.url() === src)), 'the tour page');
       await frame!.waitForLoadState('load');
@@ -254,19 +268,16 @@ describe('the virtual tour', () => {
         } catch (error) {
           top = `blocked:${(error as Error).name}`;
         }
-        // A sandbox without allow-same-origin would make the origin "null" and refuse storage
-        // as sandboxed. (A browser that keeps other sites' storage from frames may still
-        // refuse it, for another reason: the test's browser context does.)
         let storage = 'own';
         try {
           window.localStorage.getItem('tour');
         } catch (error) {
-          if (/sandbox/i.test((error as Error).message)) storage = 'sandboxed';
+          storage = /sandbox/i.test((error as Error).message) ? 'sandboxed' : 'refused';
         }
         return { origin: self.origin, storage, top };
       });
-      // Its own origin, with its own storage, and nothing of the app's.
-      assert.deepEqual(seen, { origin: other, storage: 'own', top: 'blocked:SecurityError' });
+      // An opaque origin: no storage of the app's or its own, and nothing of the app's page.
+      assert.deepEqual(seen, { origin: 'null', storage: 'sandboxed', top: 'blocked:SecurityError' });
       await screenshot(page, 'trust-detail-tour-fitted');
     }));
 

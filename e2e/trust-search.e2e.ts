@@ -114,7 +114,7 @@ describe('search, trusted', () => {
       return shown?.getAttribute('data-testid');
     });
     await page.getByTestId(visible!).click();
-    await page.waitForURL(/\/listing\/[^/?]+$/);
+    await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
     await page.getByTestId('listingdetail-pages').waitFor();
     await page.goBack();
     await page.waitForURL(/\/results(\?.*)?$/);

@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { apiPost, launchBrowser, screenshot } from './support/browser';
+import { apiPost, launchBrowser, pageOf, screenshot } from './support/browser';
 import { backToDetail, borderOf, openListing, openRow, recordRequests } from './support/navigation';
 
 const ERROR_RED = 'rgb(231, 34, 27)';
@@ -56,6 +56,15 @@ function focused(page: Page): Promise<string> {
 const iso = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
+/** A day as a British English browser writes it: "Tue, 7 Jan 2025". */
+const britishDay = (d: Date) =>
+  new Intl.DateTimeFormat('en-GB', {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).format(d);
+
 /** What a date or time box shows, without its icon glyph. */
 async function boxText(page: Page, testID: string): Promise<string> {
   const shown = await page.getByTestId(testID).innerText();
@@ -94,7 +103,7 @@ describe('buyer tools with real-world values', () => {
       assert.deepEqual(await rows.locator('[data-testid^="mortgage-result-"]').allInnerTexts(), [
         `${m.remaning_dept}: ${sign} ${money(loan)}`,
         `${m.monthly_rate}: 0.38%`,
-        `${m.payment_periods}: 300.00 ${m.remaning_txt}`,
+        `${m.payment_periods}: 300 ${m.remaning_txt}`,
         `${m.total_monthly_payments}: ${sign} ${money(monthly)}`,
         `${m.total_payments}: ${sign} ${money(monthly * 300)}`,
         `${m.total_intrest_payment}: ${sign} ${money(monthly * 300 - loan)}`,
@@ -102,6 +111,28 @@ describe('buyer tools with real-world values', () => {
       assert.ok(loan > 0 && money(loan).includes(','), 'a loan in the thousands');
       await rows.scrollIntoViewIfNeeded();
       await screenshot(page, 'trust-mortgage-grouped');
+
+      // The whole price down, and a rate of 0: a message at each, and the old rows go.
+      await page
+        .getByLabel(m.down_payment.heading, { exact: true })
+        .fill(String(m.initial_value.value));
+      await page.getByLabel(m.interest_rate.heading, { exact: true }).fill('0');
+      await page.getByRole('button', { name: m.button, exact: true }).click();
+      await page
+        .getByTestId('mortgage-down-payment-input-message')
+        .getByText('The down payment must be less than the property value.')
+        .waitFor();
+      await page.getByTestId('mortgage-rate-input-message').waitFor();
+      assert.equal(await rows.count(), 0);
+      await page.getByTestId('mortgage-down-payment-input-message').scrollIntoViewIfNeeded();
+      await screenshot(page, 'trust-mortgage-message');
+      // Mended, the rows come back; an emptied input takes them away again.
+      await page.getByLabel(m.down_payment.heading, { exact: true }).fill(typedDown);
+      await page.getByLabel(m.interest_rate.heading, { exact: true }).fill('4.5');
+      await page.getByRole('button', { name: m.button, exact: true }).click();
+      await rows.waitFor();
+      await page.getByLabel(m.mortgage_term.heading, { exact: true }).fill('');
+      await rows.waitFor({ state: 'detached' });
       await backToDetail(page);
     });
 
@@ -121,9 +152,10 @@ describe('buyer tools with real-world values', () => {
         // Emptied in the browser's input (its clear button), the box empties too.
         const ahead = `${new Date().getFullYear() + 1}-05-02`;
         await field('date').fill(ahead);
+        // Shown as a British phone writes dates, sent as day/month/year.
         await page
           .getByTestId('scheduletour-date')
-          .getByText(/^02\/5\//)
+          .getByText(britishDay(new Date(new Date().getFullYear() + 1, 4, 2)), { exact: true })
           .waitFor();
         await field('date').fill('');
         assert.equal(await boxText(page, 'scheduletour-date'), '');
@@ -181,7 +213,7 @@ describe('buyer tools with real-world values', () => {
         await page.getByText(reply.data.message, { exact: true }).waitFor();
         await page
           .getByTestId('scheduletour-date')
-          .getByText(`14/3/${year}`)
+          .getByText(britishDay(new Date(year, 2, 14)))
           .waitFor({ state: 'detached' });
         for (const id of [
           'scheduletour-date',
@@ -216,7 +248,7 @@ describe('buyer tools with real-world values', () => {
         const button = page.getByTestId('listingdetail-contact');
         await button.scrollIntoViewIfNeeded();
         await button.click();
-        await page.waitForURL((u) => u.pathname === '/listing/contact');
+        await page.waitForURL((u) => pageOf(u) === '/listing/contact');
         const field = (key: string) => page.getByLabel(c[key].field_title, { exact: true });
         assert.match(await page.getByTestId('contactseller-country').innerText(), /🇬🇧\s*\+44/);
 

@@ -1,11 +1,15 @@
 // The performance bench: `npm run bench`.
 //
-// Builds the web app (production, with source maps) and the floor app (bench/floor) into a
-// temporary folder, serves both with the demo server on loopback, drives Chromium through a
-// returning visitor's cold visits under two profiles, prints one table and writes it as JSON
-// into bench-results/. Then runs the render-count tests (bench/perf).
+// Builds the web app (production, with source maps) and the three floor apps into a temporary
+// folder: the floor (bench/floor, one text), the list floor (bench/floor-list, six cards in a
+// FlatList) and the stack floor (bench/floor-stack, the six cards inside the native stack with
+// linking), each with the app's start request script in its index page. Serves them with the
+// demo server on loopback, drives Chromium through a returning visitor's cold visits under two
+// profiles, the builds interleaved in each run, and gives each ratio as the median of the runs'
+// own ratios with their range. Prints one table and writes it as JSON into bench-results/. Then
+// runs the render-count tests (bench/perf).
 //
-// Settings (environment): BENCH_RUNS cold runs per profile (7), BENCH_LIST_RUNS runs of the
+// Settings (environment): BENCH_RUNS cold runs per profile (13), BENCH_LIST_RUNS runs of the
 // long list (BENCH_RUNS), BENCH_PAGES pages of the long list (50), BENCH_KEYS keystrokes in
 // all typing runs together (50), BENCH_PROFILES ("loopback,phone"), BENCH_BUILD a web build to reuse (built
 // with --source-maps), BENCH_GZIP=0 to serve the builds uncompressed (by default they are served
@@ -13,7 +17,8 @@
 // render-count tests in (so two versions are measured by the same bench), BENCH_SKIP_PERF=1 to
 // leave out the render-count tests, BENCH_MAP_RUNS runs of the map (BENCH_RUNS), BENCH_MAP_SHOT a
 // path prefix for a screenshot of the map with 1,000 listings per profile, BENCH_REVIEW_RUNS runs of
-// the reviews page (BENCH_RUNS), BENCH_ONLY the scenarios to run, comma-separated, of "app"
+// the reviews page (BENCH_RUNS), BENCH_FIRST_VISIT_SECONDS how long the first visit with the
+// service worker is counted (30), BENCH_ONLY the scenarios to run, comma-separated, of "app"
 // (floor, bundle, start-up, detail, typing), "list", "map" and "reviews" (all of them).
 import { spawnSync } from 'node:child_process';
 import {
@@ -33,7 +38,14 @@ import path from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { startServer } from '../server/app';
 import { PROFILES, type ProfileName } from './benchBrowser';
-import { bytesByGroup, gzipBytes, largest, mergeTotals, type SourceMap } from './benchBundle';
+import {
+  bytesByGroup,
+  gzipBytes,
+  inlineCode,
+  largest,
+  mergeTotals,
+  type SourceMap,
+} from './benchBundle';
 import { startGzipProxy } from './benchGzip';
 import { startListProxy } from './benchListProxy';
 import { runPerfTests, type PerfResult } from './benchPerf';
@@ -41,12 +53,16 @@ import { reviewsVisit, type ReviewsSample } from './benchReviews';
 import {
   appVisit,
   bareVisit,
+  FLOOR_CARD,
+  firstVisitBytes,
   floorVisit,
+  interactiveVisit,
   listVisit,
   mapVisit,
   warmVisit,
   type AppSample,
   type MapSample,
+  type FirstVisitBytes,
   type FloorSample,
   type ListSample,
   type Loaded,
@@ -58,6 +74,8 @@ import {
   median,
   ms,
   NOT_BUILT,
+  pairedRatios,
+  pairedText,
   ratio,
   times,
   type Figure,
@@ -78,7 +96,8 @@ function envNumber(name: string, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
-const RUNS = envNumber('BENCH_RUNS', 7);
+const RUNS = envNumber('BENCH_RUNS', 13);
+const FIRST_VISIT_SECONDS = envNumber('BENCH_FIRST_VISIT_SECONDS', 30);
 const LIST_RUNS = envNumber('BENCH_LIST_RUNS', RUNS);
 const PAGES = Math.max(2, envNumber('BENCH_PAGES', 50));
 const KEYS = envNumber('BENCH_KEYS', 50);
@@ -157,6 +176,16 @@ function finishWeb(cwd: string, outDir: string) {
   }
 }
 
+/** A floor app's index page sends the app's start requests, placed as the app's page places them. */
+async function finishFloor(outDir: string) {
+  const pwa = (await import('./web-pwa.mjs')) as {
+    preloadScript: () => Promise<string>;
+    placeStartScript: (html: string, code: string) => string;
+  };
+  const file = path.join(outDir, 'index.html');
+  writeFileSync(file, pwa.placeStartScript(readFileSync(file, 'utf8'), await pwa.preloadScript()));
+}
+
 /** Moves the source maps out of the served folder (nothing fetches them) into `mapsDir`. */
 function moveMaps(webDir: string, mapsDir: string) {
   const walk = (dir: string) => {
@@ -197,11 +226,31 @@ type CodeBytes = {
   cssGzip: number;
 };
 
-function measureCode(dir: string, files: readonly string[]): CodeBytes {
+/**
+ * The bytes of the files, and with `withInline` the code inline in the build's index page as
+ * two more entries (its scripts count as JS, its styles as CSS).
+ */
+function measureCode(dir: string, files: readonly string[], withInline = false): CodeBytes {
   const list = files.map((file) => {
     const content = readFileSync(path.join(dir, file));
     return { file, raw: content.length, gzip: gzipBytes(content) };
   });
+  if (withInline) {
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    for (const [kind, ext] of [
+      ['script', 'js'],
+      ['style', 'css'],
+    ] as const) {
+      const content = Buffer.from(inlineCode(html, [kind]));
+      if (content.length > 0) {
+        list.push({
+          file: `index.html inline.${ext}`,
+          raw: content.length,
+          gzip: gzipBytes(content),
+        });
+      }
+    }
+  }
   const sum = (pick: (f: (typeof list)[number]) => number, ext?: string) =>
     list.filter((f) => !ext || f.file.endsWith(ext)).reduce((a, f) => a + pick(f), 0);
   return {
@@ -238,7 +287,18 @@ function modulesOf(webDir: string, mapsDir: string, files: readonly string[]) {
 }
 
 type ProfileFigures = {
+  /** The floor's text on screen, one per run. */
   floorTime: number[];
+  /** The list floor's first card on screen, one per run. */
+  listFloor: number[];
+  /** The stack floor's first card on screen, and its first tap that opened the listing. */
+  stackVisible: number[];
+  stackInteractive: (number | undefined)[];
+  /** The app's first card on screen and the tap that opened it, one per run (run order). */
+  startupByRun: (number | undefined)[];
+  interactiveByRun: (number | undefined)[];
+  warmByRun: (number | undefined)[];
+  firstVisit?: FirstVisitBytes;
   bare: number[];
   bareDetail: number[];
   startup: number[];
@@ -263,6 +323,12 @@ type ProfileFigures = {
 function emptyFigures(): ProfileFigures {
   return {
     floorTime: [],
+    listFloor: [],
+    stackVisible: [],
+    stackInteractive: [],
+    startupByRun: [],
+    interactiveByRun: [],
+    warmByRun: [],
     bare: [],
     bareDetail: [],
     startup: [],
@@ -294,6 +360,8 @@ async function main() {
     ? `${process.env.BENCH_BUILD}-maps`
     : path.join(work, 'maps');
   const floorDir = path.join(work, 'floor');
+  const listFloorDir = path.join(work, 'floor-list');
+  const stackFloorDir = path.join(work, 'floor-stack');
   if (!process.env.BENCH_BUILD) {
     exportWeb(appDir, webDir, true);
     moveMaps(webDir, mapsDir);
@@ -301,7 +369,14 @@ async function main() {
   } else {
     moveMaps(webDir, mapsDir);
   }
-  exportWeb(path.join(root, 'bench', 'floor'), floorDir, false, root);
+  for (const [name, dir] of [
+    ['floor', floorDir],
+    ['floor-list', listFloorDir],
+    ['floor-stack', stackFloorDir],
+  ] as const) {
+    exportWeb(path.join(root, 'bench', name), dir, false, root);
+    await finishFloor(dir);
+  }
   writeFileSync(
     path.join(webDir, 'bench-bare.html'),
     '<!doctype html><title>bare</title><p>bare</p>',
@@ -309,21 +384,24 @@ async function main() {
 
   // The proxies below compress (or, with BENCH_GZIP=0, nothing does): the servers send as is.
   const app = await startServer({ port: 0, host: '127.0.0.1', staticDir: webDir, compress: false });
-  const floor = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: floorDir,
-    compress: false,
-  });
+  const [floor, listFloor, stackFloor] = await Promise.all(
+    [floorDir, listFloorDir, stackFloorDir].map((staticDir) =>
+      startServer({ port: 0, host: '127.0.0.1', staticDir, compress: false }),
+    ),
+  );
   const proxy = await startListProxy(app.url, PAGES);
   const mapProxy = await startListProxy(app.url, MAP_PAGES, MAP_JOIN);
   // What the browser talks to: each server behind a compressing proxy, or the servers as they are.
   const gzipped = GZIP
-    ? await Promise.all([app.url, floor.url, proxy.url, mapProxy.url].map((u) => startGzipProxy(u)))
+    ? await Promise.all(
+        [app.url, floor.url, proxy.url, mapProxy.url, listFloor.url, stackFloor.url].map((u) =>
+          startGzipProxy(u),
+        ),
+      )
     : [];
-  const [appUrl, floorUrl, listUrl, mapUrl] = GZIP
+  const [appUrl, floorUrl, listUrl, mapUrl, listFloorUrl, stackFloorUrl] = GZIP
     ? gzipped.map((g) => g.url)
-    : [app.url, floor.url, proxy.url, mapProxy.url];
+    : [app.url, floor.url, proxy.url, mapProxy.url, listFloor.url, stackFloor.url];
   const browser = await launchBrowser();
   const settingsAnswer = (await (
     await fetch(`${app.url}/wp-json/app/v1/settings`, { method: 'POST', body: '{}' })
@@ -339,12 +417,18 @@ async function main() {
   for (const p of CHOSEN) figures[p] = emptyFigures();
   let firstApp: AppSample | undefined;
   let firstFloor: FloorSample | undefined;
+  let firstStackFloor: FloorSample | undefined;
   try {
     // One visit of each kind first, uncounted: fills the server's picture cache and tells the
     // request bodies the app sends.
     log('warming up');
     const warm = await appVisit(browser, 'loopback', appUrl, { ...visitOptions, keystrokes: 2 });
     firstFloor = await floorVisit(browser, 'loopback', floorUrl);
+    await floorVisit(browser, 'loopback', listFloorUrl, { selector: FLOOR_CARD });
+    firstStackFloor = await floorVisit(browser, 'loopback', stackFloorUrl, {
+      selector: FLOOR_CARD,
+      tap: true,
+    });
     if (runs('list') || runs('map')) {
       await listVisit(browser, 'loopback', listUrl, Math.min(PAGES, 25), []).catch(() => undefined);
     }
@@ -370,8 +454,17 @@ async function main() {
         const f = figures[profile];
         const started = Date.now();
         if (run <= RUNS && runs('app')) {
-          const fl = await floorVisit(browser, profile, floorUrl);
-          f.floorTime.push(fl.time);
+          // The builds one after the other in each run, so each run gives its own ratios.
+          f.floorTime.push((await floorVisit(browser, profile, floorUrl)).time);
+          f.listFloor.push(
+            (await floorVisit(browser, profile, listFloorUrl, { selector: FLOOR_CARD })).time,
+          );
+          const st = await floorVisit(browser, profile, stackFloorUrl, {
+            selector: FLOOR_CARD,
+            tap: true,
+          });
+          f.stackVisible.push(st.time);
+          f.stackInteractive.push(st.interactive);
           const [bare, bareDetail] = await bareVisit(
             browser,
             profile,
@@ -383,6 +476,7 @@ async function main() {
           const a = await appVisit(browser, profile, appUrl, visitOptions);
           // The bytes are those of the first visit that reached a card (loopback's, when chosen).
           if (!firstApp && a.startup !== undefined) firstApp = a;
+          f.startupByRun.push(a.startup);
           if (a.startup !== undefined) {
             f.listBuilt = true;
             f.startup.push(a.startup);
@@ -398,6 +492,14 @@ async function main() {
             if (m !== undefined) f.typingRuns.push(m);
           }
           f.notes.push(...a.notes.map((n) => `run ${run}: ${n}`));
+          try {
+            f.interactiveByRun.push((await interactiveVisit(browser, profile, appUrl)).interactive);
+          } catch (error) {
+            f.interactiveByRun.push(undefined);
+            f.failures.push(
+              `run ${run}: first card interactive: ${(error as Error).message.split('\n')[0]}`,
+            );
+          }
           await warmRun(f, run, () => warmVisit(browser, profile, appUrl));
         }
         // Without the start-up visits, whether the list is built is learnt from the first run.
@@ -442,6 +544,24 @@ async function main() {
         log(`run ${run} ${profile}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
       }
     }
+    // What a first visit downloads with the worker allowed: counted at the app's proxy.
+    const appProxy = gzipped[0];
+    if (runs('app') && appProxy) {
+      for (const profile of CHOSEN) {
+        log(`first visit, ${FIRST_VISIT_SECONDS} s, ${profile}`);
+        try {
+          figures[profile].firstVisit = await firstVisitBytes(
+            browser,
+            profile,
+            appUrl,
+            () => appProxy.bytesSent(),
+            FIRST_VISIT_SECONDS,
+          );
+        } catch (error) {
+          figures[profile].failures.push(`first visit: ${(error as Error).message.split('\n')[0]}`);
+        }
+      }
+    }
   } finally {
     await browser.close();
     for (const g of gzipped) await g.close();
@@ -449,13 +569,16 @@ async function main() {
     await mapProxy.close();
     await app.close();
     await floor.close();
+    await listFloor.close();
+    await stackFloor.close();
   }
 
   // Bytes: what the first screen needed, and the floor's.
   const loadedFiles = filesOf(firstApp?.loaded.length ? firstApp.loaded : []);
-  const appCode = loadedFiles.length > 0 ? measureCode(webDir, loadedFiles) : undefined;
+  const appCode = loadedFiles.length > 0 ? measureCode(webDir, loadedFiles, true) : undefined;
   const allCode = measureCode(webDir, codeFiles(webDir));
-  const floorCode = measureCode(floorDir, filesOf(firstFloor?.loaded ?? []));
+  const floorCode = measureCode(floorDir, filesOf(firstFloor?.loaded ?? []), true);
+  const stackFloorCode = measureCode(stackFloorDir, filesOf(firstStackFloor?.loaded ?? []), true);
   const modules = modulesOf(
     webDir,
     mapsDir,
@@ -464,7 +587,15 @@ async function main() {
 
   const perf: PerfResult[] = process.env.BENCH_SKIP_PERF === '1' ? [] : runPerfTests(appDir, work);
 
-  const result = buildReport({ figures, appCode, allCode, floorCode, modules, perf });
+  const result = buildReport({
+    figures,
+    appCode,
+    allCode,
+    floorCode,
+    stackFloorCode,
+    modules,
+    perf,
+  });
   const perfLines = perf.map((t) => `renders: ${t.name}: ${t.outcome}`);
   const table = [formatTable(['row', ...CHOSEN], result.rows), '', ...perfLines].join('\n');
   process.stdout.write(`\n${table}\n`);
@@ -496,6 +627,7 @@ async function main() {
       firstScreen: appCode,
       wholeBuild: allCode,
       floor: floorCode,
+      stackFloor: stackFloorCode,
       largestModules: modules,
     },
     perf,
@@ -527,11 +659,20 @@ type ReportInput = {
   appCode: CodeBytes | undefined;
   allCode: CodeBytes;
   floorCode: CodeBytes;
+  stackFloorCode: CodeBytes;
   modules: { name: string; bytes: number }[];
   perf: PerfResult[];
 };
 
-function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: ReportInput) {
+function buildReport({
+  figures,
+  appCode,
+  allCode,
+  floorCode,
+  stackFloorCode,
+  modules,
+  perf,
+}: ReportInput) {
   const rows: string[][] = [];
   const medians: Record<string, Record<string, number | string | undefined>> = {};
   /** The scenario the rows added next belong to: those of a scenario not run are left out. */
@@ -549,12 +690,31 @@ function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: Re
       medians[p][label] = typeof v === 'number' ? Math.round(v * 100) / 100 : v?.missing;
     }
   };
+  /** A row of paired ratios (median of the runs' own ratios, range, runs). */
+  const pairedRow = (
+    label: string,
+    pick: (f: ProfileFigures) => ReturnType<typeof pairedRatios> | typeof NOT_BUILT,
+  ) => {
+    if (!runs(scenario)) return;
+    rows.push([label, ...CHOSEN.map((p) => pairedText(pick(figures[p])))]);
+    for (const p of CHOSEN) {
+      medians[p] ??= {};
+      const v = pick(figures[p]);
+      medians[p][label] =
+        v && 'median' in v ? Math.round(v.median * 100) / 100 : (v?.missing ?? undefined);
+    }
+  };
   const same = (label: string, value: Figure, fmt: (v: Figure) => string) =>
     each(label, () => value, fmt);
   const or = (built: boolean, v: number | undefined): Figure => (built ? v : NOT_BUILT);
 
-  same('floor app: JS+CSS gzip', floorCode.gzip, bytes);
-  each('floor app: time to its text', (f) => median(f.floorTime), ms);
+  same('floor app: JS+CSS gzip (inline code included)', floorCode.gzip, bytes);
+  same('stack floor: JS+CSS gzip (inline code included)', stackFloorCode.gzip, bytes);
+  same(
+    'stack floor: JS gzip ratio to floor',
+    ratio(stackFloorCode.jsGzip, floorCode.jsGzip),
+    times,
+  );
 
   const noList = appCode === undefined ? NOT_BUILT : undefined;
   same('bundle: JS raw (before first screen)', noList ?? appCode?.jsRaw, bytes);
@@ -563,6 +723,11 @@ function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: Re
     typeof v === 'number' ? `${bytes(v)} / ${bytes(appCode?.cssGzip)}` : bytes(v),
   );
   same('bundle: gzip ratio to floor', noList ?? ratio(appCode?.gzip, floorCode.gzip), times);
+  same(
+    'bundle: JS gzip ratio to floor (goal ≤ 2.0 loopback)',
+    noList ?? ratio(appCode?.jsGzip, floorCode.jsGzip),
+    times,
+  );
   same(
     'bundle: whole build JS+CSS raw / gzip',
     allCode.raw,
@@ -577,30 +742,58 @@ function buildReport({ figures, appCode, allCode, floorCode, modules, perf }: Re
     );
   }
 
-  each('start-up: to first card', (f) => or(f.listBuilt, median(f.startup)), ms);
   each(
-    'start-up: floor (floor app + settings + search)',
-    (f) => {
-      const a = median(f.floorTime);
-      const b = median(f.bare);
-      return a !== undefined && b !== undefined ? a + b : undefined;
-    },
+    'start-up: floor (its text; start requests from its index page)',
+    (f) => median(f.floorTime),
+    ms,
+  );
+  each('start-up: list floor (six cards, no navigator)', (f) => median(f.listFloor), ms);
+  each(
+    'start-up: stack floor (native stack, linking, six cards)',
+    (f) => median(f.stackVisible),
+    ms,
+  );
+  each('start-up: first card visible', (f) => or(f.listBuilt, median(f.startup)), ms);
+  pairedRow('start-up: first card visible ÷ floor (goal ≤ 1.0)', (f) =>
+    f.listBuilt ? pairedRatios(f.startupByRun, f.floorTime) : NOT_BUILT,
+  );
+  pairedRow('start-up: first card visible ÷ list floor', (f) =>
+    f.listBuilt ? pairedRatios(f.startupByRun, f.listFloor) : NOT_BUILT,
+  );
+  each(
+    'start-up: stack floor, first card interactive',
+    (f) => median(f.stackInteractive.filter(isNumber)),
     ms,
   );
   each(
-    'start-up: ratio',
-    (f) => {
-      const a = median(f.floorTime);
-      const b = median(f.bare);
-      return or(
-        f.listBuilt,
-        ratio(median(f.startup), a !== undefined && b !== undefined ? a + b : undefined),
-      );
-    },
-    times,
+    'start-up: first card interactive',
+    (f) => or(f.listBuilt, median(f.interactiveByRun.filter(isNumber))),
+    ms,
+  );
+  pairedRow('start-up: first card interactive ÷ stack floor (goal ≤ 1.5)', (f) =>
+    f.listBuilt ? pairedRatios(f.interactiveByRun, f.stackInteractive) : NOT_BUILT,
+  );
+  pairedRow('start-up: stack floor ÷ floor (both first on screen)', (f) =>
+    pairedRatios(f.stackVisible, f.floorTime),
   );
 
-  warmRows(each);
+  warmRows(each, pairedRow);
+
+  each(
+    'first visit: bytes in its first screen (worker allowed)',
+    (f) => f.firstVisit?.firstScreen,
+    bytes,
+  );
+  each(
+    `first visit: bytes in its first ${FIRST_VISIT_SECONDS} s`,
+    (f) => f.firstVisit?.total,
+    bytes,
+  );
+  each(
+    `first visit: ${FIRST_VISIT_SECONDS} s ÷ first screen (goal ≤ 1.5 phone)`,
+    (f) => ratio(f.firstVisit?.total, f.firstVisit?.firstScreen),
+    times,
+  );
 
   scenario = 'list';
   const listMedian = (f: ProfileFigures, pick: (l: ListSample) => number | undefined) =>
@@ -728,39 +921,36 @@ async function warmRun(
   try {
     const w = await visit();
     f.notes.push(...w.notes.map((n) => `run ${run}: ${n}`));
+    f.warmByRun.push(w.startup);
     if (w.startup !== undefined) f.warm.push(w.startup);
     else if (f.listBuilt) f.failures.push(`run ${run}: warm start-up showed no card`);
   } catch (error) {
+    f.warmByRun.push(undefined);
     f.failures.push(`run ${run}: warm start-up: ${(error as Error).message.split('\n')[0]}`);
   }
 }
 
-/** The warm start-up rows: the second visit against the floor app's cold time. */
+/** The warm start-up rows: the second visit against the floor's cold start, run by run. */
 function warmRows(
   each: (label: string, pick: (f: ProfileFigures) => Figure, fmt: (v: Figure) => string) => void,
+  pairedRow: (
+    label: string,
+    pick: (f: ProfileFigures) => ReturnType<typeof pairedRatios> | typeof NOT_BUILT,
+  ) => void,
 ) {
   each(
     'start-up, warm (second visit with the service worker)',
     (f) => (f.warm.length > 0 ? median(f.warm) : NOT_BUILT),
     ms,
   );
-  // The floor's cold start-up is the floor app and the two start requests after it, as in the
-  // cold row; against the floor app's own text alone as well, the stricter reading.
-  const floorStart = (f: ProfileFigures) => {
-    const a = median(f.floorTime);
-    const b = median(f.bare);
-    return a !== undefined && b !== undefined ? a + b : undefined;
-  };
-  each(
-    "start-up, warm: ratio to the floor's cold start-up",
-    (f) => (f.warm.length > 0 ? ratio(median(f.warm), floorStart(f)) : NOT_BUILT),
-    times,
+  // The floor's cold start-up: its index page sends the two start requests, as the app's does.
+  pairedRow("start-up, warm ÷ the floor's cold start-up (goal ≤ 1.0 loopback)", (f) =>
+    f.warm.length > 0 ? pairedRatios(f.warmByRun, f.floorTime) : NOT_BUILT,
   );
-  each(
-    'start-up, warm: ratio to the floor app alone',
-    (f) => (f.warm.length > 0 ? ratio(median(f.warm), median(f.floorTime)) : NOT_BUILT),
-    times,
-  );
+}
+
+function isNumber(v: number | undefined): v is number {
+  return v !== undefined;
 }
 
 main().catch((error: unknown) => {

@@ -20,7 +20,8 @@ export type BenchPage = { context: BrowserContext; page: Page; cdp: CDPSession }
 /**
  * Watches for the first frame in which an element matching each selector is in the page and has
  * a box inside the viewport, and keeps that frame's time (ms since navigation start) in
- * `window.__benchSeen[name]`. Runs in the page before any of its scripts.
+ * `window.__benchSeen[name]`. A selector "path:<pattern>" watches the address path instead. Runs
+ * in the page before any of its scripts.
  */
 function installWatcher(watches: Record<string, string>) {
   const w = window as unknown as {
@@ -36,7 +37,10 @@ function installWatcher(watches: Record<string, string>) {
   const tick = (now: number) => {
     for (const [name, selector] of Object.entries(w.__benchWatches)) {
       if (name in w.__benchSeen) continue;
-      const found = Array.from(document.querySelectorAll(selector)).some(visible);
+      // "path:<pattern>": the page's address path matches (a screen the navigator opened).
+      const found = selector.startsWith('path:')
+        ? new RegExp(selector.slice(5)).test(location.pathname)
+        : Array.from(document.querySelectorAll(selector)).some(visible);
       if (found) w.__benchSeen[name] = now;
     }
     requestAnimationFrame(tick);

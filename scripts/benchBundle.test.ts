@@ -1,4 +1,11 @@
-import { bytesByGroup, decodeMappings, groupOf, largest, UNMAPPED } from './benchBundle';
+import {
+  bytesByGroup,
+  decodeMappings,
+  groupOf,
+  inlineCode,
+  largest,
+  UNMAPPED,
+} from './benchBundle';
 
 describe('groupOf', () => {
   test.each([
@@ -61,5 +68,20 @@ describe('bytesByGroup', () => {
       2,
     );
     expect(top.map((t) => t.name)).toEqual(['b', 'c']);
+  });
+});
+
+describe('inlineCode', () => {
+  it("takes inline scripts and styles, not linked scripts nor the page's other text", () => {
+    const html = [
+      '<html><head><style id="a">body{margin:0}</style>',
+      '<script src="/x.js" defer></script>',
+      '<SCRIPT id="boot">go()</SCRIPT>',
+      '<link rel="stylesheet" href="/y.css"></head>',
+      '<body><p>script style</p><script>\nlate()\n</script></body></html>',
+    ].join('');
+    expect(inlineCode(html)).toBe('body{margin:0}\ngo()\n\nlate()\n');
+    expect(inlineCode(html, ['script'])).toBe('go()\n\nlate()\n');
+    expect(inlineCode(html, ['style'])).toBe('body{margin:0}');
   });
 });

@@ -120,3 +120,21 @@ export function mergeTotals(all: Map<string, number>[]): Map<string, number> {
   }
   return out;
 }
+
+/**
+ * The code an index page carries inline: the text of its script elements without a `src` and of
+ * its style elements, joined. A page's first screen needs it as much as its linked files.
+ */
+export function inlineCode(
+  html: string,
+  kinds: readonly ('script' | 'style')[] = ['script', 'style'],
+): string {
+  const parts: string[] = [];
+  const re = /<(script|style)\b([^>]*)>([\s\S]*?)<\/\1\s*>/gi;
+  for (let m = re.exec(html); m; m = re.exec(html)) {
+    const kind = m[1].toLowerCase() as 'script' | 'style';
+    if (!kinds.includes(kind) || (kind === 'script' && /\bsrc\s*=/i.test(m[2]))) continue;
+    parts.push(m[3]);
+  }
+  return parts.join('\n');
+}

@@ -76,6 +76,7 @@ test('scripts and answers come gzip-compressed when accepted; pictures and refus
   const proxy = await startGzipProxy(
     `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`,
   );
+  const received: number[] = [];
   try {
     for (let round = 0; round < 2; round++) {
       const js = await rawRequest(`${proxy.url}/app.js`, { gzip: true });
@@ -83,6 +84,7 @@ test('scripts and answers come gzip-compressed when accepted; pictures and refus
       expect(Number(js.headers['content-length'])).toBe(js.body.length);
       expect(js.body.length).toBeLessThan(script.length / 10);
       expect(gunzipSync(js.body).toString()).toBe(script);
+      received.push(js.body.length);
     }
     const plain = await rawRequest(`${proxy.url}/app.js`, { gzip: false });
     expect(plain.headers['content-encoding']).toBeUndefined();
@@ -91,6 +93,7 @@ test('scripts and answers come gzip-compressed when accepted; pictures and refus
     const png = await rawRequest(`${proxy.url}/p.png`, { gzip: true });
     expect(png.headers['content-encoding']).toBeUndefined();
     expect(png.body.equals(picture)).toBe(true);
+    received.push(plain.body.length, png.body.length);
 
     const api = await rawRequest(`${proxy.url}/wp-json/app/v1/search`, {
       method: 'POST',
@@ -101,6 +104,9 @@ test('scripts and answers come gzip-compressed when accepted; pictures and refus
       method: 'POST',
       echo: '{"next_page":2}',
     });
+    received.push(api.body.length);
+    // The bytes it tells are those the browser received, compressed where they were.
+    expect(proxy.bytesSent()).toBe(received.reduce((a, b) => a + b, 0));
   } finally {
     await proxy.close();
     upstream.closeAllConnections();

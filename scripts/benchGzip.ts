@@ -9,7 +9,12 @@ import { gzipSync } from 'node:zlib';
 
 import { acceptsGzip, compressible } from '../server/compression';
 
-export type GzipProxy = { url: string; close(): Promise<void> };
+export type GzipProxy = {
+  url: string;
+  /** Body bytes sent to the browser so far, as sent (compressed or not). */
+  bytesSent(): number;
+  close(): Promise<void>;
+};
 
 // The same rules as the demo server's own static files.
 export { acceptsGzip, compressible };
@@ -28,6 +33,7 @@ const HOP = ['host', 'connection', 'content-length', 'accept-encoding', 'transfe
 export async function startGzipProxy(upstream: string): Promise<GzipProxy> {
   // Files of the build do not change during a run: each is compressed once.
   const packed = new Map<string, Buffer>();
+  let sent = 0;
   const server = http.createServer((req, res: ServerResponse) => {
     void (async () => {
       const body = await readAll(req);
@@ -65,6 +71,7 @@ export async function startGzipProxy(upstream: string): Promise<GzipProxy> {
       }
       out['content-length'] = String(content.length);
       res.writeHead(answer.status, out);
+      if (req.method !== 'HEAD') sent += content.length;
       res.end(req.method === 'HEAD' ? undefined : content);
     })().catch((error: unknown) => {
       res.writeHead(502, { 'content-type': 'text/plain' });
@@ -75,6 +82,7 @@ export async function startGzipProxy(upstream: string): Promise<GzipProxy> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    bytesSent: () => sent,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -32,20 +32,136 @@ async function codeLoadedBy(page: Page, before: number): Promise<Loaded[]> {
   }, before);
 }
 
-export type FloorSample = { time: number; loaded: Loaded[] };
+export type FloorSample = {
+  /** Navigation start to the floor's text or first card on screen. */
+  time: number;
+  /** Navigation start to the first tap on its first card that opened the second screen. */
+  interactive?: number;
+  loaded: Loaded[];
+};
 
+/** The floors' cards (bench/floor-list, bench/floor-stack). */
+export const FLOOR_CARD = '[data-testid^="floor-card-"]';
+/** The address of a listing's screen, in the app and in the stack floor. */
+const LISTING_PATH = 'path:^/listing/';
+
+/**
+ * A returning visitor's cold visit of a floor app (its index page sends the start requests):
+ * the time to `selector` on screen, and with `tap`, to the first card tap that opens a listing.
+ */
 export async function floorVisit(
   browser: Browser,
   profile: ProfileName,
   url: string,
+  options: { selector?: string; tap?: boolean } = {},
 ): Promise<FloorSample> {
   const { context, page } = await coldPage(browser, profile, {
-    watches: { text: '[data-testid="floor-text"]' },
+    returning: true,
+    watches: { text: options.selector ?? '[data-testid="floor-text"]', opened: LISTING_PATH },
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const time = await seenAt(page, 'text');
-    return { time, loaded: await codeLoadedBy(page, time) };
+    const loaded = await codeLoadedBy(page, time);
+    const interactive = options.tap ? await tapUntilOpened(page, profile, FLOOR_CARD) : undefined;
+    return { time, interactive, loaded };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Taps the first card on screen until a tap opens the listing's screen (its address), and
+ * returns the frame that showed the new address (ms since navigation start). A tap the page is
+ * not ready for is lost, as a visitor's would be: the next one follows after a pause.
+ */
+export async function tapUntilOpened(
+  page: Page,
+  profile: ProfileName,
+  cardSelector: string,
+  timeout = 60_000,
+): Promise<number | undefined> {
+  const pause = profile === 'phone' ? 300 : 100;
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    const at = await page.evaluate((selector) => {
+      const card = Array.from(document.querySelectorAll(selector)).find((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+      });
+      if (!card) return undefined;
+      const r = card.getBoundingClientRect();
+      return { x: r.left + 20, y: r.top + 20 };
+    }, cardSelector);
+    if (at) await page.mouse.click(at.x, at.y);
+    try {
+      return await seenAt(page, 'opened', pause);
+    } catch {
+      // not opened yet: tap again
+    }
+  }
+  return undefined;
+}
+
+/** A returning visitor's cold start: the first card on screen, then tapped until it opens. */
+export async function interactiveVisit(
+  browser: Browser,
+  profile: ProfileName,
+  base: string,
+): Promise<{ visible?: number; interactive?: number }> {
+  const { context, page } = await coldPage(browser, profile, {
+    returning: true,
+    watches: { card: CARD, listPlaceholder: placeholderOf('searchlist'), opened: LISTING_PATH },
+  });
+  try {
+    await page.goto(base, { waitUntil: 'commit' });
+    const first = await firstSeen(page, ['card', 'listPlaceholder']);
+    if (first.name !== 'card') return {};
+    return { visible: first.at, interactive: await tapUntilOpened(page, profile, CARD) };
+  } finally {
+    await context.close();
+  }
+}
+
+export type FirstVisitBytes = {
+  /** Body bytes the page received by its first card on screen. */
+  firstScreen: number;
+  /** Body bytes that reached the browser in the visit's first `seconds`, the worker's included. */
+  total: number;
+};
+
+/**
+ * A first visit with the service worker allowed: what the first screen took, and everything
+ * downloaded within `seconds` (read from the proxy in front of the app, which sees the worker's
+ * requests too). Nothing else may use the proxy meanwhile.
+ */
+export async function firstVisitBytes(
+  browser: Browser,
+  profile: ProfileName,
+  base: string,
+  sentSoFar: () => number,
+  seconds: number,
+): Promise<FirstVisitBytes | undefined> {
+  const { context, page } = await coldPage(browser, profile, {
+    returning: true,
+    serviceWorkers: true,
+    watches: { card: CARD, listPlaceholder: placeholderOf('searchlist') },
+  });
+  try {
+    const before = sentSoFar();
+    const started = Date.now();
+    await page.goto(base, { waitUntil: 'commit' });
+    const first = await firstSeen(page, ['card', 'listPlaceholder']);
+    if (first.name !== 'card') return undefined;
+    const firstScreen = await page.evaluate((limit) => {
+      const nav = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return [...nav, ...res]
+        .filter((e) => e.responseEnd <= limit)
+        .reduce((a, e) => a + e.encodedBodySize, 0);
+    }, first.at);
+    await page.waitForTimeout(Math.max(0, seconds * 1000 - (Date.now() - started)));
+    return { firstScreen, total: sentSoFar() - before };
   } finally {
     await context.close();
   }

@@ -62,3 +62,31 @@ export function formatTable(
       .trimEnd();
   return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
 }
+
+/** The median of per-run ratios and their spread, over the runs where both were measured. */
+export type Paired = { median: number; low: number; high: number; runs: number };
+
+/**
+ * Ratios of values to floors taken run by run (the builds interleaved in each run, so a slow
+ * moment of the machine weighs on both sides of one ratio), their median and range.
+ */
+export function pairedRatios(
+  values: readonly (number | undefined)[],
+  floors: readonly (number | undefined)[],
+): Paired | undefined {
+  const ratios: number[] = [];
+  for (let i = 0; i < Math.min(values.length, floors.length); i++) {
+    const r = ratio(values[i], floors[i]);
+    if (r !== undefined && Number.isFinite(r)) ratios.push(r);
+  }
+  const m = median(ratios);
+  if (m === undefined) return undefined;
+  return { median: m, low: Math.min(...ratios), high: Math.max(...ratios), runs: ratios.length };
+}
+
+/** A paired ratio as "1.23x (1.05-1.40, 13 runs)". */
+export function pairedText(p: Paired | Missing | undefined): string {
+  if (isMissing(p)) return p.missing;
+  if (p === undefined) return '-';
+  return `${p.median.toFixed(2)}x (${p.low.toFixed(2)}-${p.high.toFixed(2)}, ${p.runs} runs)`;
+}

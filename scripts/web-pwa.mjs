@@ -6,9 +6,9 @@
 // - index.html: the manifest and icon links, the theme colour, the build's id, and a splash of
 //   its own (logo on the light background, plain HTML and CSS) inside the root element, which
 //   the app's first draw replaces, and an inline script that sends the start requests while the
-//   bundle downloads (src/web/startPreload.ts);
-// - sw.js: src/web/serviceWorker.ts bundled with esbuild, with the list of the build's files
-//   filled in by Workbox's injectManifest.
+//   bundle downloads (src/web/startPreload.ts), first in the head, before any stylesheet;
+// - sw.js: src/web/serviceWorker.ts bundled with esbuild, with the list of the build's code
+//   (and the index page's own pictures) filled in by Workbox's injectManifest.
 //
 // `npm start` (scripts/build-web.mjs), the browser tests (scripts/e2e.ts) and the bench all run
 // this after their export, so all three serve the same thing.
@@ -153,14 +153,36 @@ export async function preloadScript() {
   return code;
 }
 
+/**
+ * Puts the start request script into the head before its first style or stylesheet: a script
+ * after a stylesheet waits for it to arrive, and the requests would leave that much later.
+ */
+export function placeStartScript(html, code) {
+  const head = html.indexOf('<head>');
+  const end = html.indexOf(HEAD_END);
+  if (head < 0 || end < 0) throw new Error('index.html has no head: the export template changed');
+  const inHead = html.slice(head, end);
+  const first = inHead.search(/<(style|link)\b/i);
+  const at = first < 0 ? end : head + first;
+  return `${html.slice(0, at)}<script id="boot-preload">${code}</script>\n    ${html.slice(at)}`;
+}
+
+/**
+ * The map's stylesheet as the export links it (preload and stylesheet links): the map's code
+ * adds it when it loads (src/common/platform/mapStylesheet.ts), so the page does not wait for it.
+ */
+const MAP_STYLE_LINK =
+  /<link rel="(?:preload|stylesheet)" href="(\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css)"(?: as="style")?>\s*/g;
+
 /** The script element of the bundle the on-demand screens share, as the export writes it. */
 const SHARED_SCRIPT =
   /\s*<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 /**
- * The export's index page with the app's head entries and the splash. The bundle the on-demand
- * screens share is not loaded by the page: it is named in a meta element, and the app loads it
- * with the first of those screens (src/common/platform/sharedCode.web.ts).
+ * The export's index page with the app's head entries and the splash, the start request script
+ * before every stylesheet. The bundle the on-demand screens share is not loaded by the page: it
+ * is named in a meta element, and the app loads it with the first of those screens
+ * (src/common/platform/sharedCode.web.ts); the map's stylesheet likewise comes with the map.
  */
 export function editIndex(html, { buildId, logo, skyline, preload }) {
   if (!html.includes(ROOT_ELEMENT) || !html.includes(HEAD_END)) {
@@ -169,20 +191,23 @@ export function editIndex(html, { buildId, logo, skyline, preload }) {
   if (html.includes('id="boot-splash"')) throw new Error('index.html is already edited');
   const shared = html.match(SHARED_SCRIPT)?.[1];
   if (shared) html = html.replace(SHARED_SCRIPT, '');
+  const mapStyle = [...html.matchAll(MAP_STYLE_LINK)][0]?.[1];
+  html = html.replace(MAP_STYLE_LINK, '');
   const head = [
     `<meta name="description" content="${APP.description}" />`,
     `<meta name="theme-color" content="${APP.themeColor}" />`,
     `<meta name="hestora-build" content="${buildId}" />`,
     ...(shared ? [`<meta name="hestora-shared-code" content="${shared}" />`] : []),
+    ...(mapStyle ? [`<meta name="hestora-map-style" content="${mapStyle}" />`] : []),
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
     `<link rel="preload" href="${logo}" as="image" />`,
     SPLASH_STYLE,
-    ...(preload ? [`<script id="boot-preload">${preload}</script>`] : []),
   ].join('\n    ');
-  return html
+  const edited = html
     .replace(HEAD_END, `    ${head}\n  ${HEAD_END}`)
     .replace(ROOT_ELEMENT, `<div id="root">${splashHtml(logo, skyline)}</div>`);
+  return preload ? placeStartScript(edited, preload) : edited;
 }
 
 async function bundleWorker(buildId) {
@@ -236,8 +261,13 @@ export async function finishWebBuild(dir) {
       swSrc: worker.out,
       swDest: path.join(dir, 'sw.js'),
       globDirectory: dir,
+      // The code, and the pictures the index page itself shows before any code runs (its
+      // splash, the manifest's icons): the rest of the pictures and the fonts are kept as they
+      // are used (src/web/serviceWorker.ts), so a first visit does not download them all.
       globPatterns: [
-        '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico,webmanifest}',
+        '**/*.{html,js,css,webmanifest}',
+        'icons/*.png',
+        'assets/src/assets/images/splash*.png',
       ],
       globIgnores: ['sw.js', '**/*.map', 'metadata.json'],
       // Hashed names change with their content: their address is their revision.

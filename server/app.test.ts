@@ -541,6 +541,7 @@ describe('static web build as a web host serves it', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-encoding']).toBe(coding);
     expect(res.headers['cache-control']).toBe(cache);
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
     const body =
       coding === 'br'

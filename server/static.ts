@@ -139,6 +139,9 @@ function encode(packed: Packed, coding: Coding): Promise<Buffer> {
   return coded;
 }
 
+/** Pages of the build may be framed by the app's own origin only (clickjacking, opaque frames). */
+export const FRAME_POLICY = "frame-ancestors 'self'";
+
 /** Whether an If-None-Match header names this ETag (or "*"). */
 function matches(ifNoneMatch: string | undefined, etag: string): boolean {
   if (!ifNoneMatch) return false;
@@ -168,6 +171,8 @@ export async function sendFile(
     'Content-Type': type,
     'Cache-Control': cacheControl(file),
     ETag: etag,
+    // Every file: a page or a picture with script (SVG) shows in the app's own frames only.
+    'Content-Security-Policy': FRAME_POLICY,
   };
   if (compress && compressible(type)) headers.Vary = 'Accept-Encoding';
   if (matches(req.headers['if-none-match'], etag)) {

@@ -80,9 +80,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** The path part of the page's address, e.g. "/results". */
+/**
+ * The path part of the page's address, e.g. "/results"; a listing's page by its page alone:
+ * "/listing/57/contact" is "/listing/contact" (`pageOf`).
+ */
 export function pathOf(page: Page): string {
-  return new URL(page.url()).pathname;
+  return pageOf(new URL(page.url()));
+}
+
+/** Which screen an address shows: a listing's page without its listing's id. */
+export function pageOf(u: URL): string {
+  return u.pathname.replace(/^\/listing\/[^/]+\/([a-z-]+)$/, '/listing/$1');
 }
 
 /** Reads a document straight from the demo server, to compare the screen with it. */

@@ -13,7 +13,13 @@ export const FAULTS = ['500', '404', 'not-json', 'abort', 'slow', 'out-of-order'
  * time-out ends it. Not in FAULTS, since each case waits the whole time-out out.
  */
 export const HANG = 'hang';
-export type Fault = (typeof FAULTS)[number] | typeof HANG;
+/**
+ * A refusal as a site sends one: status 200, `success` 0 and the reason in `data.message`
+ * (`REFUSAL`). Not in FAULTS: an answer, not a fault of the link.
+ */
+export const REFUSE = 'refuse';
+export const REFUSAL = 'This listing is no longer taking requests.';
+export type Fault = (typeof FAULTS)[number] | typeof HANG | typeof REFUSE;
 
 /** The faults after which no usable answer arrives. */
 export const NO_ANSWER: readonly Fault[] = ['500', '404', 'not-json', 'abort'];
@@ -123,6 +129,14 @@ export class EndpointFault {
           status: 200,
           contentType: 'text/html',
           body: '<!doctype html><p>Briefly unavailable for scheduled maintenance.</p>',
+        });
+        return this.done();
+      case 'refuse':
+        this.armed = null;
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: 0, data: { message: REFUSAL } }),
         });
         return this.done();
       case 'abort':

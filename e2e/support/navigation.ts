@@ -1,7 +1,7 @@
 // Ways through the app that several browser tests share.
 import type { Page, Request } from 'playwright-core';
 
-import { BASE } from './browser';
+import { BASE, pageOf } from './browser';
 
 /**
  * From the start through the results list to a listing's detail screen. The listing may sit a
@@ -22,7 +22,7 @@ export async function openListing(page: Page, listingId: number): Promise<void> 
   }
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
   await page.getByTestId('listingdetail-pages').waitFor();
 }
 
@@ -33,14 +33,14 @@ export async function openRow(page: Page, heading: string, path: string): Promis
     .getByRole('button', { name: heading, exact: true });
   await next.scrollIntoViewIfNeeded();
   await next.click();
-  await page.waitForURL((u) => u.pathname === path);
+  await page.waitForURL((u) => pageOf(u) === path);
   await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
 
 /** The page's own back arrow, back to the detail screen. */
 export async function backToDetail(page: Page): Promise<void> {
   await page.getByTestId('header-back').last().click();
-  await page.waitForURL(/\/listing\/[^/?]+$/);
+  await page.waitForURL(/\/listing\/[^/?]+(\?[^/]*)?$/);
   await page.getByTestId('listingdetail-pages').waitFor();
 }
 

@@ -109,6 +109,18 @@ export function claimListingDetail(listingId: NumLike | undefined): void {
 }
 
 /**
+ * Asks for a listing's detail now for the screen about to open it (a reload of one of its
+ * pages needs the document before the page can open): the screen takes the same answer.
+ */
+export function preloadListingDetail(listingId: NumLike | undefined): Promise<DetailOutcome> {
+  prefetchListingDetail(listingId);
+  claimListingDetail(listingId);
+  const key = prefetchKey(listingId);
+  const entry = key === undefined ? undefined : prefetches.get(key);
+  return entry ? entry.outcome : loadListingDetail(listingId);
+}
+
+/**
  * The detail screen's opening request: the press-in's answer when one is fresh (taken once;
  * a failed one only by the tap that followed its press-in), otherwise a request of its own.
  */

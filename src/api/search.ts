@@ -1,5 +1,5 @@
 import { acceptedDocument } from './answerReading';
-import { ApiClient } from './ApiClient';
+import { ApiClient, type CallOptions } from './ApiClient';
 import { equalsOne, isSet, leadingNumber, list, record } from '../common/utils/readers';
 import type {
   ListingSummary,
@@ -24,8 +24,11 @@ export type SearchOutcome =
   | { kind: 'none' };
 
 /** Sends the search parameters as a "search" request. Never raises. */
-export async function postSearch(params: Partial<SearchParams>): Promise<SearchOutcome> {
-  const answer = record(await ApiClient.post('search', params));
+export async function postSearch(
+  params: Partial<SearchParams>,
+  options?: CallOptions,
+): Promise<SearchOutcome> {
+  const answer = record(await ApiClient.post('search', params, options));
   if (equalsOne(answer.success)) {
     const content = acceptedDocument('search', answer);
     // "Found" with nothing found in it is no answer: the list and the filter stay as they are.

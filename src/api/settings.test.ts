@@ -49,6 +49,50 @@ describe('start-up changes', () => {
     ).toBe(label);
   });
 
+  test.each<[string, object[], string[], string]>([
+    [
+      'a placeholder at the head',
+      [{ location: 'Choose' }, { currency: 'Dollar', currency_slug: 'usd' }],
+      ['usd'],
+      'Choose',
+    ],
+    [
+      'no placeholder: every currency stays choosable',
+      [
+        { currency: 'Dollar', currency_slug: 'usd' },
+        { currency: 'Euro', currency_slug: 'eur' },
+      ],
+      ['usd', 'eur'],
+      'Any currency',
+    ],
+    [
+      'a placeholder in the middle',
+      [
+        { currency: 'Dollar', currency_slug: 'usd' },
+        { location: 'Pick one' },
+        { currency: 'Euro', currency_slug: 'eur' },
+      ],
+      ['usd', 'eur'],
+      'Pick one',
+    ],
+    [
+      'a placeholder at the end, with an empty value',
+      [
+        { currency: 'Dollar', currency_slug: 'usd' },
+        { currency: 'Any', currency_slug: '' },
+      ],
+      ['usd'],
+      'Any',
+    ],
+  ])('currencies as sites send them: %s', (_name, entries, values, none) => {
+    const changed = applyStartupChanges({
+      ...sent(),
+      currency: { option_dropdown: entries as never },
+    });
+    expect(changed.currency!.option_dropdown!.map((o) => o.value)).toEqual(values);
+    expect(noCurrencyLabel(changed)).toBe(none);
+  });
+
   test.each([
     ['one entry', { option_dropdown: [{ location: 'Any' }] }],
     ['an empty list', { option_dropdown: [] }],
@@ -59,12 +103,12 @@ describe('start-up changes', () => {
     expect(changed.currency!.option_dropdown).toEqual([]);
   });
 
-  test('odd entries do not stop the start-up', () => {
+  test('odd entries do not stop the start-up; an entry without a value is no option', () => {
     const changed = applyStartupChanges({
       currency: { option_dropdown: [null as never, 'x' as never, { currency: 'Yen' }] },
       features: { option_dropdown: [null as never, { features: 'Lift' }] },
     });
-    expect(changed.currency!.option_dropdown).toEqual([{}, { label: 'Yen' }]);
+    expect(changed.currency!.option_dropdown).toEqual([]);
     expect(changed.features!.option_dropdown![1].checked).toBe(false);
   });
 });

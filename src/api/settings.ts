@@ -11,28 +11,33 @@ import type {
 /** The label of the currency picker's entry for "no currency chosen", when the server gives none. */
 export const ANY_CURRENCY = 'Any currency';
 
+/** A currency the visitor can choose: an entry with a value to send. */
+function isCurrency(entry: unknown): boolean {
+  return text(record<CurrencyEntry>(entry).currency_slug).trim() !== '';
+}
+
 /**
  * The start-up changes made before the settings document is stored: the currency list becomes
- * options (the server's first entry is not a currency; its text is kept as `none_label`), and
- * every feature is unticked in place.
+ * options, and every feature is unticked in place. Sites send the list with a placeholder
+ * entry that is no currency (it carries a `location` text), at its head or elsewhere, or
+ * without one: every entry with a value is a currency option, in the order sent; placeholders
+ * are dropped wherever they stand, and the first one's text is kept as `none_label` (without
+ * one the picker offers its own "Any currency").
  */
 export function applyStartupChanges(sent: SettingsDocumentAsSent): SettingsDocument {
   const doc = record<SettingsDocumentAsSent>(sent) as SettingsDocumentAsSent;
-  const currencyOptions: CurrencyOption[] = list<CurrencyEntry>(
-    record(doc.currency).option_dropdown,
-  )
-    .slice(1)
-    .map((entry) => {
-      const e = record<CurrencyEntry>(entry);
-      return { label: e.currency, value: e.currency_slug };
-    });
+  const entries = list<CurrencyHeadEntry | CurrencyEntry>(record(doc.currency).option_dropdown);
+  const currencyOptions: CurrencyOption[] = entries.filter(isCurrency).map((entry) => {
+    const e = record<CurrencyEntry>(entry);
+    return { label: e.currency, value: e.currency_slug };
+  });
   for (const feature of list<FeatureEntry>(record(doc.features).option_dropdown)) {
     if (typeof feature === 'object' && feature !== null) feature.checked = false;
   }
-  const head = record<CurrencyHeadEntry & CurrencyEntry>(
-    list<CurrencyHeadEntry>(record(doc.currency).option_dropdown)[0],
+  const placeholder = record<CurrencyHeadEntry & CurrencyEntry>(
+    entries.find((e) => typeof e === 'object' && e !== null && !isCurrency(e)),
   );
-  const noneLabel = (text(head.location) || text(head.currency)).trim();
+  const noneLabel = (text(placeholder.location) || text(placeholder.currency)).trim();
   const changed = doc as SettingsDocument;
   if (doc.currency && typeof doc.currency === 'object') {
     (changed.currency as { option_dropdown?: CurrencyOption[] }).option_dropdown = currencyOptions;

@@ -35,7 +35,7 @@ test.each<[string, () => Promise<unknown>, unknown]>([
   ['location levels', () => fetchChildLocations('north'), undefined],
   ['filter search, sort and next page', () => postSearch({ next_page: '' }), { kind: 'none' }],
   ['listing detail', () => fetchListingDetail(57), undefined],
-  ['a form', () => sendForm('schedule-tour', {}), { kind: 'none' }],
+  ['a form', () => sendForm('schedule-tour', {}), { kind: 'failed' }],
 ])('%s: a request that never answers ends as no answer', async (_, call, outcome) => {
   const fetchSpy = silentNetwork();
   await expect(call()).resolves.toEqual(outcome);

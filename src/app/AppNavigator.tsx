@@ -9,6 +9,7 @@ import { NEXT_SCREENS, ROUTE_TABLE } from './routeTable';
 import { appLinking, titleOf } from './links/linking';
 import { useAddressFollowsSearch } from './links/useAddressFollowsSearch';
 import { type RootStackParamList, type RouteName } from '../navigation/routes';
+import { openOnce } from '../navigation/openOnce';
 import { preloadIconFont } from '../common/components/Icon';
 import { debugLog } from '../common/utils/debugLog';
 import type { RootState } from '../store';
@@ -75,7 +76,11 @@ function Navigator() {
   }, []);
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="splash"
+        screenOptions={{ headerShown: false, freezeOnBlur: true }}
+        UNSTABLE_router={openOnce as never}
+      >
         {SCREENS.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.component} />
         ))}

@@ -1,4 +1,4 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { firstRunStyles } from './firstRunStyles';
 import { useIntro } from './useIntro';
 import type { ScreenProps } from '../navigation/routes';
@@ -19,7 +19,14 @@ export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
   const answers = list<OfferChoice>(lookingFor.status).map((a) => record(a));
 
   return (
-    <View style={firstRunStyles.page} testID="intro">
+    // Every answer the site lists and "Just browsing" below them stay reachable: the page scrolls
+    // when they do not fit under the picture.
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      testID="intro"
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={firstRunStyles.topBar}>
         <Pressable
           accessibilityRole="link"
@@ -66,11 +73,13 @@ export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
       >
         <Text style={styles.wideText}>{text(lookingFor.bottom_btn)}</Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = liveSheet(() => ({
+  scroll: { flex: 1, backgroundColor: firstRunStyles.page.backgroundColor },
+  content: { flexGrow: 1, alignItems: 'center', paddingBottom: WP(6) },
   answers: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -5,15 +5,9 @@ import { useLocationShare } from './useLocationShare';
 import type { ScreenProps } from '../navigation/routes';
 import { record, text } from '../common/utils/readers';
 import type { NearbyTexts } from '../api/types';
-import { enterPresses, Images, requestPosition, Theme, Typography, WP } from '../common';
+import { enterPresses, Images, Theme, Typography, WP } from '../common';
 import { useBrandColour, useSettings } from '../store/selectors';
 import { liveSheet } from '../common/liveSheet';
-
-/** Whatever the answer, the position request ends with the results list alone on the stack. */
-export async function sharelocation(reset: (route: 'searchlist') => void): Promise<void> {
-  await requestPosition();
-  reset('searchlist');
-}
 
 /** Second first-run page: asks for the phone's position. */
 export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>) {
@@ -21,7 +15,7 @@ export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>
   const doc = record(settings);
   const brand = useBrandColour();
   const nearby = record<NearbyTexts>(doc.nearby);
-  const navigate = useLocationShare(navigation);
+  const { navigate, share } = useLocationShare(navigation);
 
   return (
     <View style={firstRunStyles.page} testID="locationShare">
@@ -52,7 +46,7 @@ export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>
         accessibilityLabel={text(nearby.btn)}
         testID="location-share"
         style={[styles.button, { backgroundColor: brand }]}
-        onPress={() => void sharelocation(navigate)}
+        onPress={share}
       >
         <Text style={styles.buttonText}>{text(nearby.btn)}</Text>
       </Pressable>

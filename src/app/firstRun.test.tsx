@@ -91,3 +91,31 @@ test('fewer than two answers show only the buttons that exist', async () => {
   await screen.findByText('I want to buy');
   expect(screen.queryByTestId('intro-answer-1')).toBeNull();
 });
+
+test.each([
+  [{ status: 'position', latitude: 51.5, longitude: -0.12 }, [51.5, -0.12, 20], false],
+  [{ status: 'denied' }, ['', '', ''], true],
+  [{ status: 'failed', error: new Error('timed out') }, ['', '', ''], true],
+])('the first search after sharing, position %p', async (outcome, sent, told) => {
+  jest.mocked(requestPosition).mockResolvedValueOnce(outcome as never);
+  const toast = jest.spyOn(jest.requireActual('../common/utils/toast'), 'showToast');
+  const searches: any[] = [];
+  stubFetch((endpoint, body) => {
+    if (endpoint === 'search') searches.push(body);
+    return { body: { success: 1, data: { final_content: structuredClone(settings) } } };
+  });
+  const app = renderScreen({ route: 'splash' });
+  fireEvent.press(await screen.findByRole('button', { name: 'I want to rent' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Share my location' }));
+  await waitFor(() => expect(app.stack()).toEqual(['searchlist']));
+  await waitFor(() => expect(searches).toHaveLength(1));
+  const [first] = searches;
+  expect([first.latt, first.long, first.distance]).toEqual(sent);
+  expect(first['offer-type']).toBe('for-rent');
+  const said = toast.mock.calls.some(
+    ([m]) => m === 'Your position is not available: showing homes everywhere',
+  );
+  expect(said).toBe(told);
+  // Opened after a granted position, the filter shows near me on at that radius.
+  expect(app.store.getState().filters.filtersresponse?.shownearme).toBe(!told);
+});

@@ -1,4 +1,5 @@
 import { fetchData, STARTUP_FAILED, STARTUP_OFFLINE } from './startup';
+import { addressNamesTarget, holdAddress, resetLanding } from './links/landing';
 import { ApiClient } from '../api/ApiClient';
 import type { AppAction } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
@@ -23,6 +24,7 @@ function run(
   answer: unknown,
   read: KeyRead = { ok: true, value: null },
   isConnected: () => Promise<boolean> = async () => true,
+  opensTarget: () => boolean = () => false,
 ) {
   const { store } = createAppStore();
   const seen: AppAction[] = [];
@@ -40,7 +42,7 @@ function run(
     setTimeout(readDone, 0);
     return read;
   });
-  const done = fetchData({ dispatch, navigate, reset, readFirstTime, isConnected });
+  const done = fetchData({ dispatch, navigate, reset, readFirstTime, isConnected, opensTarget });
   return { store, seen, navigate, reset, readFirstTime, done, decided };
 }
 
@@ -76,6 +78,19 @@ test.each<[string, KeyRead]>([
   await decided;
   expect(reset).toHaveBeenCalledWith('searchlist');
   expect(navigate).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['/listing/57', 'listing'],
+  ['/results?offer=for-rent', 'search'],
+])('a first visit through a shared link (%s) opens its %s at once', async (path) => {
+  resetLanding();
+  holdAddress(path);
+  const { navigate, reset, decided } = run(settingsAnswer(), undefined, undefined, addressNamesTarget);
+  await decided;
+  expect(reset).toHaveBeenCalledWith('searchlist');
+  expect(navigate).not.toHaveBeenCalled();
+  resetLanding();
 });
 
 test.each<[string, unknown, boolean, string]>([

@@ -10,6 +10,7 @@ import { checkInternetConnection } from '../common/utils/network';
 import { buildInitialFilterState } from '../search/filter/filterState';
 import { loading, saveSettings, updateFilters, type AppAction } from '../store/actions';
 import { FIRST_TIME_KEY, readKey, type KeyRead } from '../store/keyValue';
+import { addressNamesTarget } from './links/landing';
 
 export type StartupDeps = {
   dispatch: Dispatch<AppAction>;
@@ -18,6 +19,8 @@ export type StartupDeps = {
   readFirstTime?: () => Promise<KeyRead>;
   /** Whether the device has a connection; asked only after a start-up without an answer. */
   isConnected?: () => Promise<boolean>;
+  /** Whether the app was opened with an address that names something (a shared link). */
+  opensTarget?: () => boolean;
 };
 
 /** Shown when the settings request brought no usable answer and the server said nothing. */
@@ -54,6 +57,7 @@ export async function fetchData({
   reset,
   readFirstTime = () => readKey(FIRST_TIME_KEY),
   isConnected = checkInternetConnection,
+  opensTarget = addressNamesTarget,
 }: StartupDeps): Promise<StartupOutcome> {
   dispatch(loading(true));
   const result = await ApiClient.post('settings');
@@ -66,7 +70,9 @@ export async function fetchData({
     void readFirstTime().then((read) => {
       debugLog('item', read.ok ? read.value : read.error);
       // An unreadable store counts as a returning visitor, so nobody is stuck on the splash.
-      if (read.ok && read.value === null) navigate('introMain');
+      // A first visit through a shared link opens what it names at once; the questions come
+      // at the first visit that opens the plain app.
+      if (read.ok && read.value === null && !opensTarget()) navigate('introMain');
       else reset('searchlist');
     });
   } else {

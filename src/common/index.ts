@@ -13,6 +13,8 @@ export { Header } from './components/Header';
 export { BackButtonRound } from './components/BackButtonRound';
 export { leftArrow } from './components/leftArrow';
 export { SwitchButton } from './components/SwitchButton';
+export { Sheet } from './components/Sheet';
+export type { SheetProps } from './components/Sheet.types';
 export { showToast } from './utils/toast';
 export { enterPresses } from './utils/keyboard';
 export { getConfirmation } from './utils/confirmation';
@@ -30,7 +32,13 @@ export { openLink } from './platform/links';
 export { useBackToClose } from './platform/backToClose';
 export { MapView, type MapHandle, type MapMarker, type MapRegion } from './platform/MapView';
 export { DEFAULT_REGION } from './platform/mapTypes';
-export { telLink, whatsappLink } from './utils/contactLinks';
+export {
+  contactLabel,
+  dialable,
+  telLink,
+  whatsappChat,
+  whatsappLink,
+} from './utils/contactLinks';
 export { recordsOf, uniqueKeys } from './utils/listItems';
 export { shareApp } from './platform/share';
 export { SHARE_TITLE, STORE_LINK } from './platform/shareMessage';

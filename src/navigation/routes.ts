@@ -12,6 +12,8 @@ export type PageParams<Value = unknown> = {
   title?: string;
   price?: string;
   property_id?: NumLike;
+  /** The seller's number (the forms start their country at its country when the device names none). */
+  seller_phone?: string;
 };
 
 /** Each page's parameters, by route. */
@@ -50,7 +52,8 @@ export type RootStackParamList = {
   writereview: PageParamList['writereview'] | undefined;
   contactseller: PageParamList['contactseller'] | undefined;
   attachments: PageParamList['attachments'] | undefined;
-  saved: undefined;
+  /** `tab`: the tab shown ("homes" when none). */
+  saved: { tab?: 'homes' | 'viewed' | 'searches' } | undefined;
   /** The saved listings to set side by side, by `property_id`. */
   savedcompare: { ids?: string[] } | undefined;
 };

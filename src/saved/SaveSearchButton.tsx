@@ -1,8 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { MAX_SEARCH_NAME as MAX_NAME } from './savedEdits';
 import { useSaveSearch } from './useSaveSearch';
-import { GLOBAL_SHEET, Theme, Typography, WP } from '../common';
+import { GLOBAL_SHEET, Sheet, Theme, Typography, WP } from '../common';
 import { liveSheet } from '../common/liveSheet';
 
 /** "Save this search" on the results list, with a sheet to name it. */
@@ -20,68 +20,54 @@ export function SaveSearchButton({ brand }: { brand: string }) {
       >
         <Text style={[styles.buttonText, { color: brand }]}>+ Save this search</Text>
       </Pressable>
-      <Modal
+      <Sheet
         visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-        accessibilityLabel="Save this search"
+        onClose={() => setOpen(false)}
+        label="Save this search"
+        placement="centre"
+        testID="save-search-sheet"
+        closeTestID="save-search-close"
+        style={[styles.sheet, GLOBAL_SHEET.boxWithShadow]}
       >
-        <View style={styles.backdrop}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Save this search
+        </Text>
+        <Text style={styles.caption} nativeID="save-search-name-label">
+          Name
+        </Text>
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          maxLength={MAX_NAME}
+          accessibilityLabel="Name of this search"
+          testID="save-search-name"
+          style={styles.input}
+          autoFocus
+          selectTextOnFocus
+          returnKeyType="done"
+          onSubmitEditing={save}
+        />
+        <View style={styles.actions}>
           <Pressable
-            style={StyleSheet.absoluteFill}
             accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="save-search-close"
+            accessibilityLabel="Cancel"
+            testID="save-search-cancel"
             onPress={() => setOpen(false)}
-          />
-          <View
-            style={[styles.sheet, GLOBAL_SHEET.boxWithShadow]}
-            testID="save-search-sheet"
-            role="dialog"
-            aria-label="Save this search"
+            style={[styles.action, styles.cancel]}
           >
-            <Text accessibilityRole="header" style={styles.title}>
-              Save this search
-            </Text>
-            <Text style={styles.caption} nativeID="save-search-name-label">
-              Name
-            </Text>
-            <TextInput
-              value={name}
-              onChangeText={setName}
-              maxLength={MAX_NAME}
-              accessibilityLabel="Name of this search"
-              testID="save-search-name"
-              style={styles.input}
-              autoFocus
-              selectTextOnFocus
-              returnKeyType="done"
-              onSubmitEditing={save}
-            />
-            <View style={styles.actions}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Cancel"
-                testID="save-search-cancel"
-                onPress={() => setOpen(false)}
-                style={[styles.action, styles.cancel]}
-              >
-                <Text style={styles.cancelText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Save"
-                testID="save-search-save"
-                onPress={save}
-                style={[styles.action, { backgroundColor: brand }]}
-              >
-                <Text style={styles.saveText}>Save</Text>
-              </Pressable>
-            </View>
-          </View>
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            testID="save-search-save"
+            onPress={save}
+            style={[styles.action, { backgroundColor: brand }]}
+          >
+            <Text style={styles.saveText}>Save</Text>
+          </Pressable>
         </View>
-      </Modal>
+      </Sheet>
     </>
   );
 }
@@ -90,12 +76,6 @@ const styles = liveSheet(() => ({
   button: { paddingVertical: WP(1) },
   buttonText: { fontSize: Typography.three + 1, fontWeight: Typography.weightBold },
   pressed: { opacity: 0.6 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   sheet: {
     width: WP(88),
     backgroundColor: Theme.light,

@@ -10,9 +10,9 @@ import { useBrandColour } from '../store/selectors';
 import { liveSheet } from '../common/liveSheet';
 
 /** The visitor's saved homes, recently viewed homes and saved searches, all on the device. */
-export function SavedScreen({ navigation }: ScreenProps<'saved'>) {
+export function SavedScreen({ navigation, route }: ScreenProps<'saved'>) {
   const brand = useBrandColour();
-  const { tab, setTab, tabs, offer, offerUndo, undo, dismissUndo } = useSavedScreen();
+  const { tab, setTab, tabs, offer, offerUndo, undo, dismissUndo } = useSavedScreen(navigation, route);
 
   return (
     <View style={styles.page} testID="saved">

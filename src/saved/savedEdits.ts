@@ -14,6 +14,7 @@ import {
 } from '../store/actions';
 import { CAPS } from '../store/reducers/shortlist';
 import type { SavedListing, SavedSearch } from '../store/stateTypes';
+import { forgetVisitorDetails } from '../store/visitorDetails';
 
 type EditStore = Pick<Store<RootState>, 'getState' | 'dispatch'>;
 
@@ -75,9 +76,10 @@ export function dropRepeatedSearches(store: EditStore): void {
   if (kept !== searches) putSearches(store, kept);
 }
 
-/** Empties the recently viewed list. */
+/** Empties the recently viewed list; the forms' memory of the visitor goes with it. */
 export function clearHistory(store: EditStore): void {
   store.dispatch(clearViewed());
+  void forgetVisitorDetails();
 }
 
 /** The name the save sheet starts with: the one it is saved under, or one made from the search. */

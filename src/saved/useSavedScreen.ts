@@ -4,6 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 import { undoRemoval, type Removal } from './savedEdits';
 import { removedEntry } from './savedLogic';
 import { text } from '../common/utils/readers';
+import type { ScreenProps } from '../navigation/routes';
 import type { RootState } from '../store';
 
 type SavedTab = 'homes' | 'viewed' | 'searches';
@@ -26,12 +27,20 @@ function offerFor(removal: Removal): UndoOffer {
  * The Saved screen's state: the tab shown, what each tab counts, and the Undo offer after a
  * saved home leaves the list (by its heart, on any tab) or a saved search is removed.
  */
-export function useSavedScreen() {
+export function useSavedScreen(
+  navigation: ScreenProps<'saved'>['navigation'],
+  route: ScreenProps<'saved'>['route'],
+) {
   const store = useStore<RootState>();
   const saved = useSelector((s: RootState) => s.shortlist.saved);
   const viewedCount = useSelector((s: RootState) => s.shortlist.viewed.length);
   const searchCount = useSelector((s: RootState) => s.shortlist.searches.length);
-  const [tab, setTab] = useState<SavedTab>('homes');
+  // The tab is part of the address, so a reload shows the same one.
+  const tab: SavedTab = route.params?.tab ?? 'homes';
+  const setTab = useCallback(
+    (next: SavedTab) => navigation.setParams({ tab: next }),
+    [navigation],
+  );
   const [offer, setOffer] = useState<UndoOffer | undefined>(undefined);
 
   const offerUndo = useCallback((removal: Removal | undefined) => {

@@ -1,6 +1,6 @@
 import { equalsOne, isSet, record, text } from '../common/utils/readers';
 import type { ContactNumber, ListingSummary } from '../api/types';
-import { telLink, whatsappLink } from '../common';
+import { contactLabel, dialable, telLink, whatsappChat, whatsappLink } from '../common';
 
 /** The link a card's contact button opens, and its label. */
 export type CardContact = { label: string; url: string };
@@ -32,7 +32,7 @@ export type CardView = {
 export type WhatsappForm = 'message' | 'number';
 
 export function whatsappChatLink(number: string): string {
-  return `whatsapp://send?phone=${number}`;
+  return whatsappChat(number);
 }
 
 /**
@@ -41,7 +41,7 @@ export function whatsappChatLink(number: string): string {
  */
 function dialledNumber(flag: unknown, contact: unknown): string | undefined {
   const number = text(record<ContactNumber>(contact).number).trim();
-  return isSet(flag) && /\d/.test(number) ? number : undefined;
+  return isSet(flag) && dialable(number) ? number : undefined;
 }
 
 /** Whether a card has a row of contact buttons. */
@@ -79,7 +79,7 @@ export function cardView(listing: ListingSummary, form: WhatsappForm = 'message'
     whatsapp:
       whatsappNumber !== undefined
         ? {
-            label: text(whatsapp.text),
+            label: contactLabel(text(whatsapp.text), whatsappNumber),
             url:
               form === 'message'
                 ? whatsappLink(whatsappNumber, propertyId, title)
@@ -88,7 +88,7 @@ export function cardView(listing: ListingSummary, form: WhatsappForm = 'message'
         : undefined,
     call:
       mobileNumber !== undefined
-        ? { label: text(mobile.text), url: telLink(mobileNumber) }
+        ? { label: contactLabel(text(mobile.text), mobileNumber), url: telLink(mobileNumber) }
         : undefined,
   };
 }

@@ -42,3 +42,13 @@ export async function keepUnread(
     return false;
   }
 }
+
+/** Removes a key; false when the removal failed. */
+export async function removeKey(key: string): Promise<boolean> {
+  try {
+    await AsyncStorage.removeItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}

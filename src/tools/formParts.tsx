@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +14,13 @@ import {
 } from 'react-native';
 
 import { Header, Lumper, Theme, Typography, WP } from '../common';
+import { Icon } from '../common/components/Icon';
+import {
+  NOT_SENT,
+  REFUSED_WITHOUT_REASON,
+  SENT_WITHOUT_MESSAGE,
+  type SendStatus,
+} from './formSend';
 import { liveSheet } from '../common/liveSheet';
 
 export type FormFieldProps = {
@@ -32,6 +39,9 @@ export type FormFieldProps = {
   onSubmitEditing?: () => void;
   /** Drawn inside the frame before the input, with a divider line (the flag button). */
   leading?: ReactNode;
+  /** Drawn after the label, on its line (a help button). */
+  labelAccessory?: ReactNode;
+  placeholder?: string;
   testID: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -113,13 +123,22 @@ export function FormField({
   inputRef,
   onSubmitEditing,
   leading,
+  labelAccessory,
+  placeholder,
   testID,
   style,
 }: FormFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[formStyles.field, style]}>
-      <FieldLabel>{label}</FieldLabel>
+      {labelAccessory != null ? (
+        <View style={formStyles.labelRow}>
+          <Text style={[formStyles.label, formStyles.labelInRow]}>{label}</Text>
+          {labelAccessory}
+        </View>
+      ) : (
+        <FieldLabel>{label}</FieldLabel>
+      )}
       <View
         style={[
           formStyles.frame,
@@ -145,6 +164,8 @@ export function FormField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={keyboardType}
+          placeholder={placeholder}
+          placeholderTextColor={Theme.fldDesc}
           accessibilityLabel={label}
           aria-invalid={error || undefined}
           testID={testID}
@@ -166,6 +187,84 @@ export function FormField({
   );
 }
 
+/** One text field of a form's table; its test id is the form's prefix and its key. */
+export type FieldSpec<F> = {
+  key: keyof F & string;
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** A tall message box. */
+  tall?: boolean;
+  leading?: ReactNode;
+};
+
+/** A row of a form's table: one full-width field, or fields side by side. */
+export type FieldRow<F> = FieldSpec<F> | readonly FieldSpec<F>[];
+
+/** What the fields read of a form's state (`useFormSend`). */
+export type FieldsState<F> = {
+  fields: F;
+  handleInputChange: (field: keyof F, value: string) => void;
+  flagged: (field: keyof F) => boolean;
+  fieldMessages: Partial<Record<keyof F, string>>;
+};
+
+/**
+ * A form's text fields drawn from its table, row by row. The return key of a one-line field
+ * moves to the next field of the table; the last one-line field ends editing.
+ */
+export function FormFields<F extends Record<string, string>>({
+  rows,
+  form,
+  testPrefix,
+}: {
+  rows: readonly FieldRow<F>[];
+  form: FieldsState<F>;
+  testPrefix: string;
+}) {
+  const refs = useRef(new Map<string, TextInput | null>());
+  const order = rows.flatMap((row) => (isRowOfMany(row) ? [...row] : [row])).map((f) => f.key);
+  const next = (key: string) => {
+    const following = order[order.indexOf(key) + 1];
+    return following === undefined ? undefined : () => refs.current.get(following)?.focus();
+  };
+  const field = (spec: FieldSpec<F>, half: boolean) => (
+    <FormField
+      key={spec.key}
+      label={spec.label}
+      value={form.fields[spec.key]}
+      onChangeText={(v) => form.handleInputChange(spec.key, v)}
+      error={form.flagged(spec.key)}
+      message={form.fieldMessages[spec.key]}
+      keyboardType={spec.keyboardType}
+      tall={spec.tall}
+      leading={spec.leading}
+      inputRef={(input) => {
+        refs.current.set(spec.key, input);
+      }}
+      onSubmitEditing={spec.tall ? undefined : next(spec.key)}
+      testID={`${testPrefix}-${spec.key}`}
+      style={half ? formStyles.half : undefined}
+    />
+  );
+  return (
+    <>
+      {rows.map((row) =>
+        isRowOfMany(row) ? (
+          <View key={row.map((f) => f.key).join('+')} style={formStyles.row}>
+            {row.map((spec) => field(spec, true))}
+          </View>
+        ) : (
+          field(row, false)
+        ),
+      )}
+    </>
+  );
+}
+
+function isRowOfMany<F>(row: FieldRow<F>): row is readonly FieldSpec<F>[] {
+  return Array.isArray(row);
+}
+
 export type SendButtonProps = {
   label: string;
   loading: boolean;
@@ -181,6 +280,7 @@ export function SendButton({ label, loading, onPress, color, testID }: SendButto
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-busy={loading}
+      accessibilityState={{ busy: loading }}
       testID={testID}
       onPress={onPress}
       style={[formStyles.button, { backgroundColor: color }]}
@@ -191,6 +291,92 @@ export function SendButton({ label, loading, onPress, color, testID }: SendButto
         <Text style={formStyles.buttonText}>{label}</Text>
       )}
     </Pressable>
+  );
+}
+
+export type SendOutcomeProps = {
+  status: SendStatus;
+  onRetry: () => void;
+  color: string;
+  /** The form's prefix: the panel is `<prefix>-outcome`, its button `<prefix>-retry`. */
+  testPrefix: string;
+};
+
+/**
+ * What became of the last send, kept on the form: the site's confirmation, its reason for a
+ * refusal, or that nothing was sent, with "Try again". Nothing while idle or sending.
+ */
+export function SendOutcome({ status, onRetry, color, testPrefix }: SendOutcomeProps) {
+  if (status.kind === 'idle' || status.kind === 'sending') return null;
+  const failed = status.kind === 'failed';
+  const said =
+    status.kind === 'sent'
+      ? status.message || SENT_WITHOUT_MESSAGE
+      : status.kind === 'refused'
+        ? status.message || REFUSED_WITHOUT_REASON
+        : NOT_SENT;
+  const good = status.kind === 'sent';
+  return (
+    <View
+      style={[formStyles.outcome, good ? formStyles.outcomeSent : formStyles.outcomeProblem]}
+      testID={`${testPrefix}-outcome`}
+      role={good ? 'status' : 'alert'}
+      accessibilityLiveRegion={good ? 'polite' : 'assertive'}
+    >
+      <Icon
+        name={good ? 'checkmark-circle' : 'alert-circle'}
+        size={WP(5)}
+        color={good ? Theme.green : Theme.error}
+      />
+      <View style={formStyles.outcomeBody}>
+        <Text style={formStyles.outcomeText} testID={`${testPrefix}-outcome-text`}>
+          {said}
+        </Text>
+        {failed ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            testID={`${testPrefix}-retry`}
+            onPress={onRetry}
+            hitSlop={WP(2)}
+            style={formStyles.retry}
+          >
+            <Text style={[formStyles.retryText, { color }]}>Try again</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shown while the visitor's details are kept on this device: what is kept, and the control that
+ * forgets them.
+ */
+export function RememberedDetails({
+  onForget,
+  color,
+  testPrefix,
+}: {
+  onForget: () => void;
+  color: string;
+  testPrefix: string;
+}) {
+  return (
+    <View style={formStyles.remembered} testID={`${testPrefix}-remembered`}>
+      <Text style={formStyles.rememberedText}>
+        Your name, e-mail and phone are kept on this device for your next form.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Forget my details"
+        testID={`${testPrefix}-forget`}
+        onPress={onForget}
+        hitSlop={WP(2)}
+      >
+        <Text style={[formStyles.retryText, { color }]}>Forget my details</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -210,6 +396,8 @@ export const formStyles = liveSheet(() => ({
   row: { flexDirection: 'row', gap: WP(3) },
   half: { flex: 1 },
   field: { marginBottom: WP(4) },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: WP(2), marginBottom: WP(2) },
+  labelInRow: { marginBottom: 0 },
   label: {
     fontSize: Typography.fourPointFive * 0.85,
     fontWeight: Typography.weight600,
@@ -253,4 +441,20 @@ export const formStyles = liveSheet(() => ({
     marginTop: WP(2),
   },
   buttonText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
+  outcome: {
+    flexDirection: 'row',
+    gap: WP(2.5),
+    borderRadius: WP(1.5),
+    borderWidth: 1,
+    padding: WP(3),
+    marginBottom: WP(2),
+  },
+  outcomeSent: { borderColor: Theme.green, backgroundColor: '#f1f8ec' },
+  outcomeProblem: { borderColor: Theme.error, backgroundColor: '#fdf0ef' },
+  outcomeBody: { flex: 1, gap: WP(2) },
+  outcomeText: { fontSize: Typography.four * 0.95, color: Theme.blackFontColor },
+  retry: { alignSelf: 'flex-start' },
+  remembered: { marginTop: WP(4), gap: WP(1.5) },
+  rememberedText: { fontSize: Typography.four * 0.85, color: Theme.darkgrey },
+  retryText: { fontSize: Typography.four, fontWeight: Typography.weight600 },
 }));

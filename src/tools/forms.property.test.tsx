@@ -6,11 +6,13 @@
  * "schedule-tour" and "contact-author" answers. The visitor sends each form empty, fills it and
  * sends it again.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { ContactSellerScreen } from './contactSeller/ContactSellerScreen';
 import { ScheduleTourScreen } from './scheduleTour/ScheduleTourScreen';
+import { forgetDrafts } from './formDraft';
 import { applyStartupChanges } from '../api/settings';
 import type { ListingDetail, SettingsDocumentAsSent } from '../api/types';
 import { contactParams, pageRows } from '../listing/detail/listingDetailPages';
@@ -115,6 +117,8 @@ test('the tour and contact forms survive any labels, settings texts and answers'
   let markupShown = 0;
   await fc.assert(
     fc.asyncProperty(cases, async (c) => {
+      forgetDrafts();
+      await AsyncStorage.clear();
       const doc = { ...(c.detail.doc as object), ...SHOWING_FLAGS } as ListingDetail;
       const tourParams = pageRows(doc).find((r) => r.route === 'scheduletour')?.params;
       const sent: string[] = [];

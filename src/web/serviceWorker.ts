@@ -2,8 +2,10 @@
  * The web build's service worker, bundled by scripts/web-pwa.mjs (esbuild, then Workbox's
  * injectManifest fills in the list of the build's files). Not part of the app bundle.
  *
- * - The build's files (bundles, styles, fonts, pictures, index page) come from the precache, so a
- *   returning visitor's start downloads no code.
+ * - The build's code (bundles, styles, index page) and the index page's own pictures come from
+ *   the precache, so a returning visitor's start downloads no code; the build's other pictures
+ *   and its fonts are kept once used (their names carry a content hash), so a first visit does not
+ *   download them all.
  * - Loads of the app's own addresses (src/web/appAddresses.ts) ask the network first for the
  *   index page, so a new build is what the next start runs; offline, or when the network is slow
  *   or the host answers with an error page, the precached index page of the build in hand is
@@ -16,8 +18,9 @@
  *   MAX_ANSWER_BYTES each and MAX_ANSWERS_BYTES in all. Forms are never handled here.
  * - The page hands over the answers it got before this worker was in charge (its first visit),
  *   and they are kept by the same rule.
- * - Listing pictures are kept, at most MAX_PICTURES of them, the least recently used out first,
- *   at most MAX_PICTURE_BYTES each and MAX_PICTURES_BYTES in all, the oldest out first.
+ * - Pictures (the listings' and the build's own) are kept, at most MAX_PICTURES of them, the
+ *   least recently used out first, at most MAX_PICTURE_BYTES each and MAX_PICTURES_BYTES in all,
+ *   the oldest out first.
  */
 import { clientsClaim } from 'workbox-core';
 import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
@@ -60,6 +63,9 @@ const ANSWERS = 'hestora-answers';
 const PICTURES = 'hestora-pictures';
 const MAX_ANSWERS = 300;
 const MAX_PICTURES = 200;
+const FONTS = 'hestora-fonts';
+/** The build has one icon font; a few builds' worth. */
+const MAX_FONTS = 10;
 const MIB = 1024 * 1024;
 /** One answer: a page of results or a listing is a few tens of kilobytes. */
 const MAX_ANSWER_BYTES = 2 * MIB;
@@ -228,6 +234,21 @@ registerRoute(
     return response;
   },
   'POST',
+);
+
+// The build's fonts, as they are used: a hashed name never changes its content.
+registerRoute(
+  ({ request, url }) =>
+    request.destination === 'font' &&
+    url.origin === worker.location.origin &&
+    /^\/(assets|_expo)\//.test(url.pathname),
+  new CacheFirst({
+    cacheName: FONTS,
+    plugins: [
+      { cacheWillUpdate: async ({ response }) => (response.status === 200 ? response : null) },
+      new ExpirationPlugin({ maxEntries: MAX_FONTS, purgeOnQuotaError: true }),
+    ],
+  }),
 );
 
 registerRoute(

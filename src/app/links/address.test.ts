@@ -82,11 +82,7 @@ const CASES: Case[] = [
       }),
     'type=apartment&subtype=loft',
   ],
-  [
-    'a label',
-    () => chosen((s) => void (s.selectedPropertyStatusIndex = 3)),
-    'label=open-house',
-  ],
+  ['a label', () => chosen((s) => void (s.selectedPropertyStatusIndex = 3)), 'label=open-house'],
   [
     'a top-level location',
     () => chosen((s) => void (s.currentLocation = place('north-shore', 'North Shore'))),
@@ -98,10 +94,30 @@ const CASES: Case[] = [
     'location=marina',
   ],
   [
-    'a currency',
-    () => chosen((s) => void (s.currentCurreny = 'eur')),
-    'currency=eur',
+    'a district by the way down to it',
+    () =>
+      chosen(
+        (s) =>
+          void (s.currentLocation = {
+            ...place('marina', 'Marina'),
+            path: ['north-shore', 'harbor-city', 'marina'],
+          } as LocationEntry),
+      ),
+    'location=north-shore/harbor-city/marina',
   ],
+  [
+    'a region chosen whole',
+    () =>
+      chosen(
+        (s) =>
+          void (s.currentLocation = {
+            ...place('harbor-city', 'Harbor City'),
+            path: ['north-shore', 'harbor-city'],
+          } as LocationEntry),
+      ),
+    'location=north-shore/harbor-city',
+  ],
+  ['a currency', () => chosen((s) => void (s.currentCurreny = 'eur')), 'currency=eur'],
   [
     'price and area bounds typed or slid',
     () =>
@@ -216,17 +232,9 @@ describe('odd and hostile addresses', () => {
       'offer=for-rent',
     ],
     ['empty values are no choice', 'offer=&beds=&keyword=&amenities=,,&min-price=', ''],
-    [
-      'words where numbers belong',
-      'min-price=cheap&max-area=1e3&radius=near&beds=2',
-      'beds=2',
-    ],
+    ['words where numbers belong', 'min-price=cheap&max-area=1e3&radius=near&beds=2', 'beds=2'],
     ['huge and negative numbers', 'min-price=99999999999999999999&max-price=-5&radius=9000', ''],
-    [
-      'bounds outside the range',
-      'min-area=5&max-price=999999999999&max-area=40',
-      'max-area=40',
-    ],
+    ['bounds outside the range', 'min-area=5&max-price=999999999999&max-area=40', 'max-area=40'],
     ['a lower bound above the upper one', 'min-price=900000&max-price=100000', ''],
     [
       'names of no option',
@@ -277,6 +285,29 @@ describe('odd and hostile addresses', () => {
     expect(deep.asked).toContain('locations harbor-city');
   });
 
+  test('a location path asks only the levels on it; a wrong step names no location', async () => {
+    const l = lookups();
+    const { body, filterState } = await searchFromChoices(
+      readSearchChoices('location=north-shore/harbor-city/marina'),
+      settings,
+      l,
+    );
+    expect(body['location-by']).toBe('marina');
+    expect(l.asked).toEqual(['locations north-shore', 'locations harbor-city']);
+    expect(filterState.currentLocation).toMatchObject({ name: 'Marina' });
+    const wrong = lookups();
+    const off = await searchFromChoices(
+      readSearchChoices('location=north-shore/nowhere/marina'),
+      settings,
+      wrong,
+    );
+    expect(off.body).not.toHaveProperty('location-by');
+    expect(wrong.asked).toEqual(['locations north-shore']);
+    // Markup or empty steps are no path.
+    expect(readSearchChoices('location=north-shore//marina').location).toBeUndefined();
+    expect(readSearchChoices('location=a/%3Cb%3E').location).toBeUndefined();
+  });
+
   test('a refused position still sends the radius, as the filter does', async () => {
     const denied = { ...lookups(), position: async () => ({ status: 'denied' as const }) };
     const { body } = await searchFromChoices(readSearchChoices('radius=60'), settings, denied);
@@ -290,14 +321,60 @@ describe('listing addresses', () => {
     ['/listing/ab-12', { kind: 'listing', listingId: 'ab-12' }],
     ['/listing/%3Cscript%3E', { kind: 'listing', listingId: undefined }],
     ['/listing/12345678901234567890', { kind: 'listing', listingId: '12345678901234567890' }],
-    ['/listing/contact?id=57', { kind: 'listing', listingId: 57 }],
+    ['/listing/contact?id=57', { kind: 'listing', listingId: 57, page: 'contactseller' }],
+    ['/listing/57/mortgage', { kind: 'listing', listingId: 57, page: 'mortgagecalculator' }],
+    [
+      '/listing/57/reviews?offer=for-rent',
+      { kind: 'listing', listingId: 57, page: 'reviewrating', choices: { offer: 'for-rent' } },
+    ],
+    ['/listing/57?beds=2', { kind: 'listing', listingId: 57, choices: { beds: '2' } }],
+    ['/listing/a%20b%C3%A9/tour', { kind: 'listing', listingId: 'a bé', page: 'virtualtour' }],
+    ['/listing/%E5%AE%B6%0A', { kind: 'listing', listingId: undefined }],
     ['/listing/map?id=%22%3E', { kind: 'home' }],
     ['/listing', { kind: 'home' }],
     ['/listing/57/extra', { kind: 'home' }],
     ['/nowhere?offer=for-rent', { kind: 'home' }],
-    ['/results/map?offer=for-rent', { kind: 'results', choices: { offer: 'for-rent' } }],
+    [
+      '/results/map?offer=for-rent',
+      { kind: 'results', choices: { offer: 'for-rent' }, above: { name: 'mapviewlist' } },
+    ],
+    ['/results/map', { kind: 'home', above: { name: 'mapviewlist' } }],
+    ['/filter?beds=2', { kind: 'results', choices: { beds: '2' }, above: { name: 'filter' } }],
+    ['/saved?tab=searches', { kind: 'home', above: { name: 'saved', tab: 'searches' } }],
+    ['/saved?tab=%3Cb%3E', { kind: 'home', above: { name: 'saved' } }],
+    [
+      '/saved/compare?ids=3,9,3,%3C,12,15',
+      { kind: 'home', above: { name: 'savedcompare', ids: ['3', '9', '12'] } },
+    ],
   ])('%s', (path, target) => {
     expect(parseAddress(path)).toEqual(target);
+  });
+});
+
+// Any id the site gives a listing gets an address that names it again.
+describe('a listing id of any form, there and back', () => {
+  test.each([
+    ['plain digits', 57],
+    ['a word', 'ab-12'],
+    ['spaces', 'flat 4 b'],
+    ['unicode', 'maison-à-vendre-東京'],
+    ['marks that mean something in an address', 'a/b?c=d&e#f%'],
+    ['very long', 'x'.repeat(300)],
+    ['a number too big to be one', '12345678901234567890'],
+  ])('%s', (_name, id) => {
+    const list = { name: 'searchlist', params: { search: 'offer=for-rent' } };
+    for (const page of [undefined, 'mortgagecalculator', 'reviewrating'] as const) {
+      const routes = [list, { name: 'listingdetail', params: { listingId: id } }];
+      if (page) routes.push({ name: page, params: {} as never });
+      const address = pathOfState({ routes } as never);
+      expect(address).toMatch(/^\/listing\/[^/?#\s]+(\/[a-z-]+)?\?offer=for-rent$/);
+      expect(parseAddress(address)).toEqual({
+        kind: 'listing',
+        listingId: id,
+        choices: { offer: 'for-rent' },
+        ...(page ? { page } : {}),
+      });
+    }
   });
 });
 
@@ -310,12 +387,25 @@ describe('the address of a navigation state', () => {
     [[{ name: 'searchlist' }], '/results'],
     [[list, { name: 'filter' }], '/filter?offer=for-rent&beds=2'],
     [[list, { name: 'mapviewlist' }], '/results/map?offer=for-rent&beds=2'],
-    [[list, detail], '/listing/57'],
+    [[list, detail], '/listing/57?offer=for-rent&beds=2'],
+    [[{ name: 'searchlist' }, detail], '/listing/57'],
     [
       [list, detail, { name: 'contactseller', params: { value: { big: 'document' } } }],
-      '/listing/contact?id=57',
+      '/listing/57/contact?offer=for-rent&beds=2',
     ],
-    [[list, { name: 'listingdetail' }], '/listing'],
+    [[list, { name: 'listingdetail' }], '/listing?offer=for-rent&beds=2'],
+    [
+      [list, { name: 'saved', params: { tab: 'viewed' } }],
+      '/saved?tab=viewed&offer=for-rent&beds=2',
+    ],
+    [
+      [
+        { name: 'searchlist' },
+        { name: 'saved' },
+        { name: 'savedcompare', params: { ids: ['3', '9'] } },
+      ],
+      '/saved/compare?ids=3,9',
+    ],
   ])('%j', (routes, path) => {
     expect(pathOfState({ routes } as never)).toBe(path);
   });

@@ -3,15 +3,17 @@ import { Linking } from 'react-native';
 
 import { createHash } from 'node:crypto';
 
-import { allowDocumentLoad, HtmlView } from './HtmlView';
+import { allowDocumentLoad, allowEmbedLoad, HtmlView } from './HtmlView';
 import {
   DOCUMENT_POLICY,
   DOCUMENT_SCRIPT,
   DOCUMENT_SCRIPT_HASH,
+  documentMarkup,
   documentPage,
   embedPage,
   isExternalLink,
   readDocumentMessage,
+  readTourHosts,
   scaledHeight,
   tourFrame,
   withoutMeta,
@@ -41,6 +43,28 @@ test('a document page runs only its own head script, which the page policy names
   expect(page).toContain('width=device-width');
 });
 
+test('a document page carries its token on the root element, for its script to take', () => {
+  const page = documentPage('<p>Hi</p>', { fontSize: 15, color: '#222' }, 'ab12"><x');
+  expect(page).toContain('<html data-hestora-token="ab12x"><head>');
+  expect(DOCUMENT_SCRIPT).toContain("removeAttribute('data-hestora-token')");
+});
+
+test('the page policy lets CSS reach nothing but pictures', () => {
+  const directives = Object.fromEntries(
+    DOCUMENT_POLICY.split(';').map((d) => {
+      const [name, ...values] = d.trim().split(/\s+/);
+      return [name, values.join(' ')];
+    }),
+  );
+  expect(directives).toMatchObject({
+    'default-src': "'none'",
+    'style-src': "'unsafe-inline'",
+    'font-src': "'none'",
+    'connect-src': "'none'",
+    'img-src': 'http: https: data: blob:',
+  });
+});
+
 test.each([
   ['<meta http-equiv="refresh" content="0;url=https://x.example/"><p>A</p>', '<p>A</p>'],
   ['<p>A</p><META HTTP-EQUIV=Refresh CONTENT="0; URL=https://x.example/">', '<p>A</p>'],
@@ -49,6 +73,38 @@ test.each([
   ['<p>meta, metal and <b>metadata</b> stay</p>', '<p>meta, metal and <b>metadata</b> stay</p>'],
 ])('a document page drops meta elements: %p', (fragment, body) => {
   expect(withoutMeta(fragment)).toBe(body);
+  expect(documentMarkup(fragment)).toBe(body);
+});
+
+test.each([
+  [
+    'a closed shadow root',
+    '<div><template shadowrootmode="closed"><a href="https://x.example/">x</a></template></div>',
+    '<div><template><a href="https://x.example/">x</a></template></div>',
+  ],
+  [
+    'an open one, in other spellings',
+    '<TEMPLATE data-x="a>b" ShadowRootMode=open>y</TEMPLATE><template shadowroot="open">z</template>',
+    '<template>y</TEMPLATE><template>z</template>',
+  ],
+  [
+    'an SVG copy of a link',
+    '<svg><defs><a id="l" href="https://x.example/"><rect/></a></defs><use href="#l"/><USE xlink:href="#l"></USE></svg>',
+    '<svg><defs><a id="l" href="https://x.example/"><rect/></a></defs></svg>',
+  ],
+  [
+    'style sheets and prefetches',
+    '<link rel="stylesheet" href="https://x.example/a.css"><p>A</p><link rel=prefetch href=https://x.example/>',
+    '<p>A</p>',
+  ],
+  ['pieces that join', '<us<use>e href="#l"/><li<link>nk rel=prefetch>B', 'B'],
+  [
+    'words that only look alike',
+    '<p>use, user, templates and <b>links</b> stay</p>',
+    '<p>use, user, templates and <b>links</b> stay</p>',
+  ],
+])('a document page hides no link from its catcher: %s', (_, fragment, body) => {
+  expect(documentMarkup(fragment)).toBe(body);
 });
 
 test('a phone document view: the page with its script and a message handler, links decided', () => {
@@ -60,19 +116,34 @@ test('a phone document view: the page with its script and a message handler, lin
   expect(view.props.scrollEnabled).toBe(false);
 });
 
+const TOKEN = 'c0ffee';
+
 test.each([
-  ['a height', { hestora: 'height', height: 412.5 }, { kind: 'height', height: 412.5 }],
-  ['a height past the cap', { hestora: 'height', height: 1e9 }, { kind: 'height', height: 40000 }],
+  [
+    'a height',
+    { hestora: 'height', height: 412.5, token: TOKEN },
+    { kind: 'height', height: 412.5 },
+  ],
+  [
+    'a height past the cap',
+    { hestora: 'height', height: 1e9, token: TOKEN },
+    { kind: 'height', height: 40000 },
+  ],
   [
     'a link',
-    { hestora: 'link', href: 'https://a.example/' },
+    { hestora: 'link', href: 'https://a.example/', token: TOKEN },
     { kind: 'link', href: 'https://a.example/' },
   ],
-  ['a height that is not a number', { hestora: 'height', height: '12' }, undefined],
-  ['another message', { type: 'webpackOk' }, undefined],
+  ['a link without the token', { hestora: 'link', href: 'https://a.example/' }, undefined],
+  ["another page's token", { hestora: 'height', height: 30000, token: 'beef' }, undefined],
+  ['a height that is not a number', { hestora: 'height', height: '12', token: TOKEN }, undefined],
+  ['another message', { type: 'webpackOk', token: TOKEN }, undefined],
   ['a text that is not JSON', 'hello', undefined],
 ])('a document message with %s reads as %p', (_, sent, read) => {
-  expect(readDocumentMessage(typeof sent === 'string' ? sent : JSON.stringify(sent))).toEqual(read);
+  const data = typeof sent === 'string' ? sent : JSON.stringify(sent);
+  expect(readDocumentMessage(data, TOKEN)).toEqual(read);
+  // A view that made no token reads nothing at all.
+  expect(readDocumentMessage(data, '')).toBeUndefined();
 });
 
 test('an embed runs scripts and plays media on its own, without a bridge to the app', () => {
@@ -91,14 +162,34 @@ test('an embed runs scripts and plays media on its own, without a bridge to the 
   expect(view.props.injectedJavaScript).toBeUndefined();
 });
 
-test('a tour of one frame loads that page directly in the phone web view', () => {
-  render(
-    <HtmlView kind="embed" html='<iframe src="https://tour.example/v/1"></iframe>' testID="tour" />,
-  );
-  expect(screen.getByTestId('tour').props.source).toEqual({ uri: 'https://tour.example/v/1' });
+test('a tour of one frame of a host not on the list plays in the embed page, keeping nothing', () => {
+  const html = '<iframe src="https://tour.example/v/1"></iframe>';
+  render(<HtmlView kind="embed" html={html} testID="tour" />);
+  const view = screen.getByTestId('tour');
+  expect(view.props.source).toEqual({ html: embedPage(html) });
+  expect(view.props).toMatchObject({ incognito: true, setSupportMultipleWindows: false });
+  // Its top frame stays the embed page: a page that moves itself elsewhere is refused.
+  const start = view.props.onShouldStartLoadWithRequest;
+  expect(start({ url: 'about:blank', isTopFrame: true })).toBe(true);
+  expect(start({ url: 'https://tour.example/v/1', isTopFrame: false })).toBe(true);
+  expect(start({ url: 'https://site.example/uploads/x.html', isTopFrame: true })).toBe(false);
+});
+
+test.each([
+  ['the tour page itself', 'https://tour.example/v/1', true],
+  ["another page of the tour's host", 'https://tour.example/v/2?x', true],
+  ['another listed host', 'https://player.example/', false],
+  ['the site', 'https://site.example/uploads/x.html', false],
+  ['a script address', 'javascript:alert(1)', false],
+  ['an empty page', 'about:blank', false],
+])('a listed phone tour moving its top frame to %s: allowed %p', (_, url, allowed) => {
+  const frame = { src: 'https://tour.example/v/1' };
+  const hosts = ['tour.example', 'player.example'];
+  expect(allowEmbedLoad({ url, isTopFrame: true } as never, frame, hosts)).toBe(allowed);
 });
 
 const APP = 'http://127.0.0.1:8080';
+const HOSTS = ['tour.example', 't.example', 'localhost', '127.0.0.1'];
 
 test.each<[string, string, TourFrame | undefined]>([
   [
@@ -147,8 +238,34 @@ test.each<[string, string, TourFrame | undefined]>([
   ],
   ['no frame', '<p>Tour</p>', undefined],
   ['nothing', '', undefined],
+  ['a host not on the list', '<iframe src="https://tours.example/v/1"></iframe>', undefined],
+  [
+    'a listed name under another name',
+    '<iframe src="https://tour.example.evil.test/v/1"></iframe>',
+    undefined,
+  ],
+  [
+    "a listed host that is the app's own origin",
+    '<iframe src="http://127.0.0.1:8080/uploads/x.html"></iframe>',
+    undefined,
+  ],
+  ['a listed host with a password', '<iframe src="https://a:b@t.example/"></iframe>', undefined],
 ])('tour HTML with %s: loaded directly as %p', (_, html, frame) => {
-  expect(tourFrame(html, APP)).toEqual(frame);
+  expect(tourFrame(html, APP, HOSTS)).toEqual(frame);
+});
+
+test('without a listed host (the default build) no tour is loaded directly', () => {
+  expect(tourFrame('<iframe src="https://tour.example/v/1"></iframe>', APP)).toBeUndefined();
+  expect(tourFrame('<iframe src="https://tour.example/v/1"></iframe>', APP, [])).toBeUndefined();
+});
+
+test.each([
+  [undefined, []],
+  ['', []],
+  [' Tour.Example , t.example  localhost:8080', ['tour.example', 't.example', 'localhost:8080']],
+  ['https://tour.example/, *.example, t.example/x', []],
+])('the tour host setting %p reads as %p', (value, hosts) => {
+  expect(readTourHosts(value)).toEqual(hosts);
 });
 
 test.each([

@@ -7,9 +7,13 @@ import {
   documentPage,
   embedPage,
   isExternalLink,
+  isTourHost,
+  newDocumentToken,
   readDocumentMessage,
   scaledHeight,
+  TOUR_HOSTS,
   tourFrame,
+  type TourFrame,
 } from './htmlPage';
 import type { HtmlViewProps } from './htmlViewTypes';
 import { openLink } from './links';
@@ -45,16 +49,22 @@ function DocumentView({
   onLoadEnd,
 }: HtmlViewProps) {
   const [height, setHeight] = useState<number | undefined>(undefined);
+  // Only the page made here carries this token; the view never loads another (allowDocumentLoad).
+  const [token] = useState(newDocumentToken);
   const page = useMemo(
-    () => documentPage(html, textStyle ?? DEFAULT_DOCUMENT_STYLE),
-    [html, textStyle],
+    () => documentPage(html, textStyle ?? DEFAULT_DOCUMENT_STYLE, token),
+    [html, textStyle, token],
   );
   const onShouldStart = useCallback((request: LoadRequest) => allowDocumentLoad(request), []);
-  const onMessage = useCallback((event: WebViewMessageEvent) => {
-    const message = readDocumentMessage(event.nativeEvent.data);
-    if (message?.kind === 'height') setHeight(message.height);
-    else if (message?.kind === 'link' && isExternalLink(message.href)) void openLink(message.href);
-  }, []);
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const message = readDocumentMessage(event.nativeEvent.data, token);
+      if (message?.kind === 'height') setHeight(message.height);
+      else if (message?.kind === 'link' && isExternalLink(message.href))
+        void openLink(message.href);
+    },
+    [token],
+  );
   return (
     <WebView
       testID={testID}
@@ -76,11 +86,42 @@ function DocumentView({
   );
 }
 
+/**
+ * Whether an embed view may load a request in its top frame: the tour page of a listed host (and
+ * that host's own pages), or the embed page's own document; frames inside it load as they will.
+ * Nothing else replaces the tour, and nothing is handed to the browser without a tap.
+ */
+export function allowEmbedLoad(
+  request: LoadRequest,
+  frame: TourFrame | undefined,
+  hosts: readonly string[] = TOUR_HOSTS,
+): boolean {
+  if (request.isTopFrame === false) return true;
+  const url = request.url ?? '';
+  if (url === '' || url === 'about:blank' || url === 'about:srcdoc') return frame === undefined;
+  if (!frame) return false;
+  try {
+    const target = new URL(url);
+    return (
+      (target.protocol === 'https:' || target.protocol === 'http:') &&
+      isTourHost(target, hosts) &&
+      target.hostname === new URL(frame.src).hostname
+    );
+  } catch {
+    return false;
+  }
+}
+
 function EmbedView({ html, style, testID, accessibilityLabel, onLoadEnd }: HtmlViewProps) {
   const [width, setWidth] = useState(0);
-  // On a phone no web origin is the app's: the web view holds nothing of the app a page could
-  // reach, so a tour page of any origin loads directly.
+  // Only a tour page of a host on the build's list loads directly, in its own origin; any other
+  // tour plays inside the embed page, in a view that keeps no storage or cookies of its own
+  // (incognito) and whose top frame never moves to another page.
   const frame = useMemo(() => tourFrame(html, undefined), [html]);
+  const onShouldStart = useCallback(
+    (request: LoadRequest) => allowEmbedLoad(request, frame),
+    [frame],
+  );
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const height = frame ? scaledHeight(frame, width) : undefined;
   return (
@@ -90,8 +131,12 @@ function EmbedView({ html, style, testID, accessibilityLabel, onLoadEnd }: HtmlV
         accessibilityLabel={accessibilityLabel}
         style={height === undefined ? styles.fill : { height, flex: 0 }}
         originWhitelist={['*']}
-        // A tour page of another origin is loaded directly, in its own origin.
         source={frame ? { uri: frame.src } : { html: embedPage(html) }}
+        onShouldStartLoadWithRequest={onShouldStart}
+        incognito={!frame}
+        sharedCookiesEnabled={false}
+        thirdPartyCookiesEnabled={false}
+        setSupportMultipleWindows={false}
         javaScriptEnabled
         domStorageEnabled
         mediaPlaybackRequiresUserAction={false}

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import {
@@ -6,6 +6,7 @@ import {
   documentPage,
   embedPage,
   isExternalLink,
+  newDocumentToken,
   readDocumentMessage,
   scaledHeight,
   tourFrame,
@@ -22,12 +23,15 @@ export type { HtmlViewProps } from './htmlViewTypes';
 // allow-popups or allow-forms nothing in it can move the app or open anything; the head script
 // catches every link before the frame would follow it and posts it here, and posts the height.
 const DOCUMENT_SANDBOX = 'allow-scripts';
-// Any other embed runs its scripts in an opaque origin too; frames inside it inherit that.
-const EMBED_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+// Any other embed (every tour not on the build's list of tour hosts) runs its scripts in an
+// opaque origin; frames inside it, pages they move to and popups they open inherit that, so
+// nothing it shows ever runs with the app's origin, whatever address it reaches.
+const EMBED_SANDBOX = 'allow-scripts allow-popups';
 const EMBED_ALLOW = 'autoplay *; fullscreen *; encrypted-media *; accelerometer *; gyroscope *';
-// A tour page of another origin, loaded directly: scripts and its own origin's storage (which
+// A tour page of a listed host, loaded directly: scripts and its own origin's storage (which
 // players need), full screen and the device's orientation; no top navigation, popups or forms.
-// Its own origin is never the app's (tourFrame sends those to the opaque frame).
+// Only hosts the site owner trusts get this: such a page could move to the app's origin.
+// The app's own origin never does (tourFrame sends those to the opaque frame).
 const TOUR_SANDBOX = 'allow-scripts allow-same-origin';
 const TOUR_ALLOW = 'autoplay; fullscreen; accelerometer; gyroscope; magnetometer';
 
@@ -36,6 +40,10 @@ export function HtmlView(props: HtmlViewProps) {
   if (props.kind === 'document') return <DocumentFrame {...props} />;
   return <EmbedFrame {...props} />;
 }
+
+// How often a frame that keeps leaving its description is put back before the view gives up
+// on it (and shows nothing rather than another page).
+const MAX_RESTORES = 5;
 
 function DocumentFrame({
   html,
@@ -47,38 +55,78 @@ function DocumentFrame({
 }: HtmlViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
+  // Each frame made shows a page of its own token; a restore makes a new frame and a new token.
+  const [restores, setRestores] = useState(0);
+  const token = useMemo(() => newDocumentToken(), [html, textStyle, restores]); // eslint-disable-line react-hooks/exhaustive-deps
   const page = useMemo(
-    () => documentPage(html, textStyle ?? DEFAULT_DOCUMENT_STYLE),
-    [html, textStyle],
+    () => documentPage(html, textStyle ?? DEFAULT_DOCUMENT_STYLE, token),
+    [html, textStyle, token],
   );
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      // Only the messages of this view's own frame count.
+      // Only the messages of this view's own frame count, and of its own page in it.
       if (!frameRef.current || event.source !== frameRef.current.contentWindow) return;
-      const message = readDocumentMessage(event.data);
+      const message = readDocumentMessage(event.data, token);
       if (message?.kind === 'height') setHeight(message.height);
       else if (message?.kind === 'link' && isExternalLink(message.href))
         void openLink(message.href);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
+  }, [token]);
+  const setFrame = useCallback((el: HTMLIFrameElement | null) => {
+    frameRef.current = el;
   }, []);
+  // A frame moved to another page never shows it: the description is put back in a new frame.
+  const onMoved = useCallback(() => setRestores((n) => n + 1), []);
   return (
     <View
       style={[styles.box, style, height !== undefined ? { height } : styles.unmeasured]}
       testID={testID}
     >
-      {createElement('iframe', {
-        ref: frameRef,
-        title: accessibilityLabel ?? 'Document',
-        srcDoc: page,
-        sandbox: DOCUMENT_SANDBOX,
-        onLoad: onLoadEnd,
-        scrolling: 'no',
-        style: frameStyle,
-      })}
+      {restores > MAX_RESTORES ? null : (
+        <DocumentIframe
+          key={token}
+          frameRef={setFrame}
+          title={accessibilityLabel ?? 'Document'}
+          page={page}
+          onLoadEnd={onLoadEnd}
+          onMoved={onMoved}
+        />
+      )}
     </View>
   );
+}
+
+/** One frame of a document page: its first load is its own page, any later one another page. */
+function DocumentIframe(props: {
+  frameRef: (el: HTMLIFrameElement | null) => void;
+  title: string;
+  page: string;
+  onLoadEnd?: () => void;
+  onMoved: () => void;
+}) {
+  const { onLoadEnd, onMoved } = props;
+  // The frame element itself remembers that its own page has loaded.
+  const onLoad = useCallback(
+    (event: { currentTarget: HTMLIFrameElement }) => {
+      const frame = event.currentTarget;
+      if (frame.dataset.loaded === undefined) {
+        frame.dataset.loaded = '';
+        onLoadEnd?.();
+      } else onMoved();
+    },
+    [onLoadEnd, onMoved],
+  );
+  return createElement('iframe', {
+    ref: props.frameRef,
+    title: props.title,
+    srcDoc: props.page,
+    sandbox: DOCUMENT_SANDBOX,
+    onLoad,
+    scrolling: 'no',
+    style: frameStyle,
+  });
 }
 
 function EmbedFrame({ html, style, testID, accessibilityLabel, onLoadEnd }: HtmlViewProps) {

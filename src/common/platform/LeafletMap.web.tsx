@@ -1,4 +1,4 @@
-import 'leaflet/dist/leaflet.css';
+import './mapStylesheet';
 
 import L from 'leaflet';
 import {
@@ -105,8 +105,10 @@ function regionOf(map: L.Map): MapRegion {
 }
 
 /**
- * Tells the view after each pan or zoom has ended, and whether the visitor moved it: moves the
- * code makes are flagged in `quiet` before they start; a drag always counts as the visitor's.
+ * Tells the view after each pan or zoom has ended, and whether the visitor moved it. A move is
+ * the visitor's only when one of their gestures started it (a drag, the wheel, a pinch, the
+ * keyboard, the zoom and position buttons): every other move, whatever the code did to start it
+ * (a pan to a card, a fit to new pins), is the code's.
  */
 function ViewWatch({
   onView,
@@ -133,14 +135,32 @@ function ViewWatch({
       last.zoom = map.getZoom();
       onView(viewOf(map));
       onViewChange?.(regionOf(map), !quiet.get() && !still);
-      quiet.set(false);
+      quiet.set(true);
     },
   });
+  useEffect(() => {
+    const container = map.getContainer();
+    const byVisitor = () => quiet.set(false);
+    const pinch = (e: TouchEvent) => {
+      if (e.touches.length > 1) byVisitor();
+    };
+    const keys = (e: KeyboardEvent) => {
+      if (/^(Arrow|\+$|-$|=$)/.test(e.key)) byVisitor();
+    };
+    container.addEventListener('wheel', byVisitor, { passive: true });
+    container.addEventListener('touchstart', pinch, { passive: true });
+    container.addEventListener('keydown', keys);
+    return () => {
+      container.removeEventListener('wheel', byVisitor);
+      container.removeEventListener('touchstart', pinch);
+      container.removeEventListener('keydown', keys);
+    };
+  }, [map, quiet]);
   useEffect(() => {
     lastRef.current = { center: map.getCenter(), zoom: map.getZoom() };
     onView(viewOf(map));
     onViewChange?.(regionOf(map), false);
-    quiet.set(false);
+    quiet.set(true);
     // The first view only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, onView]);

@@ -5,17 +5,28 @@ export function isExternalLink(url: string): boolean {
   return /^(https?:|mailto:|tel:)/i.test(url.trim());
 }
 
+/** The attribute of a document page's root element that carries its token, until read. */
+export const TOKEN_ATTRIBUTE = 'data-hestora-token';
+
 /**
  * The one script a document page runs, first thing in its head, before any of the server's
- * markup is parsed. From then on it catches every link activation (HTML `a` and `area`, SVG `a`,
- * by mouse, touch or keyboard) and every dropped link, so the page itself never navigates; a
- * tapped link is posted to the app, which decides whether to open it. It also posts the page's
- * content height whenever it changes, so the view can be as tall as its content.
+ * markup is parsed. It takes the page's token off the root element (so no style of the server's
+ * can match on it) and sends it with every message: a page the frame was moved to has none.
+ * From then on it catches every link activation (HTML `a` and `area`, SVG `a`, by mouse, touch
+ * or keyboard) and every dropped link, so the page itself never navigates; a tapped link is
+ * posted to the app, which decides whether to open it. (Markup that would hide a link from it is
+ * dropped before, documentMarkup; a frame that moves anyway is put back by the view.) It also
+ * posts the page's content height whenever it changes, so the view can be as tall as its content.
  * Its hash is in DOCUMENT_SCRIPT_HASH: keep the two together (a test checks them).
  */
 export const DOCUMENT_SCRIPT =
   '(function(){' +
-  'var post=function(m){var s=JSON.stringify(m);' +
+  "var root=document.documentElement;var tok=root.getAttribute('" +
+  TOKEN_ATTRIBUTE +
+  "')||'';root.removeAttribute('" +
+  TOKEN_ATTRIBUTE +
+  "');" +
+  'var post=function(m){m.token=tok;var s=JSON.stringify(m);' +
   'if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(s)}' +
   "else if(window.parent!==window){window.parent.postMessage(s,'*')}};" +
   'var linkOf=function(e){var p=e.composedPath?e.composedPath():[];' +
@@ -31,24 +42,25 @@ export const DOCUMENT_SCRIPT =
   'var stop=function(e){e.preventDefault()};' +
   "window.addEventListener('dragover',stop,true);window.addEventListener('drop',stop,true);" +
   'var last=-1;var size=function(){' +
-  'var h=Math.ceil(document.documentElement.getBoundingClientRect().height);' +
+  'var h=Math.ceil(root.getBoundingClientRect().height);' +
   "if(h!==last){last=h;post({hestora:'height',height:h})}};" +
-  'if(window.ResizeObserver)new ResizeObserver(size).observe(document.documentElement);' +
+  'if(window.ResizeObserver)new ResizeObserver(size).observe(root);' +
   "document.addEventListener('DOMContentLoaded',size);window.addEventListener('load',size);" +
   '})();';
 
 /** The CSP source of DOCUMENT_SCRIPT (sha256, base64). */
-export const DOCUMENT_SCRIPT_HASH = "'sha256-gQtqzSWI4Qay+F6spWCiMEvwm7S05F9Se6uERXtfreQ='";
+export const DOCUMENT_SCRIPT_HASH = "'sha256-qpYGlWSoE2mXKkxazyMXPfM0hp4efGlzWYriNz0rRCY='";
 
 /**
  * What a document page may do: run DOCUMENT_SCRIPT and nothing else (no script of the server's,
- * no inline handler, no script link), show pictures, media, styles and fonts from the web, and
- * hold no frames, plugins or forms.
+ * no inline handler, no script link), show pictures and media from the web, style itself with
+ * its own inline styles only (no style sheet, import or font is fetched: CSS reaches nothing but
+ * pictures), and hold no frames, plugins or forms.
  */
 export const DOCUMENT_POLICY =
   `default-src 'none'; script-src ${DOCUMENT_SCRIPT_HASH}; ` +
-  "style-src 'unsafe-inline' http: https:; img-src http: https: data: blob:; " +
-  'media-src http: https: data: blob:; font-src http: https: data:; ' +
+  "style-src 'unsafe-inline'; img-src http: https: data: blob:; " +
+  "media-src http: https: data: blob:; font-src 'none'; connect-src 'none'; " +
   "frame-src 'none'; object-src 'none'; form-action 'none'; base-uri 'none'";
 
 /** The app's text face, as the browser and both phone platforms name it. */
@@ -61,6 +73,13 @@ export type DocumentStyle = { fontSize: number; color: string; lineHeight?: numb
 export const DEFAULT_DOCUMENT_STYLE: DocumentStyle = { fontSize: 16, color: '#20292f' };
 
 const META = /<meta\b(?:[^>"']|"[^"]*"|'[^']*')*>?/gi;
+// Link elements fetch (style sheets, prefetches, preloads) and are never content.
+const LINK_ELEMENT = /<link\b(?:[^>"']|"[^"]*"|'[^']*')*>?/gi;
+// An SVG use draws a copy of another element (a link among them) that the catcher cannot see.
+const USE_ELEMENT = /<\/?use\b(?:[^>"']|"[^"]*"|'[^']*')*>?/gi;
+// A template with a shadow root mode becomes a (closed) shadow root whose links the catcher
+// cannot see; without attributes a template stays inert and shows nothing.
+const TEMPLATE_OPENING = /<template\b(?:[^>"']|"[^"]*"|'[^']*')*>?/gi;
 
 /**
  * Server markup without its meta elements: a refresh pragma would move the page itself to
@@ -77,14 +96,41 @@ export function withoutMeta(fragment: string): string {
 }
 
 /**
+ * Server markup as a document page shows it: without meta and link elements, without SVG use
+ * copies, and with every template inert (no shadow roots), all until none is left.
+ */
+export function documentMarkup(fragment: string): string {
+  let out = fragment;
+  for (let before = ''; before !== out;) {
+    before = out;
+    out = withoutMeta(out)
+      .replace(LINK_ELEMENT, '')
+      .replace(USE_ELEMENT, '')
+      .replace(TEMPLATE_OPENING, (tag) => (tag === '<template>' ? tag : '<template>'));
+  }
+  return out;
+}
+
+/** A fresh token for a document page: unguessable where the platform gives random bytes. */
+export function newDocumentToken(): string {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
+    .crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
  * The page around a piece of server HTML: the policy and the script come first, then the
  * server's markup as the body, in the app's font and size (the body carries them, so markup
  * that starts with its own paragraph still inherits them), at the device's width.
  */
-export function documentPage(fragment: string, style: DocumentStyle): string {
+export function documentPage(fragment: string, style: DocumentStyle, token = ''): string {
   const lineHeight = style.lineHeight ?? 1.5;
+  const safeToken = token.replace(/[^0-9a-z]/gi, '');
   return (
-    '<!doctype html><html><head><meta charset="utf-8">' +
+    `<!doctype html><html ${TOKEN_ATTRIBUTE}="${safeToken}"><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="${DOCUMENT_POLICY}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<script>${DOCUMENT_SCRIPT}</script>` +
@@ -94,7 +140,7 @@ export function documentPage(fragment: string, style: DocumentStyle): string {
     'body>:first-child{margin-top:0}body>:last-child{margin-bottom:0}' +
     'p,ul,ol{margin:0 0 .75em}img,video,svg,table{max-width:100%}img,video{height:auto}' +
     'a{color:#1a73e8}</style>' +
-    `</head><body>${withoutMeta(fragment)}</body></html>`
+    `</head><body>${documentMarkup(fragment)}</body></html>`
   );
 }
 
@@ -104,8 +150,11 @@ export type DocumentMessage = { kind: 'height'; height: number } | { kind: 'link
 /** The tallest a document view grows, whatever its content claims. */
 export const MAX_DOCUMENT_HEIGHT = 40000;
 
-/** Reads a message of a document page; anything else (or malformed) gives undefined. */
-export function readDocumentMessage(data: unknown): DocumentMessage | undefined {
+/**
+ * Reads a message of a document page that carries `token`, the token of the page the view made;
+ * anything else (another page's, one without the token, malformed) gives undefined.
+ */
+export function readDocumentMessage(data: unknown, token: string): DocumentMessage | undefined {
   if (typeof data !== 'string' || data.length > 10000) return undefined;
   let value: unknown;
   try {
@@ -114,7 +163,8 @@ export function readDocumentMessage(data: unknown): DocumentMessage | undefined 
     return undefined;
   }
   if (typeof value !== 'object' || value === null) return undefined;
-  const m = value as { hestora?: unknown; height?: unknown; href?: unknown };
+  const m = value as { hestora?: unknown; height?: unknown; href?: unknown; token?: unknown };
+  if (token === '' || m.token !== token) return undefined;
   if (m.hestora === 'height' && typeof m.height === 'number' && Number.isFinite(m.height)) {
     return { kind: 'height', height: Math.min(MAX_DOCUMENT_HEIGHT, Math.max(0, m.height)) };
   }
@@ -148,11 +198,40 @@ function fixedSize(value: string | undefined): number | undefined {
 }
 
 /**
- * When the tour's HTML is nothing but one frame of an http(s) page on another origin than
- * `appOrigin`, that frame: the page can then be loaded directly, in its own origin. Anything
- * else (more markup, a script, a page on the app's own origin, another scheme) gives undefined.
+ * Reads the build's list of tour hosts (`EXPO_PUBLIC_TOUR_HOSTS`): host names, or names with a
+ * port, separated by commas or spaces, in any case. Anything that is not a plain host is left out.
  */
-export function tourFrame(html: string, appOrigin: string | undefined): TourFrame | undefined {
+export function readTourHosts(value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(/[\s,]+/)
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => /^[a-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-f:.]+\](:\d{1,5})?$/.test(h));
+}
+
+/**
+ * The hosts whose tour pages the site owner trusts with their own origin's rights. Empty unless
+ * the build names them: every tour then plays in the opaque frame.
+ */
+export const TOUR_HOSTS: readonly string[] = readTourHosts(process.env.EXPO_PUBLIC_TOUR_HOSTS);
+
+/** Whether an address's host is on the list (by name, or by name and port). */
+export function isTourHost(url: URL, hosts: readonly string[]): boolean {
+  return hosts.includes(url.hostname.toLowerCase()) || hosts.includes(url.host.toLowerCase());
+}
+
+/**
+ * When the tour's HTML is nothing but one frame of an http(s) page on a listed tour host, and not
+ * on `appOrigin`, that frame: the page can then be loaded directly, in its own origin. Anything
+ * else (more markup, a script, a host not on the list, the app's own origin, another scheme) gives
+ * undefined and plays in the opaque frame: a page with its own origin's rights can reach the
+ * app's origin (by a redirect, an inner frame or moving itself), so only trusted hosts get them.
+ */
+export function tourFrame(
+  html: string,
+  appOrigin: string | undefined,
+  hosts: readonly string[] = TOUR_HOSTS,
+): TourFrame | undefined {
+  if (hosts.length === 0) return undefined;
   const m = /^\s*<iframe\b((?:[^>"']|"[^"]*"|'[^']*')*)>\s*<\/iframe\s*>\s*$/i.exec(html);
   if (!m) return undefined;
   const attributes: Record<string, string> = {};
@@ -169,7 +248,9 @@ export function tourFrame(html: string, appOrigin: string | undefined): TourFram
     return undefined;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  if (url.username || url.password) return undefined;
   if (appOrigin !== undefined && url.origin === appOrigin) return undefined;
+  if (!isTourHost(url, hosts)) return undefined;
   const width = fixedSize(attributes.width);
   const height = fixedSize(attributes.height);
   return width && height ? { src: url.href, width, height } : { src: url.href };

@@ -1,3 +1,5 @@
+import { MAX_LINE, plainLine } from '../utils/plainLine';
+
 /** The store page of the client, a build setting; the Play listing of the app by default. */
 export const STORE_LINK: string =
   process.env.EXPO_PUBLIC_STORE_LINK?.trim() ||
@@ -23,7 +25,8 @@ export function shareContent(storeLink: string = STORE_LINK): ShareContent {
 /**
  * A page of the app to share: its title, a line of text (the listing's title and price, or the
  * search's name) and its own link. Without a link (a phone build without a web address) the
- * store-link message is shared instead.
+ * store-link message is shared instead. The title and the line are outside text: each is shared
+ * as one plain line (plainLine), so no break or direction character changes what the text says.
  */
 export function pageShareContent(
   title: string,
@@ -31,8 +34,10 @@ export function pageShareContent(
   link: string | undefined,
 ): ShareContent {
   if (!link) return shareContent();
-  const text = line.trim() || title.trim() || link;
-  return { title: title.trim() || text, text, message: `${text}\n${link}`, url: link };
+  const name = plainLine(title);
+  // The line holds the title and more (its price): room for both.
+  const text = plainLine(line, 2 * MAX_LINE) || name || link;
+  return { title: name || text, text, message: `${text}\n${link}`, url: link };
 }
 
 /** The message of the failure that kept the share sheet from opening. */

@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { attachmentRows } from './attachments';
 import { renderScreen } from '../../testing/renderScreen';
@@ -55,11 +56,45 @@ test('odd items: non-records left out, missing members empty, numbers as text', 
   expect(
     attachmentRows([null, 3, { id: 4, attachment_size: 12, attachment_title: null }, { id: 4 }]),
   ).toEqual([
-    { key: '4', icon: '', title: '', size: '12' },
-    { key: '4~1', icon: '', title: '', size: '' },
+    { key: '4', icon: '', title: '', size: '12', url: '' },
+    { key: '4~1', icon: '', title: '', size: '', url: '' },
   ]);
   open([{ id: 4 }]);
   const row = within(screen.getByTestId('attachments-row-0'));
   expect(row.getByText('File size: ')).toBeTruthy();
   expect(row.queryByRole('image')).toBeNull();
+});
+
+test.each([
+  [
+    'its file address',
+    { attachment_url: 'https://site.test/files/Brochure.pdf' },
+    'https://site.test/files/Brochure.pdf',
+  ],
+  [
+    'an address under another name',
+    { url: ' http://site.test/a b.pdf ' },
+    'http://site.test/a%20b.pdf',
+  ],
+  ['a script address', { attachment_url: 'javascript:alert(1)' }, undefined],
+  ['no address', {}, undefined],
+])('a row with %s: opens it as one link, or stays a plain row', async (_, extra, opened) => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  renderScreen({
+    route: 'attachments',
+    params: {
+      value: [{ id: 1, attachment_title: 'Brochure.pdf', attachment_size: '51 KB', ...extra }],
+      title: 'Attachments',
+    },
+  });
+  const link = screen.queryByRole('link', { name: 'Brochure.pdf, File size: 51 KB' });
+  if (opened === undefined) {
+    expect(link).toBeNull();
+    expect(screen.getByText('Brochure.pdf')).toBeTruthy();
+  } else {
+    fireEvent.press(link!);
+    await Promise.resolve();
+    expect(open.mock.calls.map((c) => c[0])).toEqual([opened]);
+  }
+  open.mockRestore();
 });

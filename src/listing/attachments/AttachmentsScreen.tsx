@@ -1,14 +1,18 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Image, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { attachmentRows, sizeLine, type AttachmentRow } from './attachments';
 import { text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
-import { Header, Images, Theme, Typography, WP } from '../../common';
+import { Header, Images, openLink, Theme, Typography, WP } from '../../common';
+import { useBrandColour } from '../../store/selectors';
 import { liveSheet } from '../../common/liveSheet';
 import { memoWithUnits } from '../../common/layout';
 
-/** One attachment: icon, name, size, and the cloud drawn as a plain mark. */
+/**
+ * One attachment: icon, name, size, and the cloud drawn as a plain mark. A row whose item carries
+ * the file's address is one link that opens the file; without one it is plain text.
+ */
 const AttachmentRowView = memoWithUnits(function AttachmentRowView({
   row,
   index,
@@ -16,37 +20,57 @@ const AttachmentRowView = memoWithUnits(function AttachmentRowView({
   row: AttachmentRow;
   index: number;
 }) {
+  const brand = useBrandColour();
+  const body = (
+    <>
+      <View style={styles.iconBox}>
+        {row.icon !== '' ? (
+          <Image
+            source={{ uri: row.icon }}
+            style={styles.icon}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="File type"
+          />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{row.title}</Text>
+        <Text style={styles.size}>{sizeLine(row.size)}</Text>
+      </View>
+      {/* The cloud itself does nothing: a mark, hidden from screen readers, that nothing can
+          press or focus (the whole row is the link when there is a file to open). */}
+      <View
+        style={styles.cloudMark}
+        testID={`attachments-cloud-${index}`}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Image
+          source={Images.cloud}
+          style={[styles.cloud, { tintColor: brand }]}
+          resizeMode="contain"
+        />
+      </View>
+    </>
+  );
   return (
     <View testID={`attachments-row-${index}`}>
       {index > 0 ? <View style={styles.separator} /> : null}
-      <View style={styles.row}>
-        <View style={styles.iconBox}>
-          {row.icon !== '' ? (
-            <Image
-              source={{ uri: row.icon }}
-              style={styles.icon}
-              resizeMode="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="File type"
-            />
-          ) : null}
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.title}>{row.title}</Text>
-          <Text style={styles.size}>{sizeLine(row.size)}</Text>
-        </View>
-        {/* The item carries no address of the file, so the cloud does nothing: a mark, hidden
-            from screen readers, that nothing can press or focus. */}
-        <View
-          style={styles.cloudMark}
-          testID={`attachments-cloud-${index}`}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
+      {row.url !== '' ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${row.title || 'Attachment'}, ${sizeLine(row.size)}`}
+          testID={`attachments-open-${index}`}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          onPress={() => void openLink(row.url)}
         >
-          <Image source={Images.cloud} style={styles.cloud} resizeMode="contain" />
-        </View>
-      </View>
+          {body}
+        </Pressable>
+      ) : (
+        <View style={styles.row}>{body}</View>
+      )}
     </View>
   );
 });
@@ -81,6 +105,7 @@ const styles = liveSheet(() => ({
   list: { paddingHorizontal: WP(5), paddingVertical: WP(2) },
   separator: { height: 1, backgroundColor: Theme.border },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: WP(4) },
+  pressed: { opacity: 0.6 },
   iconBox: {
     width: WP(12),
     height: WP(12),
@@ -101,5 +126,5 @@ const styles = liveSheet(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cloud: { width: WP(5.5), height: WP(5.5), tintColor: Theme.blueBtnBg },
+  cloud: { width: WP(5.5), height: WP(5.5) },
 }));

@@ -1,8 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { AuthorCard } from '../../api/listingDetail';
-import { Images, Theme, Typography, WP } from '../../common';
+import { contactLabel, dialable, Images, Theme, Typography, WP } from '../../common';
 import { Icon } from './SectionParts';
+import { useBrandColour } from '../../store/selectors';
 import { liveSheet } from '../../common/liveSheet';
 
 export function BottomBar({
@@ -14,37 +15,41 @@ export function BottomBar({
   onWhatsapp: () => void;
   onCall: () => void;
 }) {
-  // A button with no number behind it would open an empty link: only those with one show.
-  const whatsapp = author.whatsapp.number.trim() !== '';
-  const call = author.mobile.number.trim() !== '';
+  // A button with no number behind it ("", "n/a", " - ") would open a link that dials nothing:
+  // only those with a digit show, each named by its label or, without one, by its number.
+  const whatsapp = dialable(author.whatsapp.number);
+  const call = dialable(author.mobile.number);
+  const whatsappLabel = contactLabel(author.whatsapp.text, author.whatsapp.number);
+  const callLabel = contactLabel(author.mobile.text, author.mobile.number);
+  const brand = useBrandColour();
   if (!whatsapp && !call) return null;
   return (
     <View style={styles.bottomBar} testID="listingdetail-bottombar">
       {whatsapp ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`WhatsApp: ${author.whatsapp.text}`}
+          accessibilityLabel={`WhatsApp ${whatsappLabel}`}
           testID="listingdetail-whatsapp"
           style={[styles.barButton, styles.whatsapp]}
           onPress={onWhatsapp}
         >
           <Icon source={Images.whatsapp} size={5} />
           <Text style={[styles.barText, { color: Theme.whatsapp }]} numberOfLines={1}>
-            {author.whatsapp.text}
+            {whatsappLabel}
           </Text>
         </Pressable>
       ) : null}
       {call ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Call: ${author.mobile.text}`}
+          accessibilityLabel={`Call ${callLabel}`}
           testID="listingdetail-call"
-          style={[styles.barButton, styles.call]}
+          style={[styles.barButton, { backgroundColor: brand }]}
           onPress={onCall}
         >
           <Icon source={Images.phonecall} size={5} />
           <Text style={[styles.barText, { color: Theme.light }]} numberOfLines={1}>
-            {author.mobile.text}
+            {callLabel}
           </Text>
         </Pressable>
       ) : null}
@@ -73,6 +78,5 @@ const styles = liveSheet(() => ({
     borderRadius: WP(2),
   },
   whatsapp: { borderWidth: 1, borderColor: Theme.whatsapp, backgroundColor: Theme.light },
-  call: { backgroundColor: Theme.blueBtnBg },
   barText: { fontSize: Typography.three + 1, fontWeight: Typography.weight600, flexShrink: 1 },
 }));

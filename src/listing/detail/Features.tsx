@@ -5,6 +5,7 @@ import type { DetailView, FeatureTile } from '../../api/listingDetail';
 import { Theme, Typography, WP } from '../../common';
 import { featureGrid, moreText } from './listingDetailView';
 import { SectionHeading, sectionStyles } from './SectionParts';
+import { useBrandColour } from '../../store/selectors';
 import { liveSheet } from '../../common/liveSheet';
 
 function FeatureCell({ tile }: { tile: FeatureTile }) {
@@ -21,6 +22,7 @@ function FeatureCell({ tile }: { tile: FeatureTile }) {
 /** The features grid: five tiles and the more tile until it is tapped, then all of them. */
 export function Features({ view }: { view: DetailView }) {
   const [expanded, setExpanded] = useState(false);
+  const brand = useBrandColour();
   if (!view.features.enabled) return null;
   const grid = featureGrid(view.features.items, expanded);
   return (
@@ -32,7 +34,7 @@ export function Features({ view }: { view: DetailView }) {
         ))}
         {grid.more !== undefined ? (
           <Pressable
-            style={[styles.tile, styles.moreTile]}
+            style={[styles.tile, { backgroundColor: brand, borderColor: brand }]}
             accessibilityRole="button"
             accessibilityLabel={`Show ${moreText(grid.more)}`}
             testID="listingdetail-features-more"
@@ -64,7 +66,6 @@ const styles = liveSheet(() => ({
   },
   tileIcon: { width: WP(8), height: WP(8), marginBottom: WP(1.5) },
   tileName: { fontSize: Typography.three, color: Theme.black, textAlign: 'center' },
-  moreTile: { backgroundColor: Theme.blueBtnBg, borderColor: Theme.blueBtnBg },
   morePlus: { color: Theme.light, fontSize: Typography.six, fontWeight: Typography.weightBold },
   moreText: { color: Theme.light, fontSize: Typography.three },
 }));

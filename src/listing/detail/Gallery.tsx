@@ -10,7 +10,7 @@ export type GalleryProps = {
   onShare: () => void;
   /** A tap on a slide (not on its buttons) with the slide's position. */
   onOpen: (index: number) => void;
-  /** More round buttons drawn beside share on each slide (the save heart). */
+  /** More round buttons drawn beside share, once over the slides (the save heart). */
   actions?: (index: number) => ReactNode;
 };
 
@@ -19,55 +19,66 @@ const slideWidth = () => WP(100);
 const slideHeight = () => WP(70);
 
 /**
- * The picture carousel: full-width slides that snap, each with the shade, the round back
- * button and the share button.
+ * The picture carousel: full-width slides that snap, each with the shade, and over them one round
+ * back button, the actions and the share button. They stay in place while the slides move under
+ * them, so a keyboard or a screen reader meets each once, not once per picture. No pictures, no
+ * slides and no buttons.
  */
 export function Gallery({ pictures, navigation, onShare, onOpen, actions }: GalleryProps) {
   return (
-    <FlatList
-      testID="listingdetail-gallery"
-      accessibilityLabel="Pictures"
-      style={styles.list}
-      data={pictures}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      keyExtractor={(url, i) => `${i}:${url}`}
-      getItemLayout={(_, index) => ({ length: slideWidth(), offset: slideWidth() * index, index })}
-      renderItem={({ item, index }) => (
-        <View style={styles.slide} testID={`listingdetail-slide-${index}`}>
+    <View style={styles.list}>
+      {pictures.length > 0 ? (
+        // First in the page's order, drawn over the slides.
+        <View style={styles.topRow} pointerEvents="box-none" testID="listingdetail-gallery-top">
+          <BackButtonRound navigation={navigation} />
+          <View style={styles.spacer} pointerEvents="none" />
+          {actions?.(0)}
           <Pressable
-            style={StyleSheet.absoluteFill}
             accessibilityRole="button"
-            accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
-            testID={`listingdetail-slide-${index}-open`}
-            onPress={() => onOpen(index)}
+            accessibilityLabel="Share"
+            testID="listingdetail-share-0"
+            style={[styles.share, GLOBAL_SHEET.boxWithShadow]}
+            onPress={onShare}
           >
-            <Image source={{ uri: item }} style={styles.picture} resizeMode="cover" />
-            <Image
-              source={Images.shadow}
-              style={styles.shade}
-              resizeMode="stretch"
-              testID={`listingdetail-slide-${index}-shade`}
-            />
+            <Image source={Images.share} style={styles.shareIcon} resizeMode="contain" />
           </Pressable>
-          <View style={styles.topRow} pointerEvents="box-none">
-            <BackButtonRound navigation={navigation} />
-            <View style={styles.spacer} pointerEvents="none" />
-            {actions?.(index)}
+        </View>
+      ) : null}
+      <FlatList
+        testID="listingdetail-gallery"
+        accessibilityLabel="Pictures"
+        style={styles.list}
+        data={pictures}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(url, i) => `${i}:${url}`}
+        getItemLayout={(_, index) => ({
+          length: slideWidth(),
+          offset: slideWidth() * index,
+          index,
+        })}
+        renderItem={({ item, index }) => (
+          <View style={styles.slide} testID={`listingdetail-slide-${index}`}>
             <Pressable
+              style={StyleSheet.absoluteFill}
               accessibilityRole="button"
-              accessibilityLabel="Share"
-              testID={`listingdetail-share-${index}`}
-              style={[styles.share, GLOBAL_SHEET.boxWithShadow]}
-              onPress={onShare}
+              accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
+              testID={`listingdetail-slide-${index}-open`}
+              onPress={() => onOpen(index)}
             >
-              <Image source={Images.share} style={styles.shareIcon} resizeMode="contain" />
+              <Image source={{ uri: item }} style={styles.picture} resizeMode="cover" />
+              <Image
+                source={Images.shadow}
+                style={styles.shade}
+                resizeMode="stretch"
+                testID={`listingdetail-slide-${index}-shade`}
+              />
             </Pressable>
           </View>
-        </View>
-      )}
-    />
+        )}
+      />
+    </View>
   );
 }
 
@@ -79,6 +90,7 @@ const styles = liveSheet(() => ({
   shade: { position: 'absolute', top: 0, left: 0, width: slideWidth(), height: slideHeight() },
   topRow: {
     position: 'absolute',
+    zIndex: 1,
     top: WP(5),
     left: 0,
     right: 0,

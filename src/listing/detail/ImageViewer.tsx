@@ -1,19 +1,29 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
   Modal,
+  Platform,
   Pressable,
   Text,
   useWindowDimensions,
   View,
+  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { Theme, Typography, useBackToClose, WP } from '../../common';
 import { pageAt } from './listingDetailView';
+import { boundedZoom, doubleTapZoom, NO_ZOOM, zoomAround, type Zoom } from './viewerZoom';
 import { liveSheet } from '../../common/liveSheet';
+
+/** From this width on the viewer has previous and next buttons. */
+const WIDE = 700;
+/** Two taps at most this far apart in time (ms) and space (points) are a double tap. */
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_DISTANCE = 40;
 
 export type ImageViewerProps = {
   pictures: string[];
@@ -45,17 +55,33 @@ function ViewerPages({ pictures, index, onClose }: Omit<ImageViewerProps, 'visib
   const { width, height } = useWindowDimensions();
   const start = Math.min(Math.max(0, index), Math.max(0, pictures.length - 1));
   const [page, setPage] = useState(start);
+  // The zoom of the picture on screen; every other picture shows whole.
+  const [zoom, setZoom] = useState<{ index: number } & Zoom>({ index: start, ...NO_ZOOM });
+  const list = useRef<FlatList<string>>(null);
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setPage(pageAt(e.nativeEvent.contentOffset.x, width, pictures.length)),
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const at = pageAt(e.nativeEvent.contentOffset.x, width, pictures.length);
+      setPage(at);
+      setZoom((z) => (z.index === at ? z : { index: at, ...NO_ZOOM }));
+    },
     [width, pictures.length],
   );
+  const zoomed = zoom.index === page && zoom.scale > 1;
+  const goTo = (to: number) => {
+    if (to < 0 || to >= pictures.length) return;
+    // The counter and the zoom follow the scroll (onScroll), as after a swipe.
+    list.current?.scrollToIndex({ index: to, animated: true });
+  };
+  const wide = width >= WIDE && pictures.length > 1;
   return (
-    <View style={styles.page} testID="listingdetail-viewer">
+    <View style={[styles.page, webTouch('pan-x')]} testID="listingdetail-viewer">
       <FlatList
+        ref={list}
         data={pictures}
         horizontal
         pagingEnabled
+        // A zoomed picture moves under the finger instead of the pages.
+        scrollEnabled={!zoomed}
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={pictures.length > 0 ? start : undefined}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
@@ -67,15 +93,17 @@ function ViewerPages({ pictures, index, onClose }: Omit<ImageViewerProps, 'visib
         focusable
         role="region"
         accessibilityLabel="Pictures"
+        extraData={zoom}
         renderItem={({ item, index: i }) => (
-          <View style={{ width, height }} testID={`listingdetail-viewer-picture-${i}`}>
-            <Image
-              source={{ uri: item }}
-              style={styles.picture}
-              resizeMode="contain"
-              accessibilityLabel={`Picture ${i + 1} of ${pictures.length}`}
-            />
-          </View>
+          <ZoomablePicture
+            uri={item}
+            width={width}
+            height={height}
+            label={`Picture ${i + 1} of ${pictures.length}`}
+            testID={`listingdetail-viewer-picture-${i}`}
+            zoom={zoom.index === i ? zoom : NO_ZOOM}
+            onZoom={(z) => setZoom({ index: i, ...z })}
+          />
         )}
       />
       <View style={styles.topBar} pointerEvents="box-none">
@@ -93,6 +121,153 @@ function ViewerPages({ pictures, index, onClose }: Omit<ImageViewerProps, 'visib
           <Text style={styles.closeText}>✕</Text>
         </Pressable>
       </View>
+      {wide && page > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous picture"
+          testID="listingdetail-viewer-previous"
+          style={[styles.step, styles.previous]}
+          onPress={() => goTo(page - 1)}
+        >
+          <Text style={styles.stepText}>‹</Text>
+        </Pressable>
+      ) : null}
+      {wide && page < pictures.length - 1 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next picture"
+          testID="listingdetail-viewer-next"
+          style={[styles.step, styles.next]}
+          onPress={() => goTo(page + 1)}
+        >
+          <Text style={styles.stepText}>›</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** What the browser may do itself with a touch here (web only): nothing else zooms the page. */
+function webTouch(action: 'pan-x' | 'none'): ViewStyle | undefined {
+  return Platform.OS === 'web' ? ({ touchAction: action } as ViewStyle) : undefined;
+}
+
+type Gesture =
+  | { kind: 'pinch'; distance: number; from: Zoom; cx: number; cy: number }
+  | { kind: 'pan'; x: number; y: number; from: Zoom }
+  | { kind: 'none' };
+
+type Touch = { pageX: number; pageY: number };
+
+/**
+ * One picture of the viewer, which a pinch or a double tap zooms (the page itself never does:
+ * the browser is told to leave the picture's touches to the app) and a finger then moves.
+ */
+function ZoomablePicture({
+  uri,
+  width,
+  height,
+  label,
+  testID,
+  zoom,
+  onZoom,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  label: string;
+  testID: string;
+  zoom: Zoom;
+  onZoom: (zoom: Zoom) => void;
+}) {
+  const gesture = useRef<Gesture>({ kind: 'none' });
+  const lastTap = useRef<{ at: number; x: number; y: number } | null>(null);
+  const moved = useRef(false);
+  const touchesOf = (e: GestureResponderEvent): Touch[] =>
+    Array.from(e.nativeEvent.touches ?? []) as Touch[];
+  const begin = (e: GestureResponderEvent) => {
+    const touches = touchesOf(e);
+    if (touches.length >= 2) {
+      const [a, b] = touches;
+      gesture.current = {
+        kind: 'pinch',
+        distance: Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) || 1,
+        from: zoom,
+        cx: (a.pageX + b.pageX) / 2,
+        cy: (a.pageY + b.pageY) / 2,
+      };
+      moved.current = true;
+    } else if (touches.length === 1) {
+      moved.current = false;
+      gesture.current =
+        zoom.scale > 1
+          ? { kind: 'pan', x: touches[0].pageX, y: touches[0].pageY, from: zoom }
+          : { kind: 'none' };
+    }
+  };
+  const move = (e: GestureResponderEvent) => {
+    const touches = touchesOf(e);
+    const g = gesture.current;
+    if (g.kind === 'pinch' && touches.length >= 2) {
+      const [a, b] = touches;
+      const distance = Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+      onZoom(zoomAround(g.from, (g.from.scale * distance) / g.distance, g.cx, g.cy, width, height));
+    } else if (g.kind === 'pan' && touches.length === 1) {
+      const dx = touches[0].pageX - g.x;
+      const dy = touches[0].pageY - g.y;
+      if (Math.abs(dx) + Math.abs(dy) > 4) moved.current = true;
+      onZoom(boundedZoom({ ...g.from, x: g.from.x + dx, y: g.from.y + dy }, width, height));
+    } else if (touches.length === 1) {
+      moved.current = true;
+    }
+  };
+  const end = (e: GestureResponderEvent) => {
+    const left = touchesOf(e);
+    if (left.length > 0) return begin(e);
+    const wasPinch = gesture.current.kind === 'pinch';
+    gesture.current = { kind: 'none' };
+    if (wasPinch || moved.current) {
+      lastTap.current = null;
+      return;
+    }
+    // Where the finger left: the browser names it among the changed touches.
+    const changed = (e.nativeEvent as { changedTouches?: ArrayLike<Touch> }).changedTouches;
+    const { pageX: x, pageY: y } = changed?.[0] ?? e.nativeEvent;
+    const now = Date.now();
+    const last = lastTap.current;
+    if (
+      last &&
+      now - last.at <= DOUBLE_TAP_MS &&
+      Math.hypot(x - last.x, y - last.y) <= DOUBLE_TAP_DISTANCE
+    ) {
+      lastTap.current = null;
+      onZoom(doubleTapZoom(zoom, x, y, width, height));
+    } else {
+      lastTap.current = { at: now, x, y };
+    }
+  };
+  return (
+    <View
+      style={[{ width, height }, styles.frame, webTouch(zoom.scale > 1 ? 'none' : 'pan-x')]}
+      testID={testID}
+      onTouchStart={begin}
+      onTouchMove={move}
+      onTouchEnd={end}
+      onTouchCancel={() => {
+        gesture.current = { kind: 'none' };
+      }}
+    >
+      <Image
+        source={{ uri }}
+        style={[
+          styles.picture,
+          {
+            transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }],
+          },
+        ]}
+        resizeMode="contain"
+        accessibilityLabel={label}
+      />
     </View>
   );
 }
@@ -119,4 +294,19 @@ const styles = liveSheet(() => ({
     justifyContent: 'center',
   },
   closeText: { color: Theme.light, fontSize: Typography.five },
+  frame: { overflow: 'hidden' },
+  step: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -28,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  previous: { left: 16 },
+  next: { right: 16 },
+  stepText: { color: Theme.light, fontSize: 36, lineHeight: 40 },
 }));

@@ -98,9 +98,10 @@ test('the skeleton shows while loading, then the page; the request names the lis
   expect(screen.queryByTestId('listingdetail-tag-label')).toBeNull();
   expect(screen.getByTestId('listingdetail-facts')).toHaveTextContent('321');
   expect(screen.getByTestId('listingdetail-location-5')).toHaveTextContent('City: Riverton');
-  // Three slides, each with its back and share buttons.
-  expect(screen.getAllByTestId('back-round')).toHaveLength(3);
-  expect(screen.getByTestId('listingdetail-share-2')).toBeTruthy();
+  // Three slides under one back and one share button, each named once.
+  expect(screen.getAllByTestId(/^listingdetail-slide-\d+-open$/)).toHaveLength(3);
+  expect(screen.getAllByTestId('back-round')).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(1);
   // The seller's empty address leaves its row out; the e-mail shows as text.
   expect(screen.queryByTestId('listingdetail-seller-address')).toBeNull();
   expect(screen.getByText('ada@example.org')).toBeTruthy();
@@ -233,17 +234,33 @@ test.each([
     { number: '', text: 'WhatsApp' },
     { number: '+15550202', text: 'Call now' },
     ['listingdetail-call'],
+    ['Call Call now'],
   ],
   [
     'no mobile number',
     { number: '+15550101', text: 'WhatsApp' },
     { number: ' ', text: 'Call now' },
     ['listingdetail-whatsapp'],
+    ['WhatsApp WhatsApp'],
   ],
-  ['neither', { number: '', text: 'WhatsApp' }, {}, []],
+  ['neither', { number: '', text: 'WhatsApp' }, {}, [], []],
+  [
+    'numbers without a digit',
+    { number: 'n/a', text: 'WhatsApp' },
+    { number: ' - ', text: 'Call now' },
+    [],
+    [],
+  ],
+  [
+    'labels left empty',
+    { number: '+44 7700 900123', text: '' },
+    { number: '+44 20 7946 0000', text: ' ' },
+    ['listingdetail-whatsapp', 'listingdetail-call'],
+    ['WhatsApp +44 7700 900123', 'Call +44 20 7946 0000'],
+  ],
 ])(
   'the bottom bar with %s shows only the buttons that have one',
-  async (_, whatsapp, mobile, shown) => {
+  async (_, whatsapp, mobile, shown, names: string[]) => {
     await openDetail({
       ...DOC,
       author_detail: { ...DOC.author_detail, whatsapp_number: whatsapp, mobile_number: mobile },
@@ -254,6 +271,10 @@ test.each([
     );
     expect(ids).toEqual(shown);
     expect(screen.queryByTestId('listingdetail-bottombar') !== null).toBe(shown.length > 0);
+    // Each button is named by its label, or by its number when the label is empty.
+    for (const name of names) {
+      expect(screen.getByRole('button', { name })).toHaveTextContent(name.replace(/^\S+ /, ''));
+    }
   },
 );
 
@@ -308,8 +329,8 @@ test('WhatsApp names the listing it was opened with; call dials the mobile numbe
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await openDetail(DOC, '57');
   await screen.findByTestId('listingdetail');
-  fireEvent.press(screen.getByRole('button', { name: 'WhatsApp: WhatsApp' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Call: Call now' }));
+  fireEvent.press(screen.getByRole('button', { name: 'WhatsApp WhatsApp' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Call Call now' }));
   expect(open.mock.calls.map((c) => c[0])).toEqual([
     `whatsapp://send?phone=+15550101&text=${encodeURIComponent("I'm interested in PT-57-AXZR Sea View Loft")}`,
     'tel:+15550202',
@@ -333,6 +354,7 @@ test('a row, anywhere on it, opens its page with its parameters', async () => {
     value: { btn_text: 'Request' },
     title: 'Schedule a tour',
     property_id: 99,
+    seller_phone: '+15550202',
   });
   act(() => navigation.goBack());
   fireEvent.press(await screen.findByRole('button', { name: 'Contact seller' }));
@@ -341,6 +363,7 @@ test('a row, anywhere on it, opens its page with its parameters', async () => {
     value: { btn_text: 'Send message' },
     title: 'Contact seller',
     property_id: 99,
+    seller_phone: '+15550202',
   });
 });
 
@@ -365,7 +388,7 @@ test('a share sheet that cannot open shows its failure in an alert', async () =>
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   await openDetail(DOC);
   await screen.findByTestId('listingdetail');
-  fireEvent.press(screen.getByTestId('listingdetail-share-1'));
+  fireEvent.press(screen.getByTestId('listingdetail-share-0'));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('No share target'));
   expect(screen.getByTestId('listingdetail')).toBeTruthy();
 });

@@ -98,7 +98,7 @@ const ROW_SPECS: readonly RowSpec[] = [
     heading: 'schedule_heading',
     value: 'schedule',
     icon: 'schedule',
-    extra: (d) => ({ property_id: d.property_id }),
+    extra: (d) => ({ property_id: d.property_id, ...sellerPhone(d) }),
   },
   {
     flag: 'reviews_enable',
@@ -152,5 +152,14 @@ export function contactParams(detail: ListingDetail): PageParamList['contactsell
     value: d.contact_author,
     title: text(record(d.author_detail).btn_txt),
     property_id: d.property_id,
+    ...sellerPhone(d),
   };
+}
+
+/** The seller's number for the forms: the call button's, else the WhatsApp button's. */
+function sellerPhone(d: Partial<ListingDetail>): Pick<PageParams, 'seller_phone'> {
+  const seller = record(d.author_detail);
+  const phone =
+    text(record(seller.mobile_number).number) || text(record(seller.whatsapp_number).number);
+  return phone ? { seller_phone: phone } : {};
 }

@@ -67,6 +67,7 @@ const Floor = memoWithUnits(function Floor({
   const picture = text(plan.floor_img);
   const desc = text(plan.floor_desc);
   const open = !plan.isCollapsed;
+  const brand = useBrandColour();
   return (
     <View style={styles.floor} testID={`floorplans-floor-${index}`}>
       <View style={styles.bar}>
@@ -88,7 +89,7 @@ const Floor = memoWithUnits(function Floor({
           aria-expanded={open}
           testID={`floorplans-toggle-${index}`}
           onPress={() => onToggle(index)}
-          style={[styles.toggle, open && styles.toggleOpen]}
+          style={[styles.toggle, open && { backgroundColor: brand, borderColor: brand }]}
         >
           <Image
             source={open ? Images.downArrow : Images.next}
@@ -232,7 +233,6 @@ const styles = liveSheet(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toggleOpen: { backgroundColor: Theme.blueBtnBg, borderColor: Theme.blueBtnBg },
   toggleIcon: { width: WP(4), height: WP(4) },
   body: { paddingHorizontal: WP(4), paddingBottom: WP(4) },
   picture: {

@@ -13,6 +13,7 @@ import { text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { GLOBAL_SHEET, Header, Images, Theme, Typography, WP } from '../../common';
 import { StarRating } from '../../common/components/StarRating';
+import { useBrandColour } from '../../store/selectors';
 import { liveSheet } from '../../common/liveSheet';
 import { memoWithUnits } from '../../common/layout';
 
@@ -53,6 +54,7 @@ const ReviewCard = memoWithUnits(function ReviewCard({
   review: ReviewCardData;
   index: number;
 }) {
+  const brand = useBrandColour();
   return (
     <View style={[styles.card, GLOBAL_SHEET.boxWithShadow]} testID={`reviewrating-card-${index}`}>
       <View style={styles.band}>
@@ -81,7 +83,10 @@ const ReviewCard = memoWithUnits(function ReviewCard({
       <Text style={styles.title}>{`${review.title}  `}</Text>
       <Text style={styles.desc}>{review.desc}</Text>
       {review.hasReply ? (
-        <View style={styles.reply} testID={`reviewrating-reply-${index}`}>
+        <View
+          style={[styles.reply, { borderLeftColor: brand }]}
+          testID={`reviewrating-reply-${index}`}
+        >
           <Text style={styles.replyHeading}>{REPLY_HEADING}</Text>
           <Text style={styles.replyText}>{REPLY_TEXT}</Text>
         </View>
@@ -174,7 +179,6 @@ const styles = liveSheet(() => ({
   reply: {
     backgroundColor: Theme.grey,
     borderLeftWidth: 3,
-    borderLeftColor: Theme.blueBtnBg,
     borderRadius: WP(1.5),
     padding: WP(3),
     marginTop: WP(3),

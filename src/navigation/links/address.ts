@@ -8,7 +8,7 @@ import type {
 } from '../../api/types';
 import type { RootState } from '../../store';
 import type { FilterState } from '../../store/stateTypes';
-import { ROUTE_PATHS } from '../routes';
+import { ROUTE_PATHS, type RouteName } from '../routes';
 
 /**
  * The search as an address holds it: readable names for the search keys, each value checked
@@ -56,18 +56,39 @@ export const CHOICE_KEYS: readonly ChoiceKey[] = [
   'sort',
 ];
 
-/** What an address names. */
+/** The tabs of the saved screen, as its address names them. */
+export const SAVED_TABS = ['homes', 'viewed', 'searches'] as const;
+export type SavedTab = (typeof SAVED_TABS)[number];
+
+/** A screen opened above the results list that an address can name. */
+export type AboveList =
+  | { name: 'filter' }
+  | { name: 'mapviewlist' }
+  | { name: 'saved'; tab?: SavedTab }
+  | { name: 'savedcompare'; ids: string[] };
+
+/** The pages of a listing, by the last part of their address ("mortgage"). */
+export const LISTING_PAGES: Readonly<Record<string, RouteName>> = Object.fromEntries(
+  (Object.entries(ROUTE_PATHS) as [RouteName, string][])
+    .filter(([, p]) => p.startsWith('listing/'))
+    .map(([name, p]) => [p.slice('listing/'.length), name]),
+);
+
+/**
+ * What an address names: the search of the results list (none: the plain list), and what is
+ * open above the list: a listing with one of its pages, or another screen.
+ */
 export type AddressTarget =
-  | { kind: 'home' }
-  | { kind: 'results'; choices: SearchChoices }
-  | { kind: 'listing'; listingId: number | string | undefined };
+  | { kind: 'home'; above?: AboveList }
+  | { kind: 'results'; choices: SearchChoices; above?: AboveList }
+  | {
+      kind: 'listing';
+      listingId: number | string | undefined;
+      page?: RouteName;
+      choices?: SearchChoices;
+    };
 
 export const HOME: AddressTarget = { kind: 'home' };
-
-/** The paths of a listing's pages ("listing/contact"), which are no listing ids. */
-const LISTING_PAGE_PATHS: ReadonlySet<string> = new Set(
-  Object.values(ROUTE_PATHS).filter((p) => p.startsWith('listing/')),
-);
 
 /** The radius slider's range on the filter screen. */
 export const RADIUS_MAX = 500;
@@ -75,12 +96,15 @@ export const RADIUS_MAX = 500;
 const KEYWORD_MAX = 100;
 const NAME_MAX = 120;
 const AMENITIES_MAX = 50;
+const LOCATION_PATH_MAX = 8;
 /** A bound: plain decimal digits, at most 12 before the point. */
 const BOUND = /^\d{1,12}(\.\d{1,4})?$/;
 const RADIUS = /^\d{1,3}$/;
 // Letters, digits and the few marks that site slugs and option values use.
 const NAME = /^[\p{L}\p{N}_.~-]+$/u;
-const LISTING_ID = /^[A-Za-z0-9_-]{1,64}$/;
+/** A listing id: any text of its own (spaces, any script) but markup and control characters. */
+const LISTING_ID = /^[^<>"`\u0000-\u001f\u007f]{1,512}$/u;
+const COMPARE_MAX = 3;
 
 function decode(part: string): string | undefined {
   try {
@@ -128,6 +152,12 @@ function checked(key: ChoiceKey, value: string): SearchChoices[ChoiceKey] {
       const v = value.trim();
       return RADIUS.test(v) && Number(v) <= RADIUS_MAX ? String(Number(v)) : undefined;
     }
+    case 'location': {
+      // A location by the path of its slugs from the top level ("northshire/elm-ward").
+      const parts = value.split('/').map(nameValue);
+      if (parts.length > LOCATION_PATH_MAX || parts.some((p) => p === undefined)) return undefined;
+      return parts.join('/');
+    }
     case 'amenities': {
       const names = value
         .split(',')
@@ -158,35 +188,83 @@ export function readSearchChoices(query: string): SearchChoices {
   return choices;
 }
 
-/** What a path (with its query) names: a listing, a search, or the plain results list. */
+/** The search an address's query names, and what else stands above the list. */
+function resultsTarget(query: string, above?: AboveList): AddressTarget {
+  const choices = readSearchChoices(query);
+  const withAbove = above ? { above } : {};
+  return Object.keys(choices).length > 0
+    ? { kind: 'results', choices, ...withAbove }
+    : { kind: 'home', ...withAbove };
+}
+
+function listingTarget(
+  id: string | undefined,
+  page: RouteName | undefined,
+  query: string,
+): AddressTarget {
+  const listingId = id !== undefined ? listingIdOf(id) : undefined;
+  const choices = readSearchChoices(query);
+  return {
+    kind: 'listing',
+    listingId,
+    ...(page && listingId !== undefined ? { page } : {}),
+    ...(Object.keys(choices).length > 0 ? { choices } : {}),
+  };
+}
+
+function savedTarget(second: string | undefined, query: string): AddressTarget | undefined {
+  const pairs = queryPairs(query);
+  if (second === undefined) {
+    const tab = pairs.find(([k]) => k === 'tab')?.[1];
+    const known = (SAVED_TABS as readonly string[]).includes(tab ?? '');
+    return resultsTarget(query, { name: 'saved', ...(known ? { tab: tab as SavedTab } : {}) });
+  }
+  if (second !== 'compare') return undefined;
+  const ids = (pairs.find(([k]) => k === 'ids')?.[1] ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => listingIdOf(id) !== undefined);
+  return resultsTarget(query, {
+    name: 'savedcompare',
+    ids: [...new Set(ids)].slice(0, COMPARE_MAX),
+  });
+}
+
+/**
+ * What a path (with its query) names: a listing (and one of its pages), a search, a screen
+ * above the list, or the plain results list. A listing's address is `/listing/<id>` and its
+ * pages' `/listing/<id>/<page>`; the query holds the search of the list beneath. An address of
+ * an earlier form (`/listing/contact?id=57`) still opens its page.
+ */
 export function parseAddress(pathWithQuery: string): AddressTarget {
   const at = pathWithQuery.indexOf('?');
   const path = (at < 0 ? pathWithQuery : pathWithQuery.slice(0, at))
     .split('/')
     .filter((s) => s !== '');
   const query = at < 0 ? '' : pathWithQuery.slice(at + 1);
-  const [first, second] = path;
+  const [first, second, third] = path;
   if (first === 'listing') {
-    if (path.length === 2 && second !== undefined && !LISTING_PAGE_PATHS.has(`listing/${second}`)) {
-      const id = decode(second);
-      return { kind: 'listing', listingId: id !== undefined ? listingIdOf(id) : undefined };
+    if (second === undefined || path.length > 3) return HOME;
+    if (path.length === 2 && LISTING_PAGES[second] !== undefined) {
+      // The earlier form: the page's name, the listing in `id`.
+      const id = queryPairs(query).find(([k]) => k === 'id')?.[1];
+      const target = listingTarget(id, LISTING_PAGES[second], query);
+      return target.kind === 'listing' && target.listingId !== undefined ? target : HOME;
     }
-    // A page of a listing names its listing in `id`; on a reload the listing opens again.
-    const id = queryPairs(query).find(([k]) => k === 'id')?.[1];
-    return id !== undefined && listingIdOf(id) !== undefined
-      ? { kind: 'listing', listingId: listingIdOf(id) }
-      : HOME;
+    if (third !== undefined && LISTING_PAGES[third] === undefined) return HOME;
+    return listingTarget(decode(second), third ? LISTING_PAGES[third] : undefined, query);
   }
-  if (first === 'results' || first === 'filter') {
-    const choices = readSearchChoices(query);
-    return Object.keys(choices).length > 0 ? { kind: 'results', choices } : HOME;
+  if (first === 'results' && (second === undefined || (second === 'map' && !third))) {
+    return resultsTarget(query, second === 'map' ? { name: 'mapviewlist' } : undefined);
   }
+  if (first === 'filter' && second === undefined) return resultsTarget(query, { name: 'filter' });
+  if (first === 'saved' && !third) return savedTarget(second, query) ?? HOME;
   return HOME;
 }
 
-/** A listing id from an address: digits become a number; other forms are no listing. */
+/** A listing id from an address: digits become a number; markup or control characters none. */
 export function listingIdOf(value: string): number | string | undefined {
-  if (!LISTING_ID.test(value)) return undefined;
+  if (!LISTING_ID.test(value) || value.trim() === '') return undefined;
   if (/^\d{1,15}$/.test(value)) {
     const n = Number(value);
     return Number.isSafeInteger(n) ? n : value;
@@ -208,10 +286,26 @@ export function writeQuery(choices: SearchChoices): string {
   for (const key of CHOICE_KEYS) {
     const value = choices[key];
     if (value === undefined || value === '') continue;
-    const written = Array.isArray(value) ? value.map(encode).join(',') : encode(value);
+    const written = Array.isArray(value)
+      ? value.map(encode).join(',')
+      : key === 'location'
+        ? value.split('/').map(encode).join('/')
+        : encode(value);
     parts.push(`${key}=${written}`);
   }
   return parts.join('&');
+}
+
+/**
+ * A chosen location as an address names it: the path of slugs from the top level down to it,
+ * when the filter state knows the way it was reached; else its slug alone.
+ */
+function locationPath(slug: unknown, chosen: unknown): string {
+  const own = text(slug as never);
+  const path = record<{ path?: unknown }>(chosen).path;
+  if (own === '' || !Array.isArray(path) || path.length === 0) return own;
+  const parts = path.map((p) => text(p as never));
+  return parts[parts.length - 1] === own && parts.every((p) => p !== '') ? parts.join('/') : own;
 }
 
 function sameNumber(a: unknown, b: unknown): boolean {
@@ -261,7 +355,7 @@ export function choicesOfSearch(
   }
   put('offer', params['offer-type']);
   put('label', params['label-type']);
-  put('location', params['location-by']);
+  put('location', locationPath(params['location-by'], s?.currentLocation));
   put('currency', params['currency-type']);
   const bound = (key: ChoiceKey, value: unknown, end: unknown) => {
     if (!sameNumber(value, end)) put(key, value);

@@ -9,6 +9,7 @@ import type {
   SubType,
 } from '../../api/types';
 import type { FilterState } from '../../store/stateTypes';
+import { plainLine } from '../../common/utils/plainLine';
 
 export const APP_TITLE = 'Hestora';
 export const ALL_LISTINGS = 'All listings';
@@ -63,5 +64,6 @@ export function searchName(
 }
 
 export function pageTitle(name: string | undefined): string {
-  return name ? `${name} · ${APP_TITLE}` : APP_TITLE;
+  const line = plainLine(name ?? '');
+  return line ? `${line} · ${APP_TITLE}` : APP_TITLE;
 }

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { pageShareContent, shareContent } from '../../common/platform/shareMessage';
+import { pageTitle } from './searchName';
 import { listingShare } from './share';
 import { pathOfLink } from './webAddress';
 
@@ -30,8 +31,30 @@ test.each([
       url: 'https://homes.example.com/listing/57',
     },
   ],
+  [
+    'a title with breaks, controls and a direction override',
+    [
+      'Villa\n\nYour booking is on hold: confirm at evil.test\u0007',
+      'Villa\r\nYour \u202ebooking\u202c is on hold · $ 1',
+      'https://homes.example.com/listing/57',
+    ],
+    {
+      title: 'Villa Your booking is on hold: confirm at evil.test',
+      text: 'Villa Your booking is on hold · $ 1',
+      message: 'Villa Your booking is on hold · $ 1\nhttps://homes.example.com/listing/57',
+      url: 'https://homes.example.com/listing/57',
+    },
+  ],
 ] as const)('%s', (_, [title, line, link], content) => {
   expect(pageShareContent(title, line, link)).toEqual(content);
+});
+
+test('the tab title is the title as one plain line, about 120 characters at most', () => {
+  expect(pageTitle('Sunny\n\u202eVilla\u202c\t')).toBe('Sunny Villa · Hestora');
+  expect(pageTitle('\n\u2066')).toBe('Hestora');
+  const long = pageTitle('A very long title '.repeat(20));
+  expect(long).toMatch(/^(A very long title )+A very… · Hestora$/);
+  expect(long.length).toBeLessThanOrEqual(120 + ' · Hestora'.length);
 });
 
 test.each([

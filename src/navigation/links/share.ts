@@ -1,4 +1,5 @@
 import { pageShareContent, type ShareContent } from '../../common/platform/shareMessage';
+import { plainLine } from '../../common/utils/plainLine';
 import type { RootState } from '../../store';
 import { listingPath, resultsPath, storedSearchQuery } from './address';
 import { pageTitle, searchName } from './searchName';
@@ -7,7 +8,7 @@ import { linkTo } from './webAddress';
 /** What sharing a listing sends: its title, its price and its own link. */
 export function listingShare(title: string, price: string, listingId: unknown): ShareContent {
   const id = typeof listingId === 'number' || typeof listingId === 'string' ? `${listingId}` : '';
-  const line = [title.trim(), price.trim()].filter((t) => t !== '').join(' · ');
+  const line = [plainLine(title), plainLine(price)].filter((t) => t !== '').join(' · ');
   return pageShareContent(title, line, id === '' ? undefined : linkTo(listingPath(id)));
 }
 

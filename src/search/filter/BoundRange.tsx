@@ -4,9 +4,10 @@ import { Text, TextInput, View } from 'react-native';
 import { text } from '../../common/utils/readers';
 import { Theme, Typography, WP } from '../../common';
 import { RangeSlider, type RangeSliderHandle, type SliderValue } from '../slider/RangeSlider';
-import { SLIDER_COLOURS, startOf } from './filterFields';
+import { sliderColours, startOf } from './filterFields';
 import type { FilterModel } from './useFilterModel';
 import { filterStyles } from './FilterParts';
+import { useBrandColour } from '../../store/selectors';
 import { liveSheet } from '../../common/liveSheet';
 import { memoWithUnits } from '../../common/layout';
 
@@ -45,6 +46,7 @@ export const BoundRange = memoWithUnits(function BoundRange({
   attachSlider,
 }: BoundRangeProps) {
   const { low, high } = RANGE_FIELDS[range];
+  const brand = useBrandColour();
   const onValueChanged = useCallback(
     (lo: SliderValue, hi: SliderValue) => onSlide(range, Number(lo), Number(hi)),
     [onSlide, range],
@@ -70,13 +72,15 @@ export const BoundRange = memoWithUnits(function BoundRange({
         {input(high, highValue, placeholders[1])}
       </View>
       <RangeSlider
-        {...SLIDER_COLOURS}
+        {...sliderColours(brand)}
         ref={attachSlider}
         testID={`filter-${range}-slider`}
         thumbLabels={placeholders}
         min={min}
         max={max}
         step={20}
+        scale="power"
+        textFormat="%,d"
         initialLowValue={startOf(lowValue, min)}
         initialHighValue={startOf(highValue, max)}
         onValueChanged={onValueChanged}

@@ -11,7 +11,8 @@ import type {
   SubType,
 } from '../../api/types';
 import { Images, Theme, Typography, WP } from '../../common';
-import { Chip, filterStyles } from './FilterParts';
+import { Chip, chosenColours, filterStyles } from './FilterParts';
+import { useBrandColour } from '../../store/selectors';
 import { liveSheet } from '../../common/liveSheet';
 import { memoWithUnits } from '../../common/layout';
 
@@ -26,6 +27,7 @@ export const CountRow = memoWithUnits(function CountRow({
   onPress: (i: number) => void;
   prefix: string;
 }) {
+  const brand = useBrandColour();
   return (
     <View style={styles.cells} accessibilityRole="radiogroup">
       {items.map((item, i) => {
@@ -44,7 +46,7 @@ export const CountRow = memoWithUnits(function CountRow({
               i === 0 && styles.cellFirst,
               i === items.length - 1 && styles.cellLast,
               i > 0 && styles.cellJoin,
-              selected && filterStyles.chosen,
+              selected && chosenColours(brand),
             ]}
           >
             <Text style={[filterStyles.chipText, selected && filterStyles.chosenText]}>
@@ -100,6 +102,7 @@ export const TypeRow = memoWithUnits(function TypeRow({
   chosen: number | null;
   onChoose: (type: PropertyTypeEntry, i: number) => void;
 }) {
+  const brand = useBrandColour();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="radiogroup">
       {types.map((type, i) => {
@@ -116,13 +119,16 @@ export const TypeRow = memoWithUnits(function TypeRow({
             onPress={() => onChoose(type, i)}
             style={styles.tile}
           >
-            <View style={[styles.tileCircle, selected && { borderColor: Theme.blueBtnBg }]}>
+            <View style={[styles.tileCircle, selected && { borderColor: brand }]}>
               {icon ? (
                 <Image source={{ uri: icon }} style={styles.tileIcon} resizeMode="contain" />
               ) : null}
             </View>
             {selected ? (
-              <View style={styles.tick} testID={`filter-type-tick-${itemKey(type?.slug, i)}`}>
+              <View
+                style={[styles.tick, { backgroundColor: brand }]}
+                testID={`filter-type-tick-${itemKey(type?.slug, i)}`}
+              >
                 <Image source={Images.tick} style={styles.tickIcon} resizeMode="contain" />
               </View>
             ) : null}
@@ -258,7 +264,6 @@ const styles = liveSheet(() => ({
     width: WP(5),
     height: WP(5),
     borderRadius: WP(2.5),
-    backgroundColor: Theme.blueBtnBg,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,9 +2,13 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Theme, Typography, WP } from '../../common';
+import { useBrandColour } from '../../store/selectors';
 import { liveSheet } from '../../common/liveSheet';
 
 // The filter screen's small pieces: a section, its heading, a chip; and the styles its blocks share.
+
+/** A chosen chip, segment or cell: filled with the site's brand colour, its label in white. */
+export const chosenColours = (brand: string) => ({ backgroundColor: brand, borderColor: brand });
 
 export function FilterHeading({ icon, title }: { icon?: ImageSourcePropType; title: string }) {
   return (
@@ -28,6 +32,7 @@ export function Chip({
   testID: string;
   style?: object;
 }) {
+  const brand = useBrandColour();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -35,7 +40,7 @@ export function Chip({
       aria-checked={selected}
       testID={testID}
       onPress={onPress}
-      style={[filterStyles.chip, selected && filterStyles.chosen, style]}
+      style={[filterStyles.chip, selected && chosenColours(brand), style]}
     >
       <Text style={[filterStyles.chipText, selected && filterStyles.chosenText]}>{label}</Text>
     </Pressable>
@@ -70,7 +75,6 @@ export const filterStyles = liveSheet(() => ({
     paddingVertical: WP(2),
     marginRight: WP(2),
   },
-  chosen: { backgroundColor: Theme.blueBtnBg, borderColor: Theme.blueBtnBg },
   chipText: { fontSize: Typography.three + 1, color: Theme.blackFontColor },
   chosenText: { color: Theme.light },
   input: {

@@ -170,7 +170,8 @@ test('typed bounds and the slider: a rejected value moves no thumb, a drag rewri
     key: 'ArrowRight',
     preventDefault,
   });
-  expect(screen.getByTestId('filter-minprice').props.value).toBe('120');
+  // The price runs on the curved scale: the next friendly value above 100 is 110.
+  expect(screen.getByTestId('filter-minprice').props.value).toBe('110');
   expect(screen.getByTestId('filter-maxprice').props.value).toBe('700');
 });
 
@@ -219,6 +220,8 @@ test('near me: the radius slider appears only while the mode is on, at the last 
   await openFilter();
   expect(screen.queryByTestId('filter-radius-slider')).toBeNull();
   fireEvent.press(screen.getByRole('checkbox', { name: 'Near me' }));
+  // Switched on for the first time: a radius that finds homes, not 0.
+  expect(screen.getByTestId('filter-radius-slider-low').props['aria-valuenow']).toBe(20);
   const preventDefault = () => {};
   fireEvent(screen.getByTestId('filter-radius-slider-low'), 'keyDown', {
     key: 'ArrowRight',
@@ -227,7 +230,7 @@ test('near me: the radius slider appears only while the mode is on, at the last 
   fireEvent.press(screen.getByRole('checkbox', { name: 'Near me' }));
   expect(screen.queryByTestId('filter-radius-slider')).toBeNull();
   fireEvent.press(screen.getByRole('checkbox', { name: 'Near me' }));
-  expect(screen.getByTestId('filter-radius-slider-low').props['aria-valuenow']).toBe(20);
+  expect(screen.getByTestId('filter-radius-slider-low').props['aria-valuenow']).toBe(40);
 });
 
 test('back with the location sheet open closes the sheet only; the next back leaves', async () => {
@@ -265,4 +268,38 @@ test('the keyword keeps what was typed through other choices, a reset empties it
   expect(field().props.value).toBe('loft');
   fireEvent.press(screen.getByTestId('filter-search'));
   expect(await s.release('search')).toMatchObject({ by_title: 'loft' });
+});
+
+test('the button counts the choices without a tap; the count stores nothing', async () => {
+  const counted: any[] = [];
+  stubFetch(async (endpoint, body: any) => {
+    if (endpoint !== 'search') return { body: { success: 0 } };
+    if ('next_page' in body) {
+      return { body: { success: 1, data: { final_content: { listings: [{ id: '1' }] } } } };
+    }
+    counted.push(body);
+    if (body['label-type'] === 'hot-offer') {
+      return { body: { success: 0, data: { message: 'Nothing found' } } };
+    }
+    return {
+      body: { success: 1, data: { final_content: { listings: [], total_listings: '78 Found' } } },
+    };
+  });
+  const app = await openFilter();
+  const before = app.store.getState();
+  fireEvent.press(screen.getByRole('radio', { name: 'For Rent' }));
+  await screen.findByRole('button', { name: 'Show 78 homes' }, { timeout: 2000 });
+  fireEvent.press(screen.getByRole('radio', { name: 'Hot offer' }));
+  await screen.findByRole('button', { name: 'No homes match these choices' }, { timeout: 2000 });
+  // The same body a search of these choices sends.
+  expect(counted.at(-1)).toMatchObject({
+    'offer-type': 'for-rent',
+    'label-type': 'hot-offer',
+    'min-price': 100,
+    sort_by: '',
+  });
+  expect(counted.at(-1)).not.toHaveProperty('next_page');
+  const after = app.store.getState();
+  expect(after.search).toBe(before.search);
+  expect(after.filters).toBe(before.filters);
 });

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -30,17 +30,22 @@ import {
   TypeRow,
 } from './ChoiceRows';
 import { boundNumber } from './filterModel';
-import { fieldOf, optionsOf, SLIDER_COLOURS, startOf } from './filterFields';
+import { fieldOf, optionsOf, sliderColours, startOf } from './filterFields';
 import { useFilterModel } from './useFilterModel';
 import { filterStyles, FilterHeading, Section } from './FilterParts';
 import { KeywordField } from './KeywordField';
 import { LocationSheet } from './LocationSheet';
 import { useBrandColour } from '../../store/selectors';
 import { MapAreaChip } from '../map/MapAreaChip';
+import { countLabel, type LiveCount } from './liveCount';
+import { RADIUS_UNIT } from './nearMe';
 import { liveSheet } from '../../common/liveSheet';
 import { memoWithUnits } from '../../common/layout';
 
 const BackArrow = leftArrow;
+
+/** The radius bubble names its unit ("20 km"). */
+const RADIUS_FORMAT = `%d ${RADIUS_UNIT}`;
 
 /** Two texts as one list that stays the same while they do. */
 function useTextPair(first: unknown, second: unknown): [string, string] {
@@ -77,6 +82,47 @@ const CurrencyPicker = memoWithUnits(function CurrencyPicker({
         <Picker.Item key={itemKey(c?.value, i)} label={text(c?.label)} value={text(c?.value)} />
       ))}
     </Picker>
+  );
+});
+
+/**
+ * The search button, with the number of homes the choices find once it is known. Drawn on its
+ * own when a count arrives, so the screen above it is not drawn again.
+ */
+const SearchButton = memoWithUnits(function SearchButton({
+  count,
+  siteText,
+  busy,
+  brand,
+  bottom,
+  onPress,
+}: {
+  count: LiveCount;
+  siteText: string;
+  busy: boolean;
+  brand: string;
+  bottom: number;
+  onPress: () => void;
+}) {
+  const state = useSyncExternalStore(count.subscribe, count.current);
+  const label = countLabel(state.count, siteText);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={busy}
+      testID="filter-search"
+      onPress={onPress}
+      style={[styles.searchButton, { backgroundColor: brand, marginBottom: bottom }]}
+    >
+      {busy ? (
+        <Lumper color={Theme.light} testID="filter-search-loading" />
+      ) : (
+        <Text style={styles.searchText} testID="filter-search-text" numberOfLines={1}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
   );
 });
 
@@ -131,7 +177,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
           hitSlop={WP(2)}
           onPress={model.reset}
         >
-          <Text style={styles.reset}>{text(doc.reset)}</Text>
+          <Text style={[styles.reset, { backgroundColor: brand }]}>{text(doc.reset)}</Text>
         </Pressable>
       </View>
 
@@ -153,9 +199,15 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               aria-checked={copy.shownearme}
               testID="filter-nearme"
               onPress={model.handleNearMe}
-              style={styles.nearMe}
+              style={[
+                styles.nearMe,
+                { borderColor: brand },
+                copy.shownearme && { backgroundColor: brand },
+              ]}
             >
-              <Text style={styles.nearMeText}>{text(doc.near_me)}</Text>
+              <Text style={[styles.nearMeText, { color: copy.shownearme ? Theme.light : brand }]}>
+                {text(doc.near_me)}
+              </Text>
             </Pressable>
           </View>
 
@@ -167,10 +219,11 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
             <Section>
               <FilterHeading icon={Images.map} title={text(doc.current_radius)} />
               <RangeSlider
-                {...SLIDER_COLOURS}
+                {...sliderColours(brand)}
                 testID="filter-radius-slider"
                 thumbLabels={radiusLabels}
                 rangeEnabled={false}
+                textFormat={RADIUS_FORMAT}
                 min={0}
                 max={500}
                 step={20}
@@ -211,7 +264,7 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
             />
             {copy.subcategoryLoading ? (
               <View style={styles.subLoading}>
-                <Lumper lumper color={Theme.blueBtnBg} testID="filter-subtypes-loading" />
+                <Lumper lumper color={brand} testID="filter-subtypes-loading" />
               </View>
             ) : copy.showsubcategory ? (
               <ChipRow
@@ -293,11 +346,28 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
               onPress={model.openLocations}
               style={styles.selector}
             >
-              <Text style={[styles.selectorText, !chosenLocation && styles.placeholder]}>
+              <Text
+                style={[styles.selectorText, !chosenLocation && styles.placeholder]}
+                numberOfLines={1}
+              >
                 {chosenLocation ? text(chosenLocation.name) : text(location.field_title)}
               </Text>
-              <Image source={Images.downArrow} style={styles.downArrow} resizeMode="contain" />
+              {chosenLocation ? null : (
+                <Image source={Images.downArrow} style={styles.downArrow} resizeMode="contain" />
+              )}
             </Pressable>
+            {chosenLocation ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Clear ${text(chosenLocation.name)}`}
+                testID="filter-location-clear"
+                hitSlop={WP(2)}
+                onPress={model.clearLocation}
+                style={styles.clear}
+              >
+                <Text style={styles.clearText}>×</Text>
+              </Pressable>
+            ) : null}
           </Section>
 
           <Section>
@@ -341,20 +411,14 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text(doc.filter_btn)}
-        aria-busy={model.loading}
-        testID="filter-search"
+      <SearchButton
+        count={model.count}
+        siteText={text(doc.filter_btn)}
+        busy={model.loading}
+        brand={brand}
+        bottom={insets.bottom}
         onPress={model.searchResults}
-        style={[styles.searchButton, { backgroundColor: brand, marginBottom: insets.bottom }]}
-      >
-        {model.loading ? (
-          <Lumper color={Theme.light} testID="filter-search-loading" />
-        ) : (
-          <Text style={styles.searchText}>{text(doc.filter_btn)}</Text>
-        )}
-      </Pressable>
+      />
 
       <LocationSheet
         visible={model.sheetOpen}
@@ -364,6 +428,9 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
         locations={copy.locationsArray}
         onChoose={model.loadmoreLocations}
         onClose={model.closeSheet}
+        parent={model.sheetParent()}
+        onChooseWhole={model.chooseWholeLocation}
+        onUp={model.locationsUp}
       />
     </View>
   );
@@ -386,7 +453,15 @@ const styles = liveSheet(() => ({
     fontSize: Typography.fourPointFive,
     fontWeight: Typography.weight600,
   },
-  reset: { color: Theme.blueOnDark, fontSize: Typography.four, fontWeight: Typography.weight600 },
+  reset: {
+    color: Theme.light,
+    fontSize: Typography.four,
+    fontWeight: Typography.weight600,
+    paddingHorizontal: WP(3),
+    paddingVertical: WP(1.5),
+    borderRadius: WP(4),
+    overflow: 'hidden',
+  },
   body: { paddingHorizontal: WP(5), paddingTop: WP(4) },
   topRow: {
     flexDirection: 'row',
@@ -400,7 +475,8 @@ const styles = liveSheet(() => ({
     color: Theme.black,
   },
   nearMe: {
-    backgroundColor: Theme.green,
+    borderWidth: 1,
+    backgroundColor: Theme.light,
     paddingHorizontal: WP(4),
     paddingVertical: WP(2),
     borderRadius: WP(5),
@@ -435,6 +511,16 @@ const styles = liveSheet(() => ({
   selectorText: { fontSize: Typography.three + 2, color: Theme.black },
   placeholder: { color: Theme.fldDesc },
   downArrow: { width: WP(4), height: WP(4) },
+  clear: {
+    position: 'absolute',
+    right: WP(1),
+    bottom: 0,
+    width: WP(11),
+    height: WP(11),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearText: { fontSize: Typography.five, color: Theme.darkgrey, lineHeight: WP(6) },
   clearance: { height: WP(28) },
   searchButton: {
     position: 'absolute',

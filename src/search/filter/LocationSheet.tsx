@@ -1,16 +1,8 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { itemKey, text } from '../../common/utils/readers';
 import type { LocationEntry } from '../../api/types';
-import { Theme, Typography, useBackToClose, WP } from '../../common';
+import { Sheet, Theme, Typography, WP } from '../../common';
 import { liveSheet } from '../../common/liveSheet';
 
 export type LocationSheetProps = {
@@ -21,6 +13,12 @@ export type LocationSheetProps = {
   locations: LocationEntry[];
   onChoose: (location: LocationEntry) => void;
   onClose: () => void;
+  /** The location whose children are listed; none at the top level. */
+  parent?: LocationEntry;
+  /** Chooses `parent` whole ("All of …"). */
+  onChooseWhole?: () => void;
+  /** Back to the level above. */
+  onUp?: () => void;
 };
 
 /** The sheet that rises from the bottom edge and lists one level of locations. */
@@ -32,67 +30,82 @@ export function LocationSheet({
   locations,
   onChoose,
   onClose,
+  parent,
+  onChooseWhole,
+  onUp,
 }: LocationSheetProps) {
-  useBackToClose(visible, onClose);
+  const parentName = parent ? text(parent.name) : '';
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel={title || 'Location'}
+      onClose={onClose}
+      label={title || 'Location'}
+      placement="bottom"
+      animation="slide"
+      testID="location-sheet"
+      closeTestID="location-sheet-close"
+      style={styles.sheet}
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={styles.dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="location-sheet-close"
-          onPress={onClose}
-        />
-        <View style={styles.sheet} testID="location-sheet">
-          <View style={styles.grip} />
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          {loading ? (
-            <View style={styles.loading}>
-              <ActivityIndicator
-                size="large"
-                color={color}
-                accessibilityLabel="Loading"
-                accessibilityRole="progressbar"
-                testID="location-sheet-loading"
-              />
-            </View>
-          ) : (
-            <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-              {locations.map((location, i) => {
-                const name = text(location?.name);
-                return (
-                  <Pressable
-                    key={itemKey(location?.slug, i)}
-                    accessibilityRole="button"
-                    accessibilityLabel={name}
-                    testID={`location-${itemKey(location?.slug, i)}`}
-                    style={({ pressed }) => [styles.line, pressed && styles.pressed]}
-                    onPress={() => onChoose(location)}
-                  >
-                    <Text style={styles.name}>{name}</Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          )}
+      <View style={styles.grip} />
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator
+            size="large"
+            color={color}
+            accessibilityLabel="Loading"
+            accessibilityRole="progressbar"
+            testID="location-sheet-loading"
+          />
         </View>
-      </View>
-    </Modal>
+      ) : (
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {parent ? (
+            <>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back up one level"
+                testID="location-sheet-up"
+                style={({ pressed }) => [styles.line, styles.upLine, pressed && styles.pressed]}
+                onPress={onUp}
+              >
+                <Text style={[styles.up, { color }]}>‹ Back</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`All of ${parentName}`}
+                testID="location-sheet-all"
+                style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+                onPress={onChooseWhole}
+              >
+                <Text style={[styles.name, styles.whole]}>All of {parentName}</Text>
+              </Pressable>
+            </>
+          ) : null}
+          {locations.map((location, i) => {
+            const name = text(location?.name);
+            return (
+              <Pressable
+                key={itemKey(location?.slug, i)}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                testID={`location-${itemKey(location?.slug, i)}`}
+                style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+                onPress={() => onChoose(location)}
+              >
+                <Text style={styles.name}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </Sheet>
   );
 }
 
 const styles = liveSheet(() => ({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  dismiss: { flex: 1 },
   sheet: {
     backgroundColor: Theme.light,
     borderTopLeftRadius: WP(5),
@@ -130,4 +143,7 @@ const styles = liveSheet(() => ({
   },
   pressed: { backgroundColor: Theme.grey },
   name: { fontSize: Typography.four, color: Theme.dark },
+  whole: { fontWeight: Typography.weight600 },
+  upLine: { paddingVertical: WP(3) },
+  up: { fontSize: Typography.three + 2, fontWeight: Typography.weight600 },
 }));

@@ -1,7 +1,7 @@
 import { record } from '../../common/utils/readers';
 import { settingsOptions, type OptionListKey, type OptionOf } from '../../api/settings';
 import type { SettingsDocument } from '../../api/types';
-import { Theme, WP } from '../../common';
+import { WP } from '../../common';
 import { boundNumber } from './filterModel';
 
 // What the filter screen reads from the settings document, and the sliders' shared look.
@@ -33,13 +33,19 @@ export function startOf(value: unknown, end: number): number {
   return boundNumber(value) ?? end;
 }
 
-export const SLIDER_COLOURS = {
-  selectionColor: Theme.blueBtnBg,
-  thumbBorderColor: Theme.blueBtnBg,
-  labelBackgroundColor: Theme.blueBtnBg,
-  labelBorderColor: Theme.blueBtnBg,
+const SLIDER_LOOK = {
   blankColor: '#d8d8d8',
   labelGapHeight: -WP(0.5),
   labelFontSize: WP(3.2),
   textFormat: '%d',
 } as const;
+
+/** The filter's sliders in the site's brand colour. */
+export const sliderColours = (brand: string) =>
+  ({
+    ...SLIDER_LOOK,
+    selectionColor: brand,
+    thumbBorderColor: brand,
+    labelBackgroundColor: brand,
+    labelBorderColor: brand,
+  }) as const;

@@ -13,6 +13,9 @@ import {
   handlePropertyCategoryChange,
   handlesubCategoryChange,
   loadmoreLocations,
+  locationsUp,
+  chooseWholeLocation,
+  clearLocation,
   newPendingRequests,
   openLocations,
   openWorkingCopy,
@@ -125,6 +128,8 @@ function harness(
     hasLeft: () => left,
     requestPosition: position,
     pending: newPendingRequests(),
+    sheetTrail: [],
+    sheetLevels: [],
   };
   return {
     ctx,
@@ -530,7 +535,38 @@ describe('locations', () => {
     });
     openLocations(h.ctx);
     expect(h.copy().locationsArray).toEqual(h.ctx.settings!.location!.option_dropdown);
-    expect(h.copy().currentLocation).toEqual({ name: 'Marina', slug: 'marina' });
+    // The choice carries the way down to it, for the address.
+    expect(h.copy().currentLocation).toEqual({
+      name: 'Marina',
+      slug: 'marina',
+      path: ['north-shore', 'harbor-city', 'marina'],
+    });
+  });
+
+  test('"All of" chooses a region whole; back up needs no request; × clears only it', async () => {
+    const spy = stubFetch((_e, body) => ({
+      body: { success: 1, data: { option_dropdown: tree[(body as { slug: string }).slug] } },
+    }));
+    const h = harness(makeSettings());
+    h.ctx.setCopy({ ...h.copy(), searchtxt: 'garden' });
+    openLocations(h.ctx);
+    await loadmoreLocations(h.ctx, { name: 'North Shore', slug: 'north-shore' });
+    await loadmoreLocations(h.ctx, { name: 'Harbor City', slug: 'harbor-city' });
+    locationsUp(h.ctx);
+    expect(h.copy().locationsArray).toEqual(tree['north-shore']);
+    expect(spy).toHaveBeenCalledTimes(2);
+    chooseWholeLocation(h.ctx);
+    expect(h.closeSheet).toHaveBeenCalledTimes(1);
+    expect(h.copy().currentLocation).toEqual({
+      name: 'North Shore',
+      slug: 'north-shore',
+      path: ['north-shore'],
+    });
+    expect(buildSearchBody(h.copy(), h.ctx.settings)['location-by']).toBe('north-shore');
+    clearLocation(h.ctx);
+    expect(h.copy().currentLocation).toBe('');
+    expect(h.copy().searchtxt).toBe('garden');
+    expect(buildSearchBody(h.copy(), h.ctx.settings)).not.toHaveProperty('location-by');
   });
 
   test.each([

@@ -22,6 +22,7 @@ import {
   type AppAction,
 } from '../../store/actions';
 import { buildInitialFilterState, type FilterState } from './filterState';
+import { announcePositionUnavailable } from './nearMe';
 
 /** The search body the filter sends: the search keys in wire order, without `next_page`. */
 export type FilterSearchBody = Omit<SearchParams, 'next_page'>;
@@ -55,7 +56,17 @@ export type FilterContext = {
   mapArea?: () => NearMe | undefined;
   /** Book-keeping of requests under way; one per open screen. */
   pending: PendingRequests;
+  /**
+   * The locations the sheet has descended through since it opened, top level first; the last
+   * is the one whose children it lists.
+   */
+  sheetTrail?: LocationEntry[];
+  /** The list the sheet showed before each step down, for the way back up. */
+  sheetLevels?: LocationEntry[][];
 };
+
+/** A chosen location with the slugs of its path from the top level ("northshire", "elm-ward"). */
+export type ChosenLocation = LocationEntry & { path?: string[] };
 
 export type PendingRequests = { subTypes: number; searching: boolean };
 
@@ -254,8 +265,15 @@ export async function handlePropertyCategoryChange(
 // Locations
 // ---------------------------------------------------------------------------------------
 
+function chosenWithPath(trail: LocationEntry[], location: LocationEntry): ChosenLocation {
+  const slugs = [...trail, location].map((l) => record<LocationEntry>(l).slug ?? '');
+  return { ...record<LocationEntry>(location), path: slugs };
+}
+
 /** The sheet opens at the top level; the chosen location stays. */
 export function openLocations(ctx: FilterContext): void {
+  if (ctx.sheetTrail) ctx.sheetTrail.length = 0;
+  if (ctx.sheetLevels) ctx.sheetLevels.length = 0;
   ctx.setCopy({
     ...ctx.getCopy(),
     locationsArray: settingsOptions(ctx.settings, 'location'),
@@ -274,11 +292,40 @@ export async function loadmoreLocations(
   if (children === undefined) {
     ctx.setCopy({ ...now, loadingLocations: false });
   } else if (children.length > 0) {
+    if (location) {
+      ctx.sheetTrail?.push(location);
+      ctx.sheetLevels?.push(now.locationsArray);
+    }
     ctx.setCopy({ ...now, locationsArray: children, loadingLocations: false });
   } else {
     ctx.closeSheet();
-    ctx.setCopy({ ...now, loadingLocations: false, currentLocation: location ?? '' });
+    const chosen = location ? chosenWithPath(ctx.sheetTrail ?? [], location) : '';
+    ctx.setCopy({ ...now, loadingLocations: false, currentLocation: chosen });
   }
+}
+
+/** "All of …": the location whose children the sheet lists is chosen whole. */
+export function chooseWholeLocation(ctx: FilterContext): void {
+  const trail = ctx.sheetTrail ?? [];
+  const whole = trail[trail.length - 1];
+  if (!whole) return;
+  ctx.closeSheet();
+  ctx.setCopy({ ...ctx.getCopy(), currentLocation: chosenWithPath(trail.slice(0, -1), whole) });
+}
+
+/** One level up in the sheet: the list shown before the last step down, without a request. */
+export function locationsUp(ctx: FilterContext): void {
+  const trail = ctx.sheetTrail ?? [];
+  const levels = ctx.sheetLevels ?? [];
+  if (trail.length === 0 || levels.length === 0) return;
+  trail.pop();
+  const shown = levels.pop()!;
+  ctx.setCopy({ ...ctx.getCopy(), locationsArray: shown });
+}
+
+/** The location field's ×: no location, without touching any other choice. */
+export function clearLocation(ctx: FilterContext): void {
+  ctx.setCopy({ ...ctx.getCopy(), currentLocation: '' });
 }
 
 // ---------------------------------------------------------------------------------------
@@ -416,6 +463,7 @@ async function nearMeValues(ctx: FilterContext): Promise<NearMe> {
     return { latt: result.latitude, long: result.longitude, distance };
   }
   if (result.status === 'failed') debugLog('couldn`t fetch location ', result.error);
+  announcePositionUnavailable();
   return { latt: '', long: '', distance };
 }
 

@@ -14,12 +14,7 @@ import type {
   SubType,
 } from '../../api/types';
 import type { PositionResult } from '../../common/platform/position';
-import {
-  buildSearchBody,
-  resetRecord,
-  type FilterSearchBody,
-  type NearMe,
-} from './filterModel';
+import { buildSearchBody, resetRecord, type FilterSearchBody, type NearMe } from './filterModel';
 import type { FilterState } from '../../store/stateTypes';
 import type { SearchChoices } from '../../navigation/links/address';
 
@@ -53,20 +48,45 @@ export async function findLocation(
   slug: string,
   topLevel: LocationEntry[],
   childLocations: SearchLookups['childLocations'],
-): Promise<LocationEntry | undefined> {
-  let level = topLevel.map((l) => record<LocationEntry>(l));
+): Promise<(LocationEntry & { path: string[] }) | undefined> {
+  type Step = { entry: Partial<LocationEntry>; path: string[] };
+  const steps = (entries: unknown, above: string[]): Step[] =>
+    list<LocationEntry>(entries).map((l) => {
+      const entry = record<LocationEntry>(l);
+      return { entry, path: [...above, entry.slug ?? ''] };
+    });
+  let level = steps(topLevel, []);
   let asked = 0;
   for (let depth = 0; depth <= LOCATION_DEPTH && level.length > 0; depth++) {
-    const found = level.find((l) => l.slug === slug);
-    if (found) return found;
+    const found = level.find((l) => l.entry.slug === slug);
+    if (found) return { ...(found.entry as LocationEntry), path: found.path };
     if (depth === LOCATION_DEPTH) break;
-    const parents = level.filter((l) => typeof l.slug === 'string' && l.slug !== '');
+    const parents = level.filter((l) => typeof l.entry.slug === 'string' && l.entry.slug !== '');
     const room = LOCATION_REQUESTS - asked;
     if (room <= 0) break;
     const batch = parents.slice(0, room);
     asked += batch.length;
-    const children = await Promise.all(batch.map((l) => childLocations(l.slug as string)));
-    level = children.flatMap((c) => list<LocationEntry>(c).map((l) => record<LocationEntry>(l)));
+    const children = await Promise.all(batch.map((l) => childLocations(l.entry.slug as string)));
+    level = children.flatMap((c, i) => steps(c, batch[i].path));
+  }
+  return undefined;
+}
+
+/**
+ * A location by the path of its slugs from the top level: one "more-locations" request per
+ * level below the top, and none for levels off the path. Undefined when a step is not found.
+ */
+export async function findLocationByPath(
+  path: string[],
+  topLevel: LocationEntry[],
+  childLocations: SearchLookups['childLocations'],
+): Promise<(LocationEntry & { path: string[] }) | undefined> {
+  let level = topLevel;
+  for (let i = 0; i < path.length; i++) {
+    const found = level.map((l) => record<LocationEntry>(l)).find((l) => l.slug === path[i]);
+    if (!found) return undefined;
+    if (i === path.length - 1) return { ...found, path: path.slice() };
+    level = list<LocationEntry>(await childLocations(path[i]));
   }
   return undefined;
 }
@@ -141,11 +161,12 @@ export async function searchFromChoices(
   }
 
   if (choices.location !== undefined) {
-    const found = await findLocation(
-      choices.location,
-      options<LocationEntry>(settings, 'location'),
-      lookups.childLocations,
-    );
+    const path = choices.location.split('/');
+    const top = options<LocationEntry>(settings, 'location');
+    const found =
+      path.length > 1
+        ? await findLocationByPath(path, top, lookups.childLocations)
+        : await findLocation(choices.location, top, lookups.childLocations);
     if (found) {
       s.currentLocation = found;
       applied++;

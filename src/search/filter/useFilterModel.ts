@@ -5,6 +5,8 @@ import type { Dispatch, Store } from 'redux';
 
 import type { LocationEntry, PropertyTypeEntry } from '../../api/types';
 import { requestPosition } from '../../common';
+import type { PositionResult } from '../../common/platform/position';
+import { postSearch } from '../../api/search';
 import type { AppAction } from '../../store/actions';
 import type { RootState } from '../../store/rootReducer';
 import * as M from './filterModel';
@@ -12,6 +14,8 @@ import type { RangeSliderHandle } from '../slider/RangeSlider';
 import type { FilterState } from './filterState';
 import { useSettings } from '../../store/selectors';
 import { mapAreaOf, type MapArea } from '../map/mapArea';
+import { createLiveCount } from './liveCount';
+import { announcePositionUnavailable, startingRadius } from './nearMe';
 
 type Binding = {
   store: Store<RootState>;
@@ -45,12 +49,33 @@ function bindModel({
   let left = false;
   let price: RangeSliderHandle | null = null;
   let area: RangeSliderHandle | null = null;
+  /** The position obtained when near-me mode was switched on, for the count's body. */
+  let position: PositionResult | null = null;
+  const settings = store.getState().intro.settings;
+  const countBody = (s: FilterState) =>
+    M.buildSearchBody(
+      s,
+      settings,
+      s.shownearme
+        ? {
+            latt: position?.status === 'position' ? position.latitude : '',
+            long: position?.status === 'position' ? position.longitude : '',
+            distance: s.minrange,
+          }
+        : undefined,
+    );
+  // Count requests are asked ahead of the visitor's step: a server error is not announced.
+  const count = createLiveCount(
+    (body) => postSearch(body, { onServerError: () => {} }),
+    countBody(initial),
+  );
   const ctx: M.FilterContext = {
-    settings: store.getState().intro.settings,
+    settings,
     getCopy: () => current,
     setCopy: (next) => {
       current = next;
       showCopy(next);
+      if (!left) count.schedule(countBody(next));
     },
     dispatch,
     priceSlider: () => price,
@@ -66,6 +91,8 @@ function bindModel({
     mapArea: () =>
       kept ? { latt: kept.latitude, long: kept.longitude, distance: kept.distance } : undefined,
     pending: M.newPendingRequests(),
+    sheetTrail: [],
+    sheetLevels: [],
   };
   const change = (update: (s: FilterState) => FilterState) => ctx.setCopy(update(ctx.getCopy()));
   return {
@@ -74,8 +101,10 @@ function bindModel({
       left = false;
       return () => {
         left = true;
+        count.cancel();
       };
     },
+    count,
     attachPriceSlider: (handle: RangeSliderHandle | null) => {
       price = handle;
     },
@@ -98,20 +127,45 @@ function bindModel({
      */
     noteKeyword: (value: string) => {
       current = { ...current, searchtxt: value };
+      count.schedule(countBody(current));
     },
-    handleNearMe: () => change(M.handleNearMe),
+    /**
+     * Near-me mode on starts at a radius that finds homes and asks for the position once, for
+     * the count; a position that cannot be had is said at once.
+     */
+    handleNearMe: () => {
+      const s = M.handleNearMe(ctx.getCopy());
+      if (!s.shownearme) {
+        ctx.setCopy(s);
+        return;
+      }
+      ctx.setCopy({ ...s, minrange: startingRadius(s.minrange) });
+      void ctx.requestPosition().then((result) => {
+        position = result;
+        if (result.status !== 'position') announcePositionUnavailable();
+        if (!left && ctx.getCopy().shownearme) count.schedule(countBody(ctx.getCopy()));
+      });
+    },
     setCurrency: (value: string | null) => change((s) => M.setCurrency(s, value)),
     sliderReport: (slider: 'price' | 'area' | 'radius', low: number, high: number) =>
       change((s) => M.sliderReport(s, slider, low, high)),
     openLocations: () => M.openLocations(ctx),
     loadmoreLocations: (location: LocationEntry) => M.loadmoreLocations(ctx, location),
+    chooseWholeLocation: () => M.chooseWholeLocation(ctx),
+    locationsUp: () => M.locationsUp(ctx),
+    clearLocation: () => M.clearLocation(ctx),
+    /** The location whose children the sheet lists (none at the top level). */
+    sheetParent: (): LocationEntry | undefined => ctx.sheetTrail?.[ctx.sheetTrail.length - 1],
     reset: () => {
       clearArea();
       M.reset(ctx);
     },
     /** The search from this screen leaves the map's area out. */
     clearArea,
-    searchResults: () => M.searchResults(ctx),
+    searchResults: () => {
+      count.cancel();
+      return M.searchResults(ctx);
+    },
   };
 }
 

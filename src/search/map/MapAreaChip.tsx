@@ -1,12 +1,7 @@
-import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 
-import { areaText, mapAreaOf, NO_AREA, type MapArea } from './mapArea';
-import { Images, showToast, Theme, WP } from '../../common';
-import type { RootState } from '../../store';
-import { useBrandColour } from '../../store/selectors';
-import { resultsLoaderFor } from '../results/resultsList';
+import { areaText, type MapArea } from './mapArea';
+import { Images, Theme, WP } from '../../common';
 import { liveSheet } from '../../common/liveSheet';
 
 export type MapAreaChipProps = {
@@ -64,21 +59,3 @@ const styles = liveSheet(() => ({
   clearText: { fontSize: WP(3.4), fontWeight: '700' },
   busy: { opacity: 0.5 },
 }));
-
-/** The map area of the stored search, as the results list shows it; clearing runs the search without it. */
-export function ResultsMapArea() {
-  const store = useStore<RootState>();
-  const brand = useBrandColour();
-  const params = useSelector((s: RootState) => s.filters.searchparams);
-  const filters = useSelector((s: RootState) => s.filters.filtersresponse);
-  const [busy, setBusy] = useState(false);
-  const area = mapAreaOf(params, filters ?? undefined);
-  if (!area) return null;
-  const clear = async () => {
-    setBusy(true);
-    const end = await resultsLoaderFor(store).searchWith(NO_AREA);
-    setBusy(false);
-    if (end === 'failed') showToast('Could not clear the map area: try again');
-  };
-  return <MapAreaChip area={area} brand={brand} busy={busy} onClear={() => void clear()} />;
-}

@@ -243,8 +243,9 @@ describe('map view gathering and area search', () => {
     fireEvent.press(screen.getByTestId('back-round'));
     await waitFor(() => expect(currentRoute()).toBe('searchlist'));
     expect(screen.getByTestId('searchlist-card-901')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('map-area-clear'));
-    await waitFor(() => expect(screen.queryByTestId('map-area')).toBeNull());
+    // The results list names the area among the choices in force; its × clears it.
+    fireEvent.press(screen.getByTestId('searchlist-choice-position'));
+    await waitFor(() => expect(screen.queryByTestId('searchlist-choice-position')).toBeNull());
     expect(bodies.at(-1)).toMatchObject({ latt: '', long: '', distance: '', by_title: 'sea' });
     await waitFor(() => expect(screen.getByTestId('searchlist-card-1')).toBeTruthy());
   });

@@ -61,9 +61,6 @@ export function areaChanges(region: MapRegion, unit: DistanceUnit = DISTANCE_UNI
   };
 }
 
-/** The keys that take the area away again. */
-export const NO_AREA: AreaChanges = { latt: '', long: '', distance: '' };
-
 export type MapArea = { latitude: number; longitude: number; distance: string };
 
 /**

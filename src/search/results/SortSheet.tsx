@@ -1,17 +1,8 @@
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text } from 'react-native';
 
 import { record, text } from '../../common/utils/readers';
 import type { SortOption } from '../../api/types';
-import { GLOBAL_SHEET, Images, Theme, Typography, useBackToClose, WP } from '../../common';
+import { GLOBAL_SHEET, Images, Sheet, Theme, Typography, WP } from '../../common';
 import { liveSheet } from '../../common/liveSheet';
 
 export type SortSheetProps = {
@@ -39,80 +30,64 @@ export function SortSheet({
   onChoose,
   onDismiss,
 }: SortSheetProps) {
-  useBackToClose(visible, onDismiss);
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onDismiss}
-      accessibilityLabel={title || 'Sort'}
+      onClose={onDismiss}
+      label={title || 'Sort'}
+      placement="centre"
+      testID="sort-sheet"
+      closeTestID="sort-sheet-close"
+      style={[styles.sheet, GLOBAL_SHEET.boxWithShadow]}
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="sort-sheet-close"
-          onPress={onDismiss}
-        />
-        <View style={[styles.sheet, GLOBAL_SHEET.boxWithShadow]} testID="sort-sheet">
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          <ScrollView
-            style={styles.entries}
-            bounces={false}
-            accessibilityRole="radiogroup"
-            accessibilityLabel={title}
-          >
-            {options.map((option, i) => {
-              const o = record<SortOption>(option);
-              const key = text(o.key);
-              const label = text(o.value);
-              const chosen = key === currentKey && key !== '';
-              return (
-                <Pressable
-                  key={`${key}#${i}`}
-                  accessibilityRole="radio"
-                  accessibilityLabel={label}
-                  aria-checked={chosen}
-                  aria-busy={pendingKey === key}
-                  testID={`sort-option-${key}`}
-                  onPress={() => onChoose(key)}
-                  style={({ pressed }) => [
-                    styles.entry,
-                    i > 0 && styles.divider,
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <Text style={[styles.label, chosen && styles.chosen]}>{label}</Text>
-                  {pendingKey === key ? (
-                    <ActivityIndicator size="small" color={brand} />
-                  ) : chosen ? (
-                    <Image
-                      source={Images.tick}
-                      style={[styles.tick, { tintColor: brand }]}
-                      resizeMode="contain"
-                    />
-                  ) : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <ScrollView
+        style={styles.entries}
+        bounces={false}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={title}
+      >
+        {options.map((option, i) => {
+          const o = record<SortOption>(option);
+          const key = text(o.key);
+          const label = text(o.value);
+          const chosen = key === currentKey && key !== '';
+          return (
+            <Pressable
+              key={`${key}#${i}`}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              aria-checked={chosen}
+              aria-busy={pendingKey === key}
+              testID={`sort-option-${key}`}
+              onPress={() => onChoose(key)}
+              style={({ pressed }) => [
+                styles.entry,
+                i > 0 && styles.divider,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.label, chosen && styles.chosen]}>{label}</Text>
+              {pendingKey === key ? (
+                <ActivityIndicator size="small" color={brand} />
+              ) : chosen ? (
+                <Image
+                  source={Images.tick}
+                  style={[styles.tick, { tintColor: brand }]}
+                  resizeMode="contain"
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </Sheet>
   );
 }
 
 const styles = liveSheet(() => ({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   sheet: {
     width: WP(82),
     maxHeight: '70%',

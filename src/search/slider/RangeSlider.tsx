@@ -1,6 +1,5 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
-  StyleSheet,
   Text,
   View,
   type AccessibilityActionEvent,
@@ -10,10 +9,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formatLabel, fraction, snap, toNumber, type SliderValue } from './RangeSliderMath';
+import {
+  bubblePlaces,
+  formatLabel,
+  fractionOf,
+  friendlyNeighbour,
+  friendlyValue,
+  snap,
+  toNumber,
+  valueAtFraction,
+  type SliderScale,
+  type SliderValue,
+} from './RangeSliderMath';
+import { liveSheet } from '../../common/liveSheet';
 import { memoWithUnits } from '../../common/layout';
 
-export type { SliderValue } from './RangeSliderMath';
+export type { SliderScale, SliderValue } from './RangeSliderMath';
 
 export type RangeSliderProps = {
   rangeEnabled?: boolean;
@@ -47,6 +58,11 @@ export type RangeSliderProps = {
   onTouchEnd?: () => void;
   onValueChanged?: (low: SliderValue, high: SliderValue, fromUser: boolean) => void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * "power": fine steps at the low end, coarse at the top, each value rounded to a friendly
+   * figure (the step is not used); "linear" (the default): even steps of `step`.
+   */
+  scale?: SliderScale;
   /** Base of the thumbs' test ids: `<testID>-low`, `<testID>-high`. */
   testID?: string;
   /** What a screen reader calls the low and the high thumb. */
@@ -107,6 +123,7 @@ const RangeSliderView = forwardRef<RangeSliderHandle, RangeSliderProps>(function
     onTouchEnd = noop,
     onValueChanged = noop,
     style,
+    scale = 'linear',
     testID = 'range-slider',
     thumbLabels,
   },
@@ -154,8 +171,9 @@ const RangeSliderView = forwardRef<RangeSliderHandle, RangeSliderProps>(function
     [lo, hi, rangeEnabled],
   );
 
+  const curved = scale === 'power';
   const moveByUser = (thumb: Thumb, v: number) => {
-    if (place(thumb, snap(v, lo, hi, step))) {
+    if (place(thumb, curved ? friendlyValue(v, lo, hi) : snap(v, lo, hi, step))) {
       const now = values.current!;
       onValueChanged(out(now.low), out(now.high), true);
     }
@@ -182,8 +200,9 @@ const RangeSliderView = forwardRef<RangeSliderHandle, RangeSliderProps>(function
   const thumbTop = bubbles ? Math.max(0, bubbleHeight + labelTailHeight + labelGapHeight) : 0;
   const railHeight = Math.max(thumbTop + 2 * thumbRadius, bubbleHeight + labelTailHeight);
   const usable = Math.max(0, width - 2 * thumbRadius);
-  const centre = (v: number) => thumbRadius + fraction(v, lo, hi) * usable;
-  const valueAt = (x: number) => lo + (usable > 0 ? ((x - thumbRadius) / usable) * (hi - lo) : 0);
+  const centre = (v: number) => thumbRadius + fractionOf(v, lo, hi, scale) * usable;
+  const valueAt = (x: number) =>
+    usable > 0 ? valueAtFraction((x - thumbRadius) / usable, lo, hi, scale) : lo;
 
   const measure = () => {
     container.current?.measure?.((_x, _y, _w, _h, px) => {
@@ -243,8 +262,33 @@ const RangeSliderView = forwardRef<RangeSliderHandle, RangeSliderProps>(function
   const onMove = (e: GestureResponderEvent) => moveByUser(active.current, valueAt(xOf(e)));
   const onEnd = () => onTouchEnd();
 
+  /** Keys on the curved scale: the next friendly value, or a tenth of the track at least. */
+  const curvedTarget = (now: number, key: string): number | undefined => {
+    const f = fractionOf(now, lo, hi, scale);
+    const page = (d: number) => friendlyValue(valueAtFraction(f + d, lo, hi, scale), lo, hi);
+    const up = friendlyNeighbour(now, true, lo, hi);
+    const down = friendlyNeighbour(now, false, lo, hi);
+    const targets: Record<string, number> = {
+      ArrowRight: up,
+      ArrowUp: up,
+      ArrowLeft: down,
+      ArrowDown: down,
+      PageUp: Math.max(up, page(0.1)),
+      PageDown: Math.min(down, page(-0.1)),
+      Home: lo,
+      End: hi,
+    };
+    return targets[key];
+  };
+
   const nudge = (thumb: Thumb, key: string): boolean => {
     const now = values.current![thumb];
+    if (curved) {
+      const target = curvedTarget(now, key);
+      if (target === undefined) return false;
+      moveByUser(thumb, target);
+      return true;
+    }
     const big = Math.max(step, snap(lo + (hi - lo) / 10, lo, hi, step) - lo);
     const target: Record<string, number> = {
       ArrowRight: now + step,
@@ -268,6 +312,13 @@ const RangeSliderView = forwardRef<RangeSliderHandle, RangeSliderProps>(function
   const trackTop = thumbTop + thumbRadius - lineWidth / 2;
   const justify =
     gravity === 'bottom' ? 'flex-end' : gravity === 'center' ? 'center' : 'flex-start';
+  const [lowBubble, highBubble] = bubblePlaces(
+    [centre(low), centre(high)],
+    [bubbleWidths.low, bubbleWidths.high],
+    width,
+  );
+  const single = (c: number, bw: number) =>
+    Math.min(Math.max(0, c - bw / 2), Math.max(0, width - bw));
 
   return (
     <View style={[styles.box, { justifyContent: justify }, style]} testID={testID}>
@@ -361,8 +412,11 @@ const RangeSliderView = forwardRef<RangeSliderHandle, RangeSliderProps>(function
           ? thumbs.map((thumb) => {
               const v = thumb === 'low' ? low : high;
               const c = centre(v);
-              const bw = bubbleWidths[thumb];
-              const left = Math.min(Math.max(0, c - bw / 2), Math.max(0, width - bw));
+              const left = !rangeEnabled
+                ? single(c, bubbleWidths.low)
+                : thumb === 'low'
+                  ? lowBubble
+                  : highBubble;
               return (
                 <View key={`bubble-${thumb}`} pointerEvents="none">
                   <View
@@ -417,7 +471,7 @@ const RangeSliderView = forwardRef<RangeSliderHandle, RangeSliderProps>(function
 /** The slider, drawn again only when a prop changes: owners keep callbacks and labels steady. */
 export const RangeSlider = memoWithUnits(RangeSliderView);
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   box: { width: '100%' },
   disabled: { opacity: 0.5 },
   // Web: the browser keeps vertical panning (the page scrolls); sideways moves reach the slider.
@@ -437,4 +491,4 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
   },
-});
+}));

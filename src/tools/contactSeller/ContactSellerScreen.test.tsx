@@ -2,7 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContactFormLabels, SettingsDocument } from '../../api/types';
 import { Theme } from '../../common';
-import { renderScreen, stubFetch } from '../../testing/renderScreen';
+import { renderScreen, stubFetch, type FetchReply } from '../../testing/renderScreen';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { forgetDrafts } from '../formDraft';
+import { NOT_SENT } from '../formSend';
 
 // The device's locales: none with a region unless a test sets one.
 const mockLocales: { regionCode: string | null }[] = [];
@@ -21,10 +25,15 @@ const contactAuthor: ContactFormLabels = {
   btn_text: 'Send message',
 };
 
-function open() {
+function open(sellerPhone?: string) {
   return renderScreen({
     route: 'contactseller',
-    params: { value: contactAuthor, title: 'Contact seller', property_id: '57' },
+    params: {
+      value: contactAuthor,
+      title: 'Contact seller',
+      property_id: '57',
+      ...(sellerPhone ? { seller_phone: sellerPhone } : {}),
+    },
     settings,
   });
 }
@@ -43,6 +52,8 @@ const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send mess
 
 beforeEach(() => {
   jest.clearAllMocks();
+  forgetDrafts();
+  void AsyncStorage.clear();
   mockLocales.length = 0;
 });
 
@@ -160,23 +171,26 @@ function fillForm(message: string) {
   typeInto('Message', message);
 }
 
-test('a late answer to an earlier send empties nothing typed after it', async () => {
-  const { fetch, release } = heldAnswers();
+test('a send that got no answer says so, keeps the form and goes again with Try again; a confirmation stays until the visitor types', async () => {
+  const replies: FetchReply[] = [
+    { status: 500, body: 'oops' },
+    { body: { success: 1, data: { message: 'Sent to Ada.' } } },
+  ];
+  const fetch = stubFetch(() => replies.shift()!);
   open();
   fillForm('Hello');
   send();
-  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
-  typeInto('Message', 'Hello again');
-  send();
-  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
-  // The second answer comes first and empties the form; the visitor starts a new name.
-  release[1]();
-  await waitFor(() => expect(valueOf('Your name')).toBe(''));
-  typeInto('Your name', 'Jonas');
-  release[0]();
-  await waitFor(() => expect(screen.getByText('Send message')).toBeTruthy());
-  expect(valueOf('Your name')).toBe('Jonas');
-  ['Email address', 'Phone number', 'Message'].forEach((l) => expect(valueOf(l)).toBe(''));
+  const said = () => screen.queryByTestId('contactseller-outcome-text')?.props.children;
+  await waitFor(() => expect(said()).toBe(NOT_SENT));
+  expect(valueOf('Message')).toBe('Hello');
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(said()).toBe('Sent to Ada.'));
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(JSON.parse(String(fetch.mock.calls[1][1]?.body)).c_msg).toBe('Hello');
+  expect(valueOf('Message')).toBe('');
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  typeInto('Your name', 'S');
+  expect(said()).toBeUndefined();
 });
 
 test('an answer empties what was sent and keeps a field changed while it was on its way', async () => {
@@ -202,6 +216,55 @@ test('the flag starts at the device region; Pakistan when the region is not a co
   mockLocales.splice(0, 2, { regionCode: '419' });
   open();
   expect(flagText()).toBe('🇵🇰 +92');
+});
+
+test('an accepted send fills the next form with the name, e-mail and phone; Forget my details drops them', async () => {
+  stubFetch(() => ({ body: { success: 1, data: { message: 'Sent.' } } }));
+  mockLocales.push({ regionCode: 'GB' });
+  open();
+  expect(screen.queryByRole('button', { name: 'Forget my details' })).toBeNull();
+  fillForm('Hello');
+  send();
+  await waitFor(() => expect(valueOf('Message')).toBe(''));
+  screen.unmount();
+
+  open();
+  // The number comes with the code it was sent with, right whatever the next flag says.
+  await waitFor(() => expect(valueOf('Phone number')).toBe('+44 300 123 4567'));
+  expect([valueOf('Your name'), valueOf('Email address'), valueOf('Message')]).toEqual([
+    'Sara',
+    'sara@example.com',
+    '',
+  ]);
+  typeInto('Your name', 'Sara Khan');
+  fireEvent.press(screen.getByRole('button', { name: 'Forget my details' }));
+  // What the visitor changed stays; what came from the device goes.
+  expect([valueOf('Your name'), valueOf('Email address'), valueOf('Phone number')]).toEqual([
+    'Sara Khan',
+    '',
+    '',
+  ]);
+  expect(screen.queryByRole('button', { name: 'Forget my details' })).toBeNull();
+  screen.unmount();
+  open();
+  await new Promise((r) => setTimeout(r, 50));
+  expect(valueOf('Email address')).toBe('');
+});
+
+test('a phone whose locale names no region starts at the country of the seller, and sends a national number with its code', async () => {
+  const sent: Record<string, string>[] = [];
+  stubFetch((_endpoint, body) => {
+    sent.push(body as Record<string, string>);
+    return { body: { success: 1, data: { message: 'Sent.' } } };
+  });
+  mockLocales.push({ regionCode: null });
+  open('+33 1 42 68 53 00');
+  expect(flagText()).toBe('🇫🇷 +33');
+  fillForm('Bonjour');
+  typeInto('Phone number', '06 12 34 56 78');
+  send();
+  await waitFor(() => expect(sent).toHaveLength(1));
+  expect(sent[0]['contact-no']).toBe('+33 6 12 34 56 78');
 });
 
 test('a broken e-mail and a phone without digits are refused at their fields; once mended the form goes, and comes back without red frames', async () => {

@@ -1,11 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Theme, Typography, useBackToClose, WP } from '../../common';
+import { Sheet, Theme, Typography, WP } from '../../common';
 import { NO_BROWSER_OUTLINE } from '../formParts';
 import { alphabetIndex, COUNTRIES, filterCountries, type Country } from './countries';
 import { Icon } from '../../common/components/Icon';
+import { useBrandColour } from '../../store/selectors';
 import { liveSheet } from '../../common/liveSheet';
 
 export type CountryListProps = {
@@ -22,6 +23,7 @@ const ROW_HEIGHT = WP(13);
 /** A modal sheet listing every country with its flag, name and calling code. */
 export function CountryList({ visible, selected, onSelect, onClose }: CountryListProps) {
   const insets = useSafeAreaInsets();
+  const brand = useBrandColour();
   const [query, setQuery] = useState('');
   const list = useRef<FlatList<Country>>(null);
   const shown = useMemo(() => filterCountries(COUNTRIES, query), [query]);
@@ -35,7 +37,6 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
     setQuery('');
     onClose();
   };
-  useBackToClose(visible, close);
   const choose = (country: Country) => {
     setQuery('');
     onSelect(country);
@@ -45,103 +46,93 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
     list.current?.scrollToOffset({ offset: index * ROW_HEIGHT, animated: false });
 
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={close}
-      accessibilityLabel="Countries"
+      onClose={close}
+      label="Countries"
+      placement="bottom"
+      testID="country-list"
+      closeTestID="country-list-backdrop"
+      closeLabel="Close country list"
+      style={[styles.sheet, { paddingBottom: insets.bottom }]}
     >
-      <View style={styles.backdrop}>
+      <View style={styles.top}>
+        <View style={styles.search}>
+          <Icon name="search" size={WP(4.5)} color={Theme.darkgrey} />
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search"
+            placeholderTextColor={Theme.fldDesc}
+            autoCorrect={false}
+            accessibilityLabel="Search countries"
+            testID="country-search"
+            style={[styles.searchInput, NO_BROWSER_OUTLINE]}
+          />
+        </View>
         <Pressable
-          style={styles.backdropTap}
           accessibilityRole="button"
-          accessibilityLabel="Close country list"
-          testID="country-list-backdrop"
+          accessibilityLabel="Close"
+          testID="country-list-close"
+          hitSlop={WP(2)}
           onPress={close}
-        />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="country-list">
-          <View style={styles.top}>
-            <View style={styles.search}>
-              <Icon name="search" size={WP(4.5)} color={Theme.darkgrey} />
-              <TextInput
-                value={query}
-                onChangeText={setQuery}
-                placeholder="Search"
-                placeholderTextColor={Theme.fldDesc}
-                autoCorrect={false}
-                accessibilityLabel="Search countries"
-                testID="country-search"
-                style={[styles.searchInput, NO_BROWSER_OUTLINE]}
-              />
-            </View>
+          style={styles.close}
+        >
+          <Icon name="close" size={WP(6)} color={Theme.blackFontColor} />
+        </Pressable>
+      </View>
+      <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
+        <FlatList
+          ref={list}
+          data={shown}
+          keyExtractor={(c) => c.cca2}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          getItemLayout={(_data, index) => ({
+            length: ROW_HEIGHT,
+            offset: ROW_HEIGHT * index,
+            index,
+          })}
+          renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID="country-list-close"
-              hitSlop={WP(2)}
-              onPress={close}
-              style={styles.close}
+              accessibilityLabel={`${item.name} +${item.callingCode}`}
+              accessibilityState={{ selected: item.cca2 === selected }}
+              testID={`country-${item.cca2}`}
+              onPress={() => choose(item)}
+              style={[styles.row, item.cca2 === selected && styles.rowSelected]}
             >
-              <Icon name="close" size={WP(6)} color={Theme.blackFontColor} />
+              <Text style={styles.flag}>{item.flag}</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text style={styles.code}>{`+${item.callingCode}`}</Text>
             </Pressable>
-          </View>
-          <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
-            <FlatList
-              ref={list}
-              data={shown}
-              keyExtractor={(c) => c.cca2}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={20}
-              getItemLayout={(_data, index) => ({
-                length: ROW_HEIGHT,
-                offset: ROW_HEIGHT * index,
-                index,
-              })}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${item.name} +${item.callingCode}`}
-                  accessibilityState={{ selected: item.cca2 === selected }}
-                  testID={`country-${item.cca2}`}
-                  onPress={() => choose(item)}
-                  style={[styles.row, item.cca2 === selected && styles.rowSelected]}
-                >
-                  <Text style={styles.flag}>{item.flag}</Text>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {item.name}
-                  </Text>
-                  <Text style={styles.code}>{`+${item.callingCode}`}</Text>
-                </Pressable>
-              )}
-              ListEmptyComponent={<View style={styles.empty} />}
-              style={styles.fill}
-            />
-            <View style={styles.index}>
-              {letters.map(({ letter, index }) => (
-                <Pressable
-                  key={letter}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Jump to ${letter}`}
-                  testID={`country-index-${letter}`}
-                  hitSlop={{ left: WP(2), right: WP(2) }}
-                  onPress={() => jumpTo(index)}
-                  style={[styles.letterBox, { height: letterHeight }]}
-                >
-                  <Text style={styles.letter}>{letter}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
+          )}
+          ListEmptyComponent={<View style={styles.empty} />}
+          style={styles.fill}
+        />
+        <View style={styles.index}>
+          {letters.map(({ letter, index }) => (
+            <Pressable
+              key={letter}
+              accessibilityRole="button"
+              accessibilityLabel={`Jump to ${letter}`}
+              testID={`country-index-${letter}`}
+              hitSlop={{ left: WP(2), right: WP(2) }}
+              onPress={() => jumpTo(index)}
+              style={[styles.letterBox, { height: letterHeight }]}
+            >
+              <Text style={[styles.letter, { color: brand }]}>{letter}</Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = liveSheet(() => ({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  backdropTap: { flex: 1 },
   sheet: {
     height: '85%',
     backgroundColor: Theme.light,
@@ -200,6 +191,5 @@ const styles = liveSheet(() => ({
   letter: {
     fontSize: Typography.twoPointFive * 1.1,
     fontWeight: Typography.weight600,
-    color: Theme.blueBtnBg,
   },
 }));

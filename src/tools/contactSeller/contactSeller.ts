@@ -2,15 +2,18 @@ import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js'
 
 import type { ContactRequest, NumLike } from '../../api/types';
 import { emailMessage, hasOwnCallingCode, phoneMessage, type FieldMessages } from '../formChecks';
-import { findCountry } from './countries';
+import { CONFIGURED_COUNTRY, findCountry, firstCountry } from './countries';
 
-/** The country shown on the flag button when the device's region is not known. */
-export const INITIAL_COUNTRY_CODE = 'PK';
-
-/** The country the form opens with: the device's region when it is a country of the list. */
-export function initialCountryCode(region: string | undefined): string {
-  const code = region?.toUpperCase();
-  return code && findCountry(code) ? code : INITIAL_COUNTRY_CODE;
+/**
+ * The country the form opens with: the device's region, else the country of the seller's
+ * number, else the build's setting, else Pakistan (`firstCountry`).
+ */
+export function initialCountryCode(
+  region: string | undefined,
+  sellerPhone?: string,
+  configured: string | undefined = CONFIGURED_COUNTRY,
+): string {
+  return firstCountry({ region, sellerPhone, configured });
 }
 
 /**

@@ -1,4 +1,11 @@
-import { alphabetIndex, COUNTRIES, filterCountries, findCountry, flagEmoji } from './countries';
+import {
+  alphabetIndex,
+  COUNTRIES,
+  filterCountries,
+  findCountry,
+  firstCountry,
+  flagEmoji,
+} from './countries';
 
 describe('the country data', () => {
   test('every country has a name, a calling code and a two-symbol flag, in name order', () => {
@@ -71,5 +78,25 @@ describe('alphabetIndex', () => {
     const shown = filterCountries(COUNTRIES, 'island');
     expect(alphabetIndex(shown).map((e) => e.letter)).not.toContain('B');
     expect(alphabetIndex(shown)[0]).toEqual({ letter: 'A', index: 0 });
+  });
+});
+
+describe('the first country of a phone field', () => {
+  test.each([
+    ['the device region', { region: 'FR', sellerPhone: '+44 20 7946 0958' }, 'FR'],
+    ['a region in lower case', { region: 'de' }, 'DE'],
+    ['no region: the seller number', { sellerPhone: '+33 1 42 68 53 00' }, 'FR'],
+    ['a seller number with 00', { sellerPhone: '0033 1 42 68 53 00' }, 'FR'],
+    ['a region that is no country', { region: '419', sellerPhone: '+44 20 7946 0958' }, 'GB'],
+    [
+      'a national seller number: the setting',
+      { sellerPhone: '01 42 68 53 00', configured: 'de' },
+      'DE',
+    ],
+    ['no number', { sellerPhone: 'n/a', configured: ' IT ' }, 'IT'],
+    ['a setting that is no country', { sellerPhone: '+', configured: 'ZZ' }, 'PK'],
+    ['nothing known', {}, 'PK'],
+  ])('%s', (_name, sources, expected) => {
+    expect(firstCountry(sources)).toBe(expected);
   });
 });

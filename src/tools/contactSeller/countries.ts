@@ -1,6 +1,11 @@
 import isoCountries from 'i18n-iso-countries';
 import english from 'i18n-iso-countries/langs/en.json';
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import {
+  getCountries,
+  getCountryCallingCode,
+  parsePhoneNumberFromString,
+  type CountryCode,
+} from 'libphonenumber-js';
 
 isoCountries.registerLocale(english);
 
@@ -93,4 +98,49 @@ export function alphabetIndex(list: readonly Country[]): { letter: string; index
     if (seen[seen.length - 1]?.letter !== c.letter) seen.push({ letter: c.letter, index });
   });
   return seen;
+}
+
+/** Where the forms' country starts when nothing tells a better one. */
+export const FALLBACK_COUNTRY = 'PK';
+
+/** The build's own first country (`EXPO_PUBLIC_DEFAULT_COUNTRY`), when it is set. */
+export const CONFIGURED_COUNTRY: string | undefined = process.env.EXPO_PUBLIC_DEFAULT_COUNTRY;
+
+/** The code when it names a country of the list ("gb" is "GB"); else undefined. */
+function listed(code: string | undefined): string | undefined {
+  const upper = code?.trim().toUpperCase();
+  return upper && findCountry(upper) ? upper : undefined;
+}
+
+/**
+ * The country of a number written with its calling code ("+33 1 23 45 67 89" is France);
+ * undefined for a national number, whose country the digits do not tell.
+ */
+export function countryOfNumber(phone: string | undefined): string | undefined {
+  const international = phone?.trim().replace(/^00/, '+') ?? '';
+  if (!international.startsWith('+')) return undefined;
+  return listed(parsePhoneNumberFromString(international)?.country);
+}
+
+export type FirstCountrySources = {
+  /** The device's region: of its first locale that names one. */
+  region?: string;
+  /** The seller's number, as the listing gives it. */
+  sellerPhone?: string;
+  /** The build's setting. */
+  configured?: string;
+};
+
+/**
+ * The country a phone field starts at: the device's region, else the country of the seller's
+ * number (a visitor most often calls a seller in their own country), else the build's setting,
+ * else FALLBACK_COUNTRY. Each only when it is a country of the list.
+ */
+export function firstCountry(sources: FirstCountrySources): string {
+  return (
+    listed(sources.region) ??
+    countryOfNumber(sources.sellerPhone) ??
+    listed(sources.configured) ??
+    FALLBACK_COUNTRY
+  );
 }

@@ -35,7 +35,8 @@ function open(value: MortgageLabels = mortgage) {
 
 const input = (name: string) => screen.getByTestId(`mortgage-${name}-input`);
 const borderOf = (name: string) => {
-  const style = [input(name).props.style].flat(Infinity).filter(Boolean);
+  const frame = screen.getByTestId(`mortgage-${name}-input-frame`);
+  const style = [frame.props.style].flat(Infinity).filter(Boolean);
   return Object.assign({}, ...style).borderColor;
 };
 /** The text a visitor reads in an element: its strings, nested texts joined. */
@@ -101,7 +102,7 @@ test('the worked example in monthly units, then results stay until the next pres
   expect(rowTexts()).toEqual([
     'Loan amount: € 200.00',
     'Monthly interest rate: 0.50%',
-    'Number of payments: 360.00 months',
+    'Number of payments: 360 months',
     'Monthly payment: € 1.20',
     'Total paid: € 431.68',
     'Total interest: € 231.68',
@@ -112,10 +113,11 @@ test('the worked example in monthly units, then results stay until the next pres
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
   expect(screen.getByText('€ 100.00')).toBeTruthy();
 
-  // A failed press afterwards keeps the panel and its results.
+  // Emptying an input takes the results away; a press then only asks for it.
   fireEvent.changeText(input('term'), '');
+  expect(screen.queryByTestId('mortgage-results')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
-  expect(screen.getByText('€ 100.00')).toBeTruthy();
+  expect(screen.queryByTestId('mortgage-results')).toBeNull();
 });
 
 test('a prefilled price with separators is read whole; typed grouped values too', () => {
@@ -128,20 +130,29 @@ test('a prefilled price with separators is read whole; typed grouped values too'
   expect(rowTexts()).toEqual([
     'Loan amount: € 1,735,200.00',
     'Monthly interest rate: 0.38%',
-    'Number of payments: 300.00 months',
+    'Number of payments: 300 months',
     'Monthly payment: € 9,644.81',
     'Total paid: € 2,893,441.55',
     'Total interest: € 1,158,241.55',
   ]);
-  // A zero term leaves the payment rows without a figure.
+  // A zero term and a down payment of the whole price: messages at both, no rows.
   fireEvent.changeText(input('term'), '0');
+  fireEvent.changeText(input('down-payment'), '2,169,000');
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
-  expect(rowTexts().slice(2)).toEqual([
-    'Number of payments: 0.00 months',
-    'Monthly payment: € -',
-    'Total paid: € -',
-    'Total interest: € -',
-  ]);
+  expect(screen.queryByTestId('mortgage-results')).toBeNull();
+  const message = (name: string) =>
+    screen.queryByTestId(`mortgage-${name}-input-message`)?.props.children;
+  expect(message('term')).toBe('Enter a term of at least one month.');
+  expect(message('down-payment')).toBe('The down payment must be less than the property value.');
+  expect(message('rate')).toBeUndefined();
+  expect(borderOf('term')).toBe(Theme.error);
+  expect(borderOf('rate')).toBe(Theme.border);
+  // The messages follow the inputs as they are mended.
+  fireEvent.changeText(input('term'), '25');
+  expect(message('term')).toBeUndefined();
+  fireEvent.changeText(input('down-payment'), '433 800');
+  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  expect(rowTexts()[0]).toBe('Loan amount: € 1,735,200.00');
 });
 
 test('with no currency in the labels the money rows and boxes fall back to "$"', () => {

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
 import { record, text } from '../../common/utils/readers';
@@ -10,13 +10,16 @@ import { GLOBAL_SHEET, Images, showToast, Theme, Typography, WP } from '../../co
 import {
   calculateMortgage,
   currencySign,
+  mortgageProblems,
+  validate,
+  type MortgageProblems,
   PERIOD_OPTIONS,
   resultRows,
   type MortgageInputs,
   type MortgageResults,
   type PeriodUnit,
 } from './mortgage';
-import { FormPage, NO_BROWSER_OUTLINE } from '../formParts';
+import { FormField, FormPage, SendButton } from '../formParts';
 import { useToolSettings } from '../toolSettings';
 import { Tooltip } from './Tooltip';
 import { liveSheet } from '../../common/liveSheet';
@@ -49,18 +52,32 @@ export function MortgageCalculatorScreen({ navigation, route }: ScreenProps<'mor
   const [showerror, setShowerror] = useState(false);
   const [isCollapsed, setIsCollapsed] = useState(true);
   const [tooltipIndex, setTooltipIndex] = useState(0);
-  const [tooltipVisile, setTooltipVisile] = useState(false);
+  const [tooltipVisible, setTooltipVisible] = useState(false);
   const [results, setResults] = useState<MortgageResults | undefined>();
-  const [focused, setFocused] = useState<TextField | undefined>();
 
-  const handleInputChange = (field: keyof MortgageInputs, value: string) =>
+  // Set by a press on filled inputs that make no loan: their messages then follow the inputs.
+  const [checked, setChecked] = useState(false);
+  const problems: MortgageProblems = checked ? mortgageProblems(inputs) : {};
+
+  const handleInputChange = (field: keyof MortgageInputs, value: string) => {
     setInputs((current) => ({ ...current, [field]: value }));
+    // Results of inputs the visitor has emptied no longer stand.
+    if (value === '') clearResults();
+  };
+
+  // The panel stays open once opened; without results it is empty.
+  const clearResults = () => setResults(undefined);
 
   const onCalculate = () => {
-    const computed = calculateMortgage(inputs);
-    if (!computed) {
+    if (!validate(inputs)) {
       showToast(requiredFields);
       setShowerror(true);
+      return;
+    }
+    const computed = calculateMortgage(inputs);
+    if (!computed) {
+      setChecked(true);
+      clearResults();
       return;
     }
     setResults(computed);
@@ -100,75 +117,64 @@ export function MortgageCalculatorScreen({ navigation, route }: ScreenProps<'mor
 
   const renderBlock = (block: Block) => {
     const heading = text(block.label.heading);
-    const missing = showerror && inputs[block.field] === '';
-    const hintOpen = tooltipVisile && tooltipIndex === block.index;
-    return (
-      <View key={block.field} style={styles.block}>
-        <View style={styles.labelRow}>
-          <Text style={styles.label}>{heading}</Text>
-          <Tooltip
-            content={text(block.label.hint)}
-            visible={hintOpen}
-            onDismiss={() => setTooltipVisile(false)}
-            testID={`${block.testID}-hint`}
-          >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Help: ${heading}`}
-              testID={`${block.testID}-help`}
-              hitSlop={WP(2)}
-              onPress={() => {
-                setTooltipIndex(block.index);
-                setTooltipVisile(true);
-              }}
-            >
-              <Image source={Images.question} style={styles.question} resizeMode="contain" />
-            </Pressable>
-          </Tooltip>
-        </View>
-        <View style={styles.inputRow}>
-          {block.unit ? (
-            <>
-              <View style={styles.pickerBox}>
-                <Picker<PeriodUnit>
-                  selectedValue={inputs[block.unit]}
-                  onValueChange={(value) => handleInputChange(block.unit!, value)}
-                  accessibilityLabel={`${heading} unit`}
-                  testID={`${block.testID}-unit`}
-                  style={styles.picker}
-                  mode="dropdown"
-                >
-                  {PERIOD_OPTIONS.map((o) => (
-                    <Picker.Item key={o.value} label={o.label} value={o.value} />
-                  ))}
-                </Picker>
-              </View>
-              <Text style={styles.dash}>-</Text>
-            </>
-          ) : (
-            <View style={styles.currency}>
-              <Text style={styles.currencyText}>{currencySign(labels.currency)}</Text>
-            </View>
-          )}
-          <TextInput
-            value={inputs[block.field]}
-            onChangeText={(value) => handleInputChange(block.field, value)}
-            onFocus={() => setFocused(block.field)}
-            onBlur={() => setFocused((f) => (f === block.field ? undefined : f))}
-            keyboardType="decimal-pad"
-            placeholder={block.placeholder}
-            placeholderTextColor={Theme.fldDesc}
-            accessibilityLabel={heading}
-            testID={`${block.testID}-input`}
-            style={[
-              styles.input,
-              focused === block.field && styles.inputFocused,
-              missing && styles.inputError,
-              NO_BROWSER_OUTLINE,
-            ]}
-          />
-        </View>
+    const hintOpen = tooltipVisible && tooltipIndex === block.index;
+    const help = (
+      <Tooltip
+        content={text(block.label.hint)}
+        visible={hintOpen}
+        onDismiss={() => setTooltipVisible(false)}
+        testID={`${block.testID}-hint`}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Help: ${heading}`}
+          testID={`${block.testID}-help`}
+          hitSlop={WP(2)}
+          onPress={() => {
+            setTooltipIndex(block.index);
+            setTooltipVisible(true);
+          }}
+        >
+          <Image source={Images.question} style={styles.question} resizeMode="contain" />
+        </Pressable>
+      </Tooltip>
+    );
+    const unit = block.unit;
+    const leading = unit ? (
+      <View style={styles.unitBox}>
+        <Picker<PeriodUnit>
+          selectedValue={inputs[unit]}
+          onValueChange={(value) => handleInputChange(unit, value)}
+          accessibilityLabel={`${heading} unit`}
+          testID={`${block.testID}-unit`}
+          style={styles.picker}
+          mode="dropdown"
+        >
+          {PERIOD_OPTIONS.map((o) => (
+            <Picker.Item key={o.value} label={o.label} value={o.value} />
+          ))}
+        </Picker>
+        <Text style={styles.dash}>-</Text>
       </View>
+    ) : (
+      <View style={styles.currency}>
+        <Text style={styles.currencyText}>{currencySign(labels.currency)}</Text>
+      </View>
+    );
+    return (
+      <FormField
+        key={block.field}
+        label={heading}
+        labelAccessory={help}
+        leading={leading}
+        value={inputs[block.field]}
+        onChangeText={(value) => handleInputChange(block.field, value)}
+        error={(showerror && inputs[block.field] === '') || !!problems[block.field]}
+        message={problems[block.field]}
+        keyboardType="decimal-pad"
+        placeholder={block.placeholder}
+        testID={`${block.testID}-input`}
+      />
     );
   };
 
@@ -187,15 +193,13 @@ export function MortgageCalculatorScreen({ navigation, route }: ScreenProps<'mor
         accessibilityIgnoresInvertColors
       />
       {blocks.map(renderBlock)}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text(labels.button)}
-        testID="mortgage-calculate"
+      <SendButton
+        label={text(labels.button)}
+        loading={false}
         onPress={onCalculate}
-        style={[styles.button, { backgroundColor: brand }]}
-      >
-        <Text style={styles.buttonText}>{text(labels.button)}</Text>
-      </Pressable>
+        color={brand}
+        testID="mortgage-calculate"
+      />
       <Collapsible collapsed={isCollapsed} renderChildrenCollapsed={false}>
         {results ? (
           <View
@@ -227,41 +231,23 @@ const FIELD_HEIGHT = WP(12);
 const styles = liveSheet(() => ({
   content: { paddingHorizontal: WP(5), paddingBottom: WP(10) },
   illustration: { width: WP(60), height: WP(40), alignSelf: 'center', marginVertical: WP(4) },
-  block: { marginBottom: WP(4) },
-  labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: WP(2) },
-  label: {
-    fontSize: Typography.fourPointFive * 0.85,
-    fontWeight: Typography.weight600,
-    color: Theme.blackFontColor,
-    marginRight: WP(2),
-  },
   question: { width: WP(4.5), height: WP(4.5) },
-  inputRow: { flexDirection: 'row', alignItems: 'center' },
   currency: {
-    height: FIELD_HEIGHT,
     minWidth: FIELD_HEIGHT,
     paddingHorizontal: WP(2),
-    borderRadius: WP(1.5),
     backgroundColor: Theme.grey,
-    borderWidth: 1,
-    borderColor: Theme.border,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: WP(2),
   },
   currencyText: { fontSize: Typography.four, color: Theme.blackFontColor },
-  pickerBox: {
-    width: WP(32),
-    height: FIELD_HEIGHT,
-    borderRadius: WP(1.5),
-    borderWidth: 1,
-    borderColor: Theme.border,
+  unitBox: {
+    width: WP(36),
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: Theme.grey,
-    justifyContent: 'center',
-    overflow: 'hidden',
   },
   picker: {
-    width: '100%',
+    flex: 1,
     height: FIELD_HEIGHT,
     borderWidth: 0,
     backgroundColor: 'transparent',
@@ -270,27 +256,6 @@ const styles = liveSheet(() => ({
     paddingHorizontal: WP(2),
   },
   dash: { fontSize: Typography.four, color: Theme.darkgrey, marginHorizontal: WP(1.5) },
-  input: {
-    flex: 1,
-    height: FIELD_HEIGHT,
-    borderRadius: WP(1.5),
-    borderWidth: 1,
-    borderColor: Theme.border,
-    paddingHorizontal: WP(3),
-    fontSize: Typography.four,
-    color: Theme.blackFontColor,
-    backgroundColor: Theme.light,
-  },
-  inputFocused: { borderColor: Theme.darkgrey },
-  inputError: { borderColor: Theme.error },
-  button: {
-    height: FIELD_HEIGHT,
-    borderRadius: WP(1.5),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: WP(2),
-  },
-  buttonText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
   panel: {
     marginTop: WP(5),
     borderRadius: WP(2),

@@ -73,28 +73,78 @@ export function validate(inputs: Pick<MortgageInputs, RequiredInput>): boolean {
   return REQUIRED_INPUTS.every((key) => inputs[key] !== '');
 }
 
-/**
- * The monthly payment of the loan, or undefined when an input is missing.
- * A rate of 0 pays the loan off in equal parts (P / n, the limit of the formula).
- */
-export function calculateMortgage(inputs: MortgageInputs): MortgageResults | undefined {
-  if (!validate(inputs)) return undefined;
+/** The figures the calculation reads from the inputs. */
+type Figures = { value: number; down: number; rate: number; term: number; payments: number };
+
+function figures(inputs: MortgageInputs): Figures {
   // Prices come with thousands separators ("2,169,000"); a rate or a term never reaches the
   // thousands, so a lone comma there is a decimal comma ("3,125" %).
-  const loan = groupedNumber(inputs.initialvalue) - groupedNumber(inputs.downpayment);
+  const value = groupedNumber(inputs.initialvalue);
+  const down = groupedNumber(inputs.downpayment);
   const rate = groupedNumber(inputs.interestrate, { commaDecimal: true });
   const term = groupedNumber(inputs.mortgagetermduration, { commaDecimal: true });
+  // One payment a month: a term that does not come to whole months is paid in the nearest.
+  const payments = Math.round(inputs.currentLoan === 'Years' ? 12 * term : term);
+  return { value, down, rate, term, payments };
+}
+
+/** Messages at the inputs that are filled but make no loan; a field without one is fine. */
+export type MortgageProblems = Partial<Record<RequiredInput, string>>;
+
+export const MORTGAGE_MESSAGES = {
+  notANumber: 'Enter a number.',
+  value: 'Enter a property value above 0.',
+  downBelowZero: 'The down payment cannot be below 0.',
+  downTooHigh: 'The down payment must be less than the property value.',
+  rate: 'Enter a rate above 0 and up to 100.',
+  term: 'Enter a term of at least one month.',
+} as const;
+
+/**
+ * What is wrong with filled inputs: one that is not a number, a property value of 0 or less, a
+ * down payment below 0 or at or above the value (no loan, or a negative one), a rate at or
+ * below 0 or above 100 %, a term shorter than one monthly payment. Empty inputs are left to
+ * `validate`.
+ */
+export function mortgageProblems(inputs: MortgageInputs): MortgageProblems {
+  const f = figures(inputs);
+  const problems: MortgageProblems = {};
+  const filled = (key: RequiredInput) => inputs[key] !== '';
+  const check = (key: RequiredInput, n: number, message: string | undefined) => {
+    if (!filled(key)) return;
+    if (!Number.isFinite(n)) problems[key] = MORTGAGE_MESSAGES.notANumber;
+    else if (message) problems[key] = message;
+  };
+  check('initialvalue', f.value, f.value <= 0 ? MORTGAGE_MESSAGES.value : undefined);
+  check(
+    'downpayment',
+    f.down,
+    f.down < 0
+      ? MORTGAGE_MESSAGES.downBelowZero
+      : Number.isFinite(f.value) && f.value > 0 && f.down >= f.value
+        ? MORTGAGE_MESSAGES.downTooHigh
+        : undefined,
+  );
+  check('interestrate', f.rate, f.rate <= 0 || f.rate > 100 ? MORTGAGE_MESSAGES.rate : undefined);
+  check('mortgagetermduration', f.term, f.payments < 1 ? MORTGAGE_MESSAGES.term : undefined);
+  return problems;
+}
+
+/**
+ * The monthly payment of the loan; undefined when an input is missing or makes no loan
+ * (`mortgageProblems`). The number of payments is a whole number of months.
+ */
+export function calculateMortgage(inputs: MortgageInputs): MortgageResults | undefined {
+  if (!validate(inputs) || Object.keys(mortgageProblems(inputs)).length > 0) return undefined;
+  const { value, down, rate, payments } = figures(inputs);
+  const loan = value - down;
   const monthlyRate = inputs.currentInterest === 'Years' ? rate / 100 / 12 : rate / 100;
-  const payments = inputs.currentLoan === 'Years' ? 12 * term : term;
-  const monthlyPayment =
-    monthlyRate === 0
-      ? loan / payments
-      : (loan * monthlyRate) / (1 - Math.pow(1 + monthlyRate, -payments));
+  const monthlyPayment = (loan * monthlyRate) / (1 - Math.pow(1 + monthlyRate, -payments));
   const total = monthlyPayment * payments;
   return {
     remainingdept: loan,
     monthlyrate: twoDecimals(100 * monthlyRate),
-    paymentmethods: twoDecimals(payments),
+    paymentmethods: String(payments),
     monthlypayment: moneyText(monthlyPayment),
     totalpayment: moneyText(total),
     totalinterestpayment: moneyText(total - loan),

@@ -4,6 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SettingsDocument, TourFormLabels } from '../../api/types';
 import { Theme } from '../../common';
 import { renderScreen, stubFetch, type FetchReply } from '../../testing/renderScreen';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { forgetDrafts } from '../formDraft';
+import { shownDate, shownTime } from './scheduleTour';
+import { NOT_SENT, REFUSED_WITHOUT_REASON } from '../formSend';
 
 // The native picker stands in as a view that hands over its props, so a test can answer it.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -24,6 +29,9 @@ jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 // Days the tests pick: one in next year, so it lies ahead whenever the tests run.
 const YEAR = new Date().getFullYear() + 1;
 const DAY = `08/1/${YEAR}`;
+// The boxes show the day and time as the device writes them (the formats have their own table).
+const SHOWN_DAY = shownDate(DAY);
+const SHOWN_TIME = shownTime('09:05:33');
 
 const settings = {
   primary_clr: '#1f7a6d',
@@ -80,7 +88,11 @@ function fillForm() {
   fireEvent.changeText(screen.getByLabelText('Message'), 'Saturday morning?');
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  forgetDrafts();
+  void AsyncStorage.clear();
+});
 
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Request a tour' }));
 
@@ -108,7 +120,7 @@ test('the picker writes the date and the time, closes after each answer, always 
   // Days before the opening day cannot be chosen.
   expect(picker.props.minimumDate).toBe(openedAt);
   fireEvent(picker, 'valueChange', { type: 'set' }, new Date(YEAR, 0, 8, 12, 0, 0));
-  expect(boxText('date')).toBe(DAY);
+  expect(boxText('date')).toBe(SHOWN_DAY);
   expect(screen.queryByTestId('scheduletour-date-picker')).toBeNull();
   expect(boxText('time')).toBe('');
 
@@ -121,15 +133,15 @@ test('the picker writes the date and the time, closes after each answer, always 
     {},
     new Date(YEAR, 0, 8, 9, 5, 33),
   );
-  expect(boxText('time')).toBe('09:05:33');
-  expect(boxText('date')).toBe(DAY);
+  expect(boxText('time')).toBe(SHOWN_TIME);
+  expect(boxText('date')).toBe(SHOWN_DAY);
 
   // Dismissed without a choice: the box stays as it was, and the picker closes.
   pick('date', undefined);
-  expect(boxText('date')).toBe(DAY);
+  expect(boxText('date')).toBe(SHOWN_DAY);
   expect(screen.queryByTestId('scheduletour-date-picker')).toBeNull();
   pick('time', undefined);
-  expect(boxText('time')).toBe('09:05:33');
+  expect(boxText('time')).toBe(SHOWN_TIME);
   expect(screen.queryByTestId('scheduletour-time-picker')).toBeNull();
 });
 
@@ -165,55 +177,76 @@ test('a complete form sends seven keys in order, shows the answer and empties th
   FRAMES.forEach((id) => expect(frameColour(id)).toBe(Theme.border));
 });
 
-test('a refusal that carries a message is shown and empties the form', async () => {
-  stubFetch(() => ({
-    body: { success: 0, data: { message: 'Please fill all the required fields' } },
-  }));
-  open();
-  fillForm();
-  send();
-  expect(await screen.findByText('Please fill all the required fields')).toBeTruthy();
-  await waitFor(() => expect(screen.getByLabelText('Email address').props.value).toBe(''));
-});
+const outcome = () => screen.queryByTestId('scheduletour-outcome-text')?.props.children;
 
 test.each([
-  ['an answer without data', { body: { success: 1 } }, undefined],
-  ['a server error', { status: 500, body: 'oops' }, 'Internal Server Error'],
-  ['a body that is not JSON', { body: '<html>' }, undefined],
-] as [string, FetchReply, string | undefined][])(
-  '%s keeps what was typed and shows no message of its own',
-  async (_name, reply, clientToast) => {
+  ['an acceptance', { body: { success: 1, data: { message: 'Booked.' } } }, 'Booked.', false],
+  [
+    'a refusal with its reason',
+    { body: { success: 0, data: { message: 'No tours on Sundays.' } } },
+    'No tours on Sundays.',
+    true,
+  ],
+  ['a refusal without a reason', { body: { success: '0', data: {} } }, REFUSED_WITHOUT_REASON, true],
+  ['an answer without data', { body: { success: 1 } }, NOT_SENT, true],
+  ['a server error', { status: 500, body: 'oops' }, NOT_SENT, true],
+  ['a body that is not JSON', { body: '<html>' }, NOT_SENT, true],
+  ['data that is a list', { body: { success: 1, data: ['Booked.'] } }, NOT_SENT, true],
+] as [string, FetchReply, string, boolean][])(
+  '%s: the form says so and keeps what was typed unless it was sent',
+  async (name, reply, said, kept) => {
     const fetch = stubFetch(() => reply);
     open();
     fillForm();
     send();
-    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.queryByTestId('scheduletour-send-loading')).toBeNull());
-    if (clientToast) expect(await screen.findByText(clientToast)).toBeTruthy();
-    expect(screen.getByLabelText('Email address').props.value).toBe('ali@example.com');
-    expect(boxText('date')).toBe(DAY);
+    await waitFor(() => expect(outcome()).toBe(said));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('scheduletour-send-loading')).toBeNull();
+    if (name === 'a server error') expect(screen.getByText('Internal Server Error')).toBeTruthy();
+    expect(screen.getByLabelText('Email address').props.value).toBe(kept ? 'ali@example.com' : '');
+    expect(boxText('date')).toBe(kept ? SHOWN_DAY : '');
+    // Only a send that got no answer offers to send again.
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(said === NOT_SENT);
     expect(screen.queryByText('Request a tour')).toBeTruthy();
   },
 );
 
-test('the button stays live while sending: a second press sends again', async () => {
+test('one send at a time: a second press while sending sends nothing', async () => {
   const answers: ((reply: FetchReply) => void)[] = [];
   const fetch = stubFetch(() => new Promise<FetchReply>((resolve) => answers.push(resolve)));
   open();
   fillForm();
   send();
+  send();
   expect(await screen.findByTestId('scheduletour-send-loading')).toBeTruthy();
   expect(screen.queryByText('Request a tour')).toBeNull();
   fireEvent.press(screen.getByTestId('scheduletour-send'));
-  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
 
-  await act(async () => answers[0]({ body: { success: 1, data: { message: 'First' } } }));
-  expect(await screen.findByText('First')).toBeTruthy();
-  // The second request is still under way.
-  expect(screen.getByTestId('scheduletour-send-loading')).toBeTruthy();
-  await act(async () => answers[1]({ body: { success: 1, data: { message: 'Second' } } }));
-  expect(await screen.findByText('Second')).toBeTruthy();
+  await act(async () => answers[0]({ body: { success: 0, data: { message: 'Full.' } } }));
+  expect(await screen.findByText('Full.')).toBeTruthy();
   await waitFor(() => expect(screen.getByText('Request a tour')).toBeTruthy());
+  // Once the answer is in, the form sends again.
+  send();
+  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+});
+
+test('the phone has the country picker: a national number is sent with the chosen country code', async () => {
+  const sent: Record<string, unknown>[] = [];
+  stubFetch((_endpoint, body) => {
+    sent.push(body as Record<string, unknown>);
+    return { body: { success: 1, data: { message: 'Booked.' } } };
+  });
+  open();
+  fillForm();
+  fireEvent.press(screen.getByTestId('scheduletour-country'));
+  fireEvent.changeText(screen.getByLabelText('Search countries'), 'germ');
+  fireEvent.press(screen.getByRole('button', { name: 'Germany +49' }));
+  expect(screen.getByTestId('scheduletour-calling-code').props.children).toBe('+49');
+  fireEvent.changeText(screen.getByLabelText('Phone number'), '030 1234567');
+  send();
+  await waitFor(() => expect(sent).toHaveLength(1));
+  expect(sent[0]['tour-contact']).toBe('+49 30 1234567');
 });
 
 test('a cancelled picker on a fresh form leaves both boxes empty', () => {

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 
 import { record, text } from '../../common/utils/readers';
 import type { TourFormLabels } from '../../api/types';
@@ -9,29 +9,34 @@ import {
   PICKER_STAYS_OPEN,
   type DateTimeMode,
 } from '../../common/platform/DateTimeField';
-import { deviceRegion } from '../../common/platform/region';
-import { findCountry } from '../contactSeller/countries';
-import { initialCountryCode } from '../contactSeller/contactSeller';
+import { contactNumber } from '../contactSeller/contactSeller';
+import { useCountryPicker } from '../contactSeller/CountryPicker';
 import {
   FieldLabel,
   FieldMessage,
-  FormField,
+  FormFields,
   FormPage,
+  RememberedDetails,
+  type FieldRow,
   formStyles,
   SendButton,
+  SendOutcome,
 } from '../formParts';
+import { draftKey } from '../formDraft';
 import { useFormSend } from '../formSend';
 import {
   buildTourRequest,
   convertDate,
   convertTime,
   EMPTY_TOUR_FIELDS,
+  shownDate,
+  shownTime,
   tourMessages,
   validate,
-  type PhoneCountry,
   type TourFields,
 } from './scheduleTour';
 import { useToolSettings } from '../toolSettings';
+import { useVisitorMemory } from '../visitorMemory';
 
 /** Asks for a viewing of the open listing: date, time and contact details, sent to the server. */
 export function ScheduleTourScreen({ navigation, route }: ScreenProps<'scheduletour'>) {
@@ -45,24 +50,38 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
   const [date] = useState(() => new Date());
   const [mode, setMode] = useState<DateTimeMode>('time');
   const [showdatepicker, setShowdatepicker] = useState(false);
-  // The form has no country choice: a number without a calling code is judged for the
-  // device's region.
-  const [phoneCountry] = useState<PhoneCountry>(() => {
-    const code = initialCountryCode(deviceRegion());
-    return { code, label: findCountry(code)?.name ?? code };
-  });
+  // A number without a calling code is judged for, and sent with, the country of the flag.
+  const picker = useCountryPicker('scheduletour', route.params?.seller_phone);
+  const phoneCountry = { code: picker.countryCode, label: picker.countryName };
   const form = useFormSend<TourFields>({
     endpoint: 'schedule-tour',
+    draft: draftKey('schedule-tour', propertyId),
     empty: EMPTY_TOUR_FIELDS,
     validate,
     messages: (fields) => tourMessages(fields, new Date(), phoneCountry),
-    build: (fields) => buildTourRequest(propertyId, fields),
+    build: (fields) => buildTourRequest(propertyId, fields, picker.countryCode),
     requiredFields,
+    // What was sent fills the next form; the number with its calling code, whatever its flag.
+    onSent: (sent) =>
+      memory.remember({
+        name: sent.name,
+        email: sent.email,
+        phone: contactNumber(sent.phone, picker.countryCode),
+      }),
   });
+  const memory = useVisitorMemory(form.setFields);
   const { fields, handleInputChange, fieldMessages, flagged } = form;
-  const phoneRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const messageRef = useRef<TextInput>(null);
+  const rows: FieldRow<TourFields>[] = [
+    { key: 'name', label: caption('name') },
+    {
+      key: 'phone',
+      label: caption('phone'),
+      keyboardType: 'phone-pad',
+      leading: picker.flagButton,
+    },
+    { key: 'email', label: caption('email'), keyboardType: 'email-address' },
+    { key: 'message', label: caption('message'), tall: true },
+  ];
 
   const showTimepicker = (which: DateTimeMode) => {
     setMode(which);
@@ -85,7 +104,8 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
         <FieldLabel>{caption(labelKey)}</FieldLabel>
         <DateTimeField
           mode={which}
-          text={fields[field]}
+          // Shown as the device writes dates and times; sent in the request's own form.
+          text={which === 'date' ? shownDate(fields[field]) : shownTime(fields[field])}
           label={caption(labelKey)}
           startAt={date}
           firstDay={date}
@@ -102,54 +122,22 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
   };
 
   return (
-    <FormPage navigation={navigation} title={text(route.params?.title)} testID="scheduletour">
+    <FormPage
+      navigation={navigation}
+      title={text(route.params?.title)}
+      testID="scheduletour"
+      overlay={picker.countryList}
+    >
       <View style={formStyles.row}>
         {pickerField('date', 'date')}
         {pickerField('time', 'timings')}
       </View>
-      <View style={formStyles.row}>
-        <FormField
-          label={caption('name')}
-          value={fields.name}
-          onChangeText={(v) => handleInputChange('name', v)}
-          error={flagged('name')}
-          message={fieldMessages.name}
-          onSubmitEditing={() => phoneRef.current?.focus()}
-          testID="scheduletour-name"
-          style={formStyles.half}
-        />
-        <FormField
-          label={caption('phone')}
-          value={fields.phone}
-          onChangeText={(v) => handleInputChange('phone', v)}
-          error={flagged('phone')}
-          message={fieldMessages.phone}
-          onSubmitEditing={() => emailRef.current?.focus()}
-          inputRef={phoneRef}
-          keyboardType="phone-pad"
-          testID="scheduletour-phone"
-          style={formStyles.half}
-        />
-      </View>
-      <FormField
-        label={caption('email')}
-        value={fields.email}
-        onChangeText={(v) => handleInputChange('email', v)}
-        error={flagged('email')}
-        message={fieldMessages.email}
-        onSubmitEditing={() => messageRef.current?.focus()}
-        inputRef={emailRef}
-        keyboardType="email-address"
-        testID="scheduletour-email"
-      />
-      <FormField
-        label={caption('message')}
-        value={fields.message}
-        onChangeText={(v) => handleInputChange('message', v)}
-        error={flagged('message')}
-        inputRef={messageRef}
-        tall
-        testID="scheduletour-message"
+      <FormFields rows={rows} form={form} testPrefix="scheduletour" />
+      <SendOutcome
+        status={form.status}
+        onRetry={() => void form.send()}
+        color={brand}
+        testPrefix="scheduletour"
       />
       <SendButton
         label={text(labels.btn_text)}
@@ -158,6 +146,9 @@ export function ScheduleTourScreen({ navigation, route }: ScreenProps<'schedulet
         color={brand}
         testID="scheduletour-send"
       />
+      {memory.remembered ? (
+        <RememberedDetails onForget={memory.forget} color={brand} testPrefix="scheduletour" />
+      ) : null}
     </FormPage>
   );
 }

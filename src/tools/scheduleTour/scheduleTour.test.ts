@@ -4,6 +4,8 @@ import {
   convertDate,
   convertTime,
   EMPTY_TOUR_FIELDS,
+  shownDate,
+  shownTime,
   tourMessages,
   validate,
 } from './scheduleTour';
@@ -108,5 +110,23 @@ describe('tourMessages refuses a tour nobody can act on', () => {
     ['a foreign phone with its code', { phone: '+49 30 1234567' }, []],
   ])('%s', (_name, change, flagged) => {
     expect(Object.keys(tourMessages({ ...fields, ...change }, now, pk)).sort()).toEqual(flagged);
+  });
+});
+
+describe('the boxes show the day and time as the device writes them', () => {
+  test.each([
+    ['en-GB', 'Tue, 7 Jan 2025', '10:30', '17:05'],
+    ['en-US', 'Tue, Jan 7, 2025', '10:30 AM', '5:05 PM'],
+    ['de-DE', 'Di., 7. Jan. 2025', '10:30', '17:05'],
+  ])('%s', (locale, day, morning, evening) => {
+    const spaced = (t: string) => t.replace(/\s/gu, ' ');
+    expect(shownDate('07/1/2025', locale)).toBe(day);
+    expect(spaced(shownTime('10:30:00', locale))).toBe(morning);
+    expect(spaced(shownTime('17:05:59', locale))).toBe(evening);
+  });
+
+  test.each(['', 'soon', '32/13/2025x', '7:5'])('%j is shown as it is', (value) => {
+    expect(shownDate(value, 'en-GB')).toBe(value);
+    expect(shownTime(value, 'en-GB')).toBe(value);
   });
 });

@@ -1,5 +1,6 @@
 import type { NumLike, TourRequest } from '../../api/types';
 import { convertMonthToDate } from '../../common';
+import { contactNumber } from '../contactSeller/contactSeller';
 import { emailMessage, phoneMessage, type FieldMessages } from '../formChecks';
 
 const MONTH_ABBREVIATIONS = [
@@ -54,14 +55,21 @@ export function validate(fields: TourFields): boolean {
   return (Object.keys(EMPTY_TOUR_FIELDS) as (keyof TourFields)[]).every((k) => fields[k] !== '');
 }
 
-/** The body of "schedule-tour": seven keys in wire order, values exactly as held. */
-export function buildTourRequest(propertyId: NumLike, fields: TourFields): TourRequest {
+/**
+ * The body of "schedule-tour": seven keys in wire order, values exactly as held, except that
+ * with the form's country `tour-contact` carries its calling code when the visitor typed none.
+ */
+export function buildTourRequest(
+  propertyId: NumLike,
+  fields: TourFields,
+  countryCode?: string,
+): TourRequest {
   return {
     property_id: propertyId,
     'tour-date': fields.datepicked,
     schedule_time: fields.timepicked,
     'your-name': fields.name,
-    'tour-contact': fields.phone,
+    'tour-contact': countryCode ? contactNumber(fields.phone, countryCode) : fields.phone,
     'tour-email': fields.email,
     'tour-msg': fields.message,
   };
@@ -103,4 +111,27 @@ export function tourMessages(
   const phone = phoneMessage(fields.phone, country.code, country.label);
   if (phone) messages.phone = phone;
   return messages;
+}
+
+/**
+ * A date box's day as the device writes dates ("Tue, 7 Jan 2025" in British English); the text
+ * as it is when it is no day of ours. `locale` is the device's unless a test names one.
+ */
+export function shownDate(datepicked: string, locale?: string): string {
+  const day = dayOf(datepicked);
+  if (!day) return datepicked;
+  return new Intl.DateTimeFormat(locale, {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).format(day);
+}
+
+/** A time box's time as the device writes times ("10:30", "10:30 AM"). */
+export function shownTime(timepicked: string, locale?: string): string {
+  const m = /^(\d{2}):(\d{2}):(\d{2})$/.exec(timepicked);
+  if (!m) return timepicked;
+  const at = new Date(2000, 0, 1, Number(m[1]), Number(m[2]), Number(m[3]));
+  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(at);
 }
