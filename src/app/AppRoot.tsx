@@ -13,6 +13,7 @@ import { restartApp } from '../common/platform/restart';
 import { spacePressesChoices } from '../common/utils/keyboard';
 import { STORE } from '../store';
 import { registerServiceWorker } from '../common/platform/registerServiceWorker';
+import { addPointerStyle } from '../common/platform/pointerStyle';
 import { loadSharedCodeWithFirstScreen } from '../common/platform/sharedCode';
 
 loadSharedCodeWithFirstScreen();
@@ -26,6 +27,7 @@ function backFromError() {
 export function AppRoot() {
   useEffect(spacePressesChoices, []);
   useEffect(registerServiceWorker, []);
+  useEffect(addPointerStyle, []);
   return (
     <Provider store={STORE}>
       <SafeAreaProvider>

@@ -318,7 +318,12 @@ const styles = liveSheet(() => ({
     gap: WP(2.5),
   },
   contact: {
-    flex: 1,
+    // Each button as wide as its text, then the row's room shared out: a long number takes
+    // the room a short "WhatsApp" leaves, so neither is cut on a phone.
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
     height: WP(8.5),
     flexDirection: 'row',
     alignItems: 'center',
@@ -327,6 +332,11 @@ const styles = liveSheet(() => ({
     borderRadius: WP(1.5),
     paddingHorizontal: WP(2),
   },
-  contactText: { marginLeft: WP(1.5), fontSize: Typography.three, fontWeight: '600' },
+  contactText: {
+    flexShrink: 1,
+    marginLeft: WP(1.5),
+    fontSize: Typography.three,
+    fontWeight: '600',
+  },
   pressed: { opacity: 0.7 },
 }));

@@ -1,8 +1,18 @@
-import type { ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { BackButtonRound, GLOBAL_SHEET, Images, Theme, WP } from '../../common';
 import { liveSheet } from '../../common/liveSheet';
+import { useLayout } from '../../common/layout';
 
 export type GalleryProps = {
   pictures: string[];
@@ -14,6 +24,9 @@ export type GalleryProps = {
   actions?: (index: number) => ReactNode;
 };
 
+/** react-native-web tells a pressable's hover in its state; elsewhere there is none. */
+const hovered = (state: object) => (state as { hovered?: boolean }).hovered === true;
+
 // Read at the current width (a resize lays the gallery out again).
 const slideWidth = () => WP(100);
 const slideHeight = () => WP(70);
@@ -22,9 +35,22 @@ const slideHeight = () => WP(70);
  * The picture carousel: full-width slides that snap, each with the shade, and over them one round
  * back button, the actions and the share button. They stay in place while the slides move under
  * them, so a keyboard or a screen reader meets each once, not once per picture. No pictures, no
- * slides and no buttons.
+ * slides and no buttons. On a window wider than a phone (a mouse, a keyboard) previous and next
+ * buttons step through the slides.
  */
 export function Gallery({ pictures, navigation, onShare, onOpen, actions }: GalleryProps) {
+  const list = useRef<FlatList<string>>(null);
+  const [at, setAt] = useState(0);
+  const steps = useLayout() !== 'phone' && pictures.length > 1;
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const width = slideWidth();
+    if (width > 0) setAt(Math.round(e.nativeEvent.contentOffset.x / width));
+  }, []);
+  const step = (by: number) => {
+    const index = Math.min(pictures.length - 1, Math.max(0, at + by));
+    setAt(index);
+    list.current?.scrollToIndex({ index, animated: true });
+  };
   return (
     <View style={styles.list}>
       {pictures.length > 0 ? (
@@ -45,6 +71,9 @@ export function Gallery({ pictures, navigation, onShare, onOpen, actions }: Gall
         </View>
       ) : null}
       <FlatList
+        ref={list}
+        onScroll={steps ? onScroll : undefined}
+        scrollEventThrottle={64}
         testID="listingdetail-gallery"
         accessibilityLabel="Pictures"
         style={styles.list}
@@ -78,6 +107,40 @@ export function Gallery({ pictures, navigation, onShare, onOpen, actions }: Gall
           </View>
         )}
       />
+      {steps ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous picture"
+            testID="listingdetail-gallery-previous"
+            disabled={at <= 0}
+            onPress={() => step(-1)}
+            style={(state) => [
+              styles.step,
+              styles.previous,
+              hovered(state) && styles.stepHovered,
+              at <= 0 && styles.stepOff,
+            ]}
+          >
+            <Text style={styles.stepText}>‹</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next picture"
+            testID="listingdetail-gallery-next"
+            disabled={at >= pictures.length - 1}
+            onPress={() => step(1)}
+            style={(state) => [
+              styles.step,
+              styles.next,
+              hovered(state) && styles.stepHovered,
+              at >= pictures.length - 1 && styles.stepOff,
+            ]}
+          >
+            <Text style={styles.stepText}>›</Text>
+          </Pressable>
+        </>
+      ) : null}
     </View>
   );
 }
@@ -109,4 +172,21 @@ const styles = liveSheet(() => ({
     justifyContent: 'center',
   },
   shareIcon: { width: WP(5), height: WP(5) },
+  step: {
+    position: 'absolute',
+    zIndex: 1,
+    top: '50%',
+    marginTop: -22,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepHovered: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  stepOff: { opacity: 0.35 },
+  previous: { left: WP(3) },
+  next: { right: WP(3) },
+  stepText: { color: Theme.light, fontSize: 30, lineHeight: 34 },
 }));

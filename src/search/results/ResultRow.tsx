@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { ListingCard } from '../ListingCard';
@@ -34,15 +35,21 @@ export const ResultRow = memoWithUnits(function ResultRow({
   onHighlight,
 }: ResultRowProps) {
   const id = text(item?.property_id);
-  const light =
-    onHighlight && pinKey !== undefined
-      ? // Mouse and focus events of the web; a phone never lays the list beside the map.
-        ({
-          onMouseEnter: () => onHighlight(pinKey),
-          onMouseLeave: () => onHighlight(undefined),
-          onFocus: () => onHighlight(pinKey),
-        } as object)
-      : undefined;
+  const [hover, setHover] = useState(false);
+  const beside = onHighlight && pinKey !== undefined;
+  // Mouse and focus events of the web (a phone has no mouse): a hovered card is drawn raised,
+  // and beside the map it lights its pin.
+  const light = {
+    onMouseEnter: () => {
+      setHover(true);
+      if (beside) onHighlight(pinKey);
+    },
+    onMouseLeave: () => {
+      setHover(false);
+      if (beside) onHighlight(undefined);
+    },
+    onFocus: beside ? () => onHighlight(pinKey) : undefined,
+  } as object;
   return (
     <View
       style={[styles.row, columns > 1 && styles.rowInColumns]}
@@ -50,7 +57,13 @@ export const ResultRow = memoWithUnits(function ResultRow({
       aria-current={highlighted ? true : undefined}
       {...light}
     >
-      <View style={[styles.cardFrame, highlighted && [styles.cardLit, { outlineColor: brand }]]}>
+      <View
+        style={[
+          styles.cardFrame,
+          hover && styles.cardHover,
+          highlighted && [styles.cardLit, { outlineColor: brand }],
+        ]}
+      >
         <ListingCard
           listing={item}
           brand={brand}

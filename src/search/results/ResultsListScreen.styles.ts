@@ -11,6 +11,12 @@ export const styles = liveSheet(() => ({
   rowInColumns: { flexBasis: '50%', maxWidth: '50%', paddingHorizontal: WP(2) },
   cardFrame: { borderRadius: WP(2.5) },
   cardLit: { outlineWidth: 2, outlineStyle: 'solid' },
+  cardHover: {
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+  },
   header: {
     backgroundColor: Theme.light,
     paddingTop: WP(3),
