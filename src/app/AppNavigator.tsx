@@ -18,12 +18,17 @@ import type { RootState } from '../store';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The screens with layouts of their own for wide windows; the others stand in a phone column. */
-const WIDE_ROUTES: ReadonlySet<RouteName> = new Set(['searchlist', 'mapviewlist', 'listingdetail']);
+const WIDE_ROUTES: ReadonlySet<RouteName> = new Set(['searchlist', 'mapviewlist']);
+/** A layout of its own on a wide window only; narrower, a phone column. */
+const WIDE_ONLY_ROUTES: ReadonlySet<RouteName> = new Set(['listingdetail']);
 /** On a wide window a side panel over the screen it was opened from, which stays in view. */
 const PANEL_ROUTES: ReadonlySet<RouteName> = new Set(['filter']);
 
-const frameOf = (name: RouteName): Frame =>
-  WIDE_ROUTES.has(name) ? 'full' : PANEL_ROUTES.has(name) ? 'panel' : 'column';
+function frameOf(name: RouteName): Frame {
+  if (WIDE_ROUTES.has(name)) return 'full';
+  if (WIDE_ONLY_ROUTES.has(name)) return 'fullWhenWide';
+  return PANEL_ROUTES.has(name) ? 'panel' : 'column';
+}
 
 /** The route table's screens as drawn: each made once, so the navigator keeps them. */
 const SCREENS = ROUTE_TABLE.map((route) => ({

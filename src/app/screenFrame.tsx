@@ -8,7 +8,7 @@ import { MAX_UNIT_WIDTH } from '../common/units';
 type AnyScreen = ComponentType<any>;
 
 /** How a route's screen stands in the window. */
-export type Frame = 'full' | 'column' | 'panel';
+export type Frame = 'full' | 'fullWhenWide' | 'column' | 'panel';
 
 type PanelNavigation = { goBack: () => void; canGoBack: () => boolean; isFocused: () => boolean };
 
@@ -36,16 +36,18 @@ function useEscapeToClose(active: boolean, navigation: PanelNavigation | undefin
  * A route's screen as the navigator draws it: drawn again when the kit's measure width changes
  * (a resize, a rotation), so every screen lays itself out with the new sizes. A screen that has
  * no layout of its own for wide windows (forms, tools, the listing's pages) stands in a centred
- * `column` of a large phone's width; the `full` ones take the whole window; a `panel` (the
+ * `column` of a large phone's width; the `full` ones take the whole window, `fullWhenWide` (the
+ * listing, in two columns there) only on a wide window; a `panel` (the
  * filter) is a column at the window's right on a wide window, over the screen it came from,
  * which stays in view beside it (a tap there or Escape closes the panel), and a column elsewhere.
  */
 export function framedScreen(Screen: AnyScreen, frame: Frame): AnyScreen {
   function FramedScreen(props: { navigation?: PanelNavigation }) {
     useWindowUnits();
-    const panel = useLayout() === 'wide' && frame === 'panel';
+    const wide = useLayout() === 'wide';
+    const panel = wide && frame === 'panel';
     useEscapeToClose(panel, props.navigation);
-    if (frame === 'full') return <Screen {...props} />;
+    if (frame === 'full' || (wide && frame === 'fullWhenWide')) return <Screen {...props} />;
     if (panel) {
       return (
         <View style={styles.panelRow} testID="side-panel">

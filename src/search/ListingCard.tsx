@@ -28,6 +28,11 @@ export type ListingCardProps = {
   onOpenStart?: (propertyId: ListingSummary['property_id']) => void;
   /** The heart button that saves the listing; drawn in place of the favourite mark. */
   heart?: ReactNode;
+  /**
+   * A card narrower than a phone's (a column of two): beside a call button the WhatsApp
+   * button shows its mark alone (its name still says the number), so the number stays whole.
+   */
+  narrow?: boolean;
   /** Small marks over the picture's top right corner ("New", "Viewed"). */
   marks?: ReactNode;
   /** A price the listing had before: shown struck through beside the current one. */
@@ -77,11 +82,13 @@ function ContactLink({
   kind,
   brand,
   testID,
+  markOnly = false,
 }: {
   button: CardContact;
   kind: 'whatsapp' | 'call';
   brand: string;
   testID: string;
+  markOnly?: boolean;
 }) {
   const whatsapp = kind === 'whatsapp';
   const colour = whatsapp ? Theme.whatsapp : Theme.light;
@@ -98,12 +105,15 @@ function ContactLink({
           ? { borderColor: Theme.whatsapp, backgroundColor: Theme.light }
           : { borderColor: brand, backgroundColor: brand },
         pressed && styles.pressed,
+        markOnly && styles.markOnly,
       ]}
     >
       <Icon source={whatsapp ? Images.whatsapp : Images.phonecall} tint={colour} size={WP(4)} />
-      <Text style={[styles.contactText, { color: colour }]} numberOfLines={1}>
-        {button.label}
-      </Text>
+      {markOnly ? null : (
+        <Text style={[styles.contactText, { color: colour }]} numberOfLines={1}>
+          {button.label}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -120,6 +130,7 @@ function ListingCardView({
   heart,
   marks,
   previousPrice,
+  narrow = false,
 }: ListingCardProps) {
   const view = useMemo(() => cardView(listing, whatsappForm), [listing, whatsappForm]);
   const id = `${testPrefix}-${view.propertyId}`;
@@ -234,6 +245,7 @@ function ListingCardView({
               kind="whatsapp"
               brand={brand}
               testID={`${id}-whatsapp`}
+              markOnly={narrow && !!view.call}
             />
           ) : null}
           {view.call ? (
@@ -339,4 +351,5 @@ const styles = liveSheet(() => ({
     fontWeight: '600',
   },
   pressed: { opacity: 0.7 },
+  markOnly: { flexGrow: 0, width: WP(12) },
 }));

@@ -1,5 +1,6 @@
 import { Theme, WP } from '../../common';
 import { liveSheet } from '../../common/liveSheet';
+import { MAX_UNIT_WIDTH } from '../../common/units';
 
 /** How far above the screen's bottom the strip of cards stands. */
 export const stripBottom = () => WP(5);
@@ -82,5 +83,13 @@ export const styles = liveSheet(() => ({
   roundIcon: { width: WP(5), height: WP(5) },
   strip: { position: 'absolute', left: 0, right: 0, bottom: stripBottom(), zIndex: 1000 },
   page: { paddingHorizontal: WP(4) },
-  cardBox: { borderRadius: WP(2.5), backgroundColor: Theme.light, elevation: 6 },
+  // On a window wider than a phone the card keeps a phone's width, centred.
+  cardBox: {
+    width: '100%',
+    maxWidth: MAX_UNIT_WIDTH,
+    alignSelf: 'center',
+    borderRadius: WP(2.5),
+    backgroundColor: Theme.light,
+    elevation: 6,
+  },
 }));

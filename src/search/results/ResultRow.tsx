@@ -72,6 +72,7 @@ export const ResultRow = memoWithUnits(function ResultRow({
           onOpenStart={prefetchListingDetail}
           heart={<SavedHeart listing={item} testID={`searchlist-card-${id}-heart`} />}
           marks={<ListingMarks id={id} testID={`searchlist-card-${id}`} />}
+          narrow={columns > 1}
         />
       </View>
     </View>
