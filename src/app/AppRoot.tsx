@@ -14,6 +14,7 @@ import { spacePressesChoices } from '../common/utils/keyboard';
 import { STORE } from '../store';
 import { registerServiceWorker } from '../common/platform/registerServiceWorker';
 import { addPointerStyle } from '../common/platform/pointerStyle';
+import { holdPhonesUpright } from '../common/platform/orientation';
 import { loadSharedCodeWithFirstScreen } from '../common/platform/sharedCode';
 
 loadSharedCodeWithFirstScreen();
@@ -28,6 +29,7 @@ export function AppRoot() {
   useEffect(spacePressesChoices, []);
   useEffect(registerServiceWorker, []);
   useEffect(addPointerStyle, []);
+  useEffect(holdPhonesUpright, []);
   return (
     <Provider store={STORE}>
       <SafeAreaProvider>

@@ -21,11 +21,6 @@ export function useLayout(): Layout {
   return useSyncExternalStore(onWindowChange, () => layoutFor(windowWidthNow()));
 }
 
-/** The window's width now; the component draws again on every change. */
-export function useWindowWidth(): number {
-  return useSyncExternalStore(onWindowChange, windowWidthNow);
-}
-
 /**
  * The width the kit's measures are worked out from; the component draws again when it changes,
  * so what it drew with `WP`, `Typography` and live sheets takes the new sizes.
