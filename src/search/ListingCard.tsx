@@ -324,10 +324,10 @@ const styles = liveSheet(() => ({
     height: CARD.buttons,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: WP(2.5),
+    paddingHorizontal: WP(2),
     borderTopWidth: 1,
     borderTopColor: Theme.border,
-    gap: WP(2.5),
+    gap: WP(2),
   },
   contact: {
     // Each button as wide as its text, then the row's room shared out: a long number takes
@@ -342,11 +342,12 @@ const styles = liveSheet(() => ({
     justifyContent: 'center',
     borderWidth: 1,
     borderRadius: WP(1.5),
-    paddingHorizontal: WP(2),
+    // Room for a whole number beside the WhatsApp one on a phone.
+    paddingHorizontal: WP(1.5),
   },
   contactText: {
     flexShrink: 1,
-    marginLeft: WP(1.5),
+    marginLeft: WP(1),
     fontSize: Typography.three,
     fontWeight: '600',
   },

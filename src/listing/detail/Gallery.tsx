@@ -41,13 +41,23 @@ const slideHeight = () => WP(70);
 export function Gallery({ pictures, navigation, onShare, onOpen, actions }: GalleryProps) {
   const list = useRef<FlatList<string>>(null);
   const [at, setAt] = useState(0);
+  /** The slide last stepped to, and until when the scrolling there is the buttons'. */
+  const target = useRef(0);
+  const steppingUntil = useRef(0);
   const steps = useLayout() !== 'phone' && pictures.length > 1;
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const width = slideWidth();
-    if (width > 0) setAt(Math.round(e.nativeEvent.contentOffset.x / width));
+    if (width <= 0) return;
+    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+    // The slides passed on the way to a stepped-to one do not count.
+    if (Date.now() < steppingUntil.current && index !== target.current) return;
+    target.current = index;
+    setAt(index);
   }, []);
   const step = (by: number) => {
-    const index = Math.min(pictures.length - 1, Math.max(0, at + by));
+    const index = Math.min(pictures.length - 1, Math.max(0, target.current + by));
+    target.current = index;
+    steppingUntil.current = Date.now() + 800;
     setAt(index);
     list.current?.scrollToIndex({ index, animated: true });
   };
