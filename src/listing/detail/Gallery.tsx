@@ -121,7 +121,7 @@ export function Gallery({ pictures, navigation, onShare, onOpen, actions }: Gall
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Previous picture"
+            accessibilityLabel="Previous slide"
             testID="listingdetail-gallery-previous"
             disabled={at <= 0}
             onPress={() => step(-1)}
@@ -136,7 +136,7 @@ export function Gallery({ pictures, navigation, onShare, onOpen, actions }: Gall
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Next picture"
+            accessibilityLabel="Next slide"
             testID="listingdetail-gallery-next"
             disabled={at >= pictures.length - 1}
             onPress={() => step(1)}
