@@ -113,13 +113,6 @@ async function checkListBesideMap(page: Page, width: number, height: number, nam
     .evaluate((row) => getComputedStyle(row.firstElementChild as Element).boxShadow);
   assert.notEqual(raised, 'none', 'a hovered card is raised');
   await shot(page, `results-${name}-hover`);
-  // A pin under the mouse grows a little.
-  await pinOf(first).hover();
-  await page.waitForTimeout(300);
-  const grown = await pinOf(first).evaluate(
-    (el) => new DOMMatrix(getComputedStyle(el).transform).a,
-  );
-  assert.ok(grown > 1.05, `a hovered pin grows (${grown})`);
 
   // A card chosen by the keyboard lights its pin too; choosing that pin with the list
   // scrolled away brings its card back into view, marked.
@@ -127,6 +120,11 @@ async function checkListBesideMap(page: Page, width: number, height: number, nam
   const last = firstPage.listings.at(-1).property_id;
   await page.getByTestId(`searchlist-card-${last}-title`).focus();
   await pressed(last);
+  // A pin under the mouse grows a little.
+  await pinOf(last).hover();
+  await page.waitForTimeout(300);
+  const grown = await pinOf(last).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  assert.ok(grown > 1.05, `a hovered pin grows (${grown})`);
   await page.getByTestId('searchlist-list').evaluate((el) => {
     (el as HTMLElement).scrollTop = 0;
   });
