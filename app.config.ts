@@ -25,15 +25,23 @@ const config: ExpoConfig = {
   name: 'Hestora',
   slug: 'hestora',
   version: '0.1.0',
-  orientation: 'portrait',
+  // Tablets turn; phones stay upright (iOS from the lists below, Android at start-up in the app).
+  orientation: 'default',
   userInterfaceStyle: 'light',
   icon: './src/assets/images/splashlogo.png',
   scheme: 'hestora',
   ios: {
     associatedDomains: host ? [`applinks:${host}`] : undefined,
-    supportsTablet: false,
+    supportsTablet: true,
     bundleIdentifier: 'app.hestora.client',
     infoPlist: {
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
       NSLocationWhenInUseUsageDescription: 'Your position is used to find listings near you.',
     },
   },
@@ -55,7 +63,7 @@ const config: ExpoConfig = {
       : undefined,
   },
   web: { output: 'single', bundler: 'metro', favicon: './src/assets/images/home.png' },
-  plugins: ['expo-location'],
+  plugins: ['expo-location', 'expo-screen-orientation'],
 };
 
 export default config;

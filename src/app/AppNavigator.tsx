@@ -4,17 +4,42 @@ import { useEffect, useMemo } from 'react';
 import { connect, useStore } from 'react-redux';
 
 import { navigationRef } from './navigationRef';
+import { framedScreen, type Frame } from './screenFrame';
 import { NEXT_SCREENS, ROUTE_TABLE } from './routeTable';
 import { appLinking, titleOf } from './links/linking';
 import { useAddressFollowsSearch } from './links/useAddressFollowsSearch';
-import { type RootStackParamList } from '../navigation/routes';
+import { type RootStackParamList, type RouteName } from '../navigation/routes';
 import { openOnce } from '../navigation/openOnce';
 import { preloadIconFont } from '../common/components/Icon';
 import { prefetchToastService } from '../common/platform/toastService';
+import { useLayout } from '../common/layout';
 import { debugLog } from '../common/utils/debugLog';
 import type { RootState } from '../store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The screens with layouts of their own for wide windows; the others stand in a phone column. */
+const WIDE_ROUTES: ReadonlySet<RouteName> = new Set(['searchlist', 'mapviewlist']);
+/** A layout of its own on a wide window only; narrower, a phone column. */
+const WIDE_ONLY_ROUTES: ReadonlySet<RouteName> = new Set(['listingdetail']);
+/** On a wide window a side panel over the screen it was opened from, which stays in view. */
+const PANEL_ROUTES: ReadonlySet<RouteName> = new Set(['filter']);
+
+function frameOf(name: RouteName): Frame {
+  if (WIDE_ROUTES.has(name)) return 'full';
+  if (WIDE_ONLY_ROUTES.has(name)) return 'fullWhenWide';
+  return PANEL_ROUTES.has(name) ? 'panel' : 'column';
+}
+
+/** The route table's screens as drawn: each made once, so the navigator keeps them. */
+const SCREENS = ROUTE_TABLE.map((route) => ({
+  name: route.name,
+  component: framedScreen(route.component, frameOf(route.name)),
+  panel: PANEL_ROUTES.has(route.name),
+}));
+
+/** A panel's screen lets the one under it show through on a wide window; elsewhere it is a page. */
+const PANEL_OPTIONS = { presentation: 'transparentModal', animation: 'fade' } as const;
 
 const loadIconFont = () => preloadIconFont((error) => debugLog('icon font', error));
 
@@ -49,6 +74,8 @@ function usePreloadNextScreens() {
 
 function Navigator() {
   usePreloadNextScreens();
+  // Drawn again when the window crosses a layout's width, so a panel's presentation follows it.
+  const wide = useLayout() === 'wide';
   useAddressFollowsSearch();
   const store = useStore<RootState>();
   // Addresses and links (links/linking.ts); the tab's title names the listing or the search.
@@ -73,8 +100,13 @@ function Navigator() {
         screenOptions={{ headerShown: false, freezeOnBlur: true }}
         UNSTABLE_router={openOnce as never}
       >
-        {ROUTE_TABLE.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        {SCREENS.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            options={route.panel && wide ? PANEL_OPTIONS : undefined}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

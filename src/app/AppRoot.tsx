@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,11 +9,12 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigationRef';
 import { OfflineBanner } from '../common/components/OfflineBanner';
 import { Theme } from '../common/theme';
-import { MAX_WEB_WIDTH } from '../common/units';
 import { restartApp } from '../common/platform/restart';
 import { spacePressesChoices } from '../common/utils/keyboard';
 import { STORE } from '../store';
 import { registerServiceWorker } from '../common/platform/registerServiceWorker';
+import { addPointerStyle } from '../common/platform/pointerStyle';
+import { holdPhonesUpright } from '../common/platform/orientation';
 import { loadSharedCodeWithFirstScreen } from '../common/platform/sharedCode';
 
 loadSharedCodeWithFirstScreen();
@@ -27,6 +28,8 @@ function backFromError() {
 export function AppRoot() {
   useEffect(spacePressesChoices, []);
   useEffect(registerServiceWorker, []);
+  useEffect(addPointerStyle, []);
+  useEffect(holdPhonesUpright, []);
   return (
     <Provider store={STORE}>
       <SafeAreaProvider>
@@ -50,9 +53,6 @@ export function AppRoot() {
 const styles = StyleSheet.create({
   topInset: { flex: 0, backgroundColor: Theme.black },
   body: { flex: 1, backgroundColor: Theme.black },
-  // In a wide browser window the app is a phone-wide column in the middle.
-  column:
-    Platform.OS === 'web'
-      ? { flex: 1, width: '100%', maxWidth: MAX_WEB_WIDTH, alignSelf: 'center', overflow: 'hidden' }
-      : { flex: 1 },
+  // The whole window: each screen decides how it uses a wide one (see screenFrame.tsx).
+  column: { flex: 1, overflow: 'hidden' },
 });

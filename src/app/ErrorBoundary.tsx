@@ -1,10 +1,11 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Theme } from '../common/theme';
 import { Typography } from '../common/typography';
 import { WP } from '../common/units';
 import { debugLog } from '../common/utils/debugLog';
+import { liveSheet } from '../common/liveSheet';
 
 type Props = { children: ReactNode; onBack: () => void };
 type State = { failed: boolean };
@@ -47,7 +48,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.blueBtnBg,
   },
   buttonText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
-});
+}));

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { firstRunStyles } from './firstRunStyles';
 import { useIntro } from './useIntro';
 import type { ScreenProps } from '../navigation/routes';
@@ -6,6 +6,7 @@ import { list, record, text } from '../common/utils/readers';
 import type { LookingFor, OfferChoice } from '../api/types';
 import { enterPresses, Images, Theme, Typography, WP } from '../common';
 import { useBrandColour, useSettings } from '../store/selectors';
+import { liveSheet } from '../common/liveSheet';
 
 /** First-run question: what is the visitor looking for. */
 export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
@@ -76,7 +77,7 @@ export function IntroScreen({ navigation }: ScreenProps<'introMain'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   scroll: { flex: 1, backgroundColor: firstRunStyles.page.backgroundColor },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: WP(6) },
   answers: {
@@ -112,4 +113,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   wideText: { color: Theme.black, fontSize: Typography.four, fontWeight: Typography.weight600 },
-});
+}));

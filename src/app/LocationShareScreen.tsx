@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { firstRunStyles } from './firstRunStyles';
 import { useLocationShare } from './useLocationShare';
@@ -7,6 +7,7 @@ import { record, text } from '../common/utils/readers';
 import type { NearbyTexts } from '../api/types';
 import { enterPresses, Images, Theme, Typography, WP } from '../common';
 import { useBrandColour, useSettings } from '../store/selectors';
+import { liveSheet } from '../common/liveSheet';
 
 /** Second first-run page: asks for the phone's position. */
 export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>) {
@@ -53,7 +54,7 @@ export function LocationShareScreen({ navigation }: ScreenProps<'locationShare'>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   desc: {
     marginTop: WP(3),
     marginHorizontal: WP(8),
@@ -69,4 +70,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
-});
+}));

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { useSplash } from './useSplash';
 import type { ScreenProps } from '../navigation/routes';
 import { Images, Lumper, Theme, Typography, WP } from '../common';
+import { liveSheet } from '../common/liveSheet';
 
 /**
  * The first route: runs the start-up and shows the logo while it does. A start-up that brought
@@ -53,7 +54,7 @@ export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.introBg, alignItems: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: WP(60), height: WP(30) },
@@ -73,4 +74,4 @@ const styles = StyleSheet.create({
     borderRadius: WP(2),
   },
   retryText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
-});
+}));

@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-
 import { HP, Theme, Typography, WP } from '../common';
+import { liveSheet } from '../common/liveSheet';
 
 /** The frame the two first-run pages share: skip link at the top, picture, bold heading. */
-export const firstRunStyles = StyleSheet.create({
+export const firstRunStyles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.introBg, alignItems: 'center' },
   topBar: {
     width: '100%',
@@ -22,4 +21,4 @@ export const firstRunStyles = StyleSheet.create({
     fontWeight: Typography.weightBold,
     color: Theme.black,
   },
-});
+}));

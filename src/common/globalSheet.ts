@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
-
 import { WP } from './units';
+import { liveSheet } from './liveSheet';
 
-export const GLOBAL_SHEET = StyleSheet.create({
+export const GLOBAL_SHEET = liveSheet(() => ({
   maxHW: { height: '100%', width: '100%' },
   maxHWC: { height: '100%', width: '100%', alignItems: 'center' },
   maxHWCC: { height: '100%', width: '100%', alignItems: 'center', justifyContent: 'center' },
@@ -17,4 +16,4 @@ export const GLOBAL_SHEET = StyleSheet.create({
   },
   dob: { width: 0, height: 0, opacity: 0 },
   toastContainerStyle: { width: '80%' },
-});
+}));

@@ -1,14 +1,28 @@
-import { WP } from './units';
+import { textSize } from './units';
 
-/** Text sizes, worked out once from the window width when the kit loads. */
+/** Text sizes, read from the current window width each time (up to a large phone's). */
 export const Typography = {
-  six: WP(6),
-  five: WP(5),
-  fourPointFive: WP(4.5),
-  four: WP(4),
-  three: WP(3),
-  twoPointFive: WP(2.5),
-  two: WP(2),
+  get six() {
+    return textSize(6);
+  },
+  get five() {
+    return textSize(5);
+  },
+  get fourPointFive() {
+    return textSize(4.5);
+  },
+  get four() {
+    return textSize(4);
+  },
+  get three() {
+    return textSize(3);
+  },
+  get twoPointFive() {
+    return textSize(2.5);
+  },
+  get two() {
+    return textSize(2);
+  },
   weightBold: '700',
   weight600: '600',
   weightNormal: '400',

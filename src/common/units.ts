@@ -1,12 +1,44 @@
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
-/** In a wide browser window the app keeps a phone's width, centred. */
-export const MAX_WEB_WIDTH = 480;
+/**
+ * Measures stop growing at a large phone's width: on a tablet or a desktop the screens lay their
+ * phone-shaped parts (a card, a form, a column) out at this scale and use the rest of the window
+ * for more columns, not for bigger parts.
+ */
+export const MAX_UNIT_WIDTH = 480;
 
-/** The width the app lays itself out in: the window's, capped in a browser. */
+/** Text sizes stop growing at a large phone's width, so a desktop never gets huge body text. */
+export const MAX_TEXT_WIDTH = 430;
+
+let windowWidth = Dimensions.get('window').width;
+let windowHeight = Dimensions.get('window').height;
+const listeners = new Set<() => void>();
+
+// The kit's measures follow the window: a resize or a rotation changes what WP gives from then
+// on, and the screens that draw with it are told (useWindowUnits) so they lay themselves out again.
+Dimensions.addEventListener('change', ({ window }) => {
+  if (window.width === windowWidth && window.height === windowHeight) return;
+  windowWidth = window.width;
+  windowHeight = window.height;
+  for (const listener of [...listeners]) listener();
+});
+
+/** Calls `listener` after each change of the window's size; returns the way to stop. */
+export function onWindowChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The window's current width in layout units. */
+export function windowWidthNow(): number {
+  return windowWidth;
+}
+
+/** The width the measures are worked out from: the window's, up to a large phone's. */
 export function appWidth(): number {
-  const width = Dimensions.get('window').width;
-  return Platform.OS === 'web' ? Math.min(width, MAX_WEB_WIDTH) : width;
+  return Math.min(windowWidth, MAX_UNIT_WIDTH);
 }
 
 function percentOf(size: number, percent: number | string): number {
@@ -15,12 +47,17 @@ function percentOf(size: number, percent: number | string): number {
   return PixelRatio.roundToNearestPixel((size * value) / 100);
 }
 
-/** A percentage of the current window width, rounded to whole device pixels. */
+/** A percentage of the current window width (up to a large phone's), rounded to device pixels. */
 export function WP(percent: number | string): number {
   return percentOf(appWidth(), percent);
 }
 
 /** A percentage of the current window height, rounded to whole device pixels. */
 export function HP(percent: number | string): number {
-  return percentOf(Dimensions.get('window').height, percent);
+  return percentOf(windowHeight, percent);
+}
+
+/** A text size: a percentage of the current width, which stops growing at a large phone's. */
+export function textSize(percent: number): number {
+  return percentOf(Math.min(appWidth(), MAX_TEXT_WIDTH), percent);
 }

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 
 import { useCompare } from './useCompare';
 import { text } from '../common/utils/readers';
 import { Header, Theme, Typography, WP } from '../common';
 import type { ScreenProps } from '../navigation/routes';
 import { useBrandColour } from '../store/selectors';
+import { liveSheet } from '../common/liveSheet';
 
 /** Two or three saved homes side by side, from their detail documents. */
 export function CompareScreen({ navigation, route }: ScreenProps<'savedcompare'>) {
@@ -84,7 +85,7 @@ export function CompareScreen({ navigation, route }: ScreenProps<'savedcompare'>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.light },
   content: { paddingHorizontal: WP(2), paddingBottom: WP(8) },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -112,4 +113,4 @@ const styles = StyleSheet.create({
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: WP(8) },
   emptyText: { textAlign: 'center', fontSize: Typography.three + 1, color: Theme.darkgrey },
-});
+}));

@@ -1,8 +1,9 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useMarks } from './useSaved';
 import { Theme, Typography, WP } from '../common';
+import { liveSheet } from '../common/liveSheet';
+import { memoWithUnits } from '../common/layout';
 
 /** The small "New" and "Viewed" marks of a results card; nothing when neither applies. */
 function ListingMarksView({ id, testID }: { id: string; testID: string }) {
@@ -24,9 +25,9 @@ function ListingMarksView({ id, testID }: { id: string; testID: string }) {
   );
 }
 
-export const ListingMarks = memo(ListingMarksView);
+export const ListingMarks = memoWithUnits(ListingMarksView);
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   row: { flexDirection: 'row', gap: WP(1) },
   mark: {
     paddingHorizontal: WP(1.5),
@@ -38,4 +39,4 @@ const styles = StyleSheet.create({
   },
   fresh: { backgroundColor: '#0b6b3a', color: Theme.light },
   viewed: { backgroundColor: 'rgba(0,0,0,0.72)', color: Theme.light },
-});
+}));

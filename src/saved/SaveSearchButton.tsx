@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { SaveSearchSheet } from './SaveSearchSheetOnDemand';
 import { useSaveSearch } from './useSaveSearch';
 import { Typography, WP } from '../common';
+import { liveSheet } from '../common/liveSheet';
 
 /** "Save this search" on the results list, with a sheet to name it. */
 export function SaveSearchButton({ brand }: { brand: string }) {
@@ -31,8 +32,8 @@ export function SaveSearchButton({ brand }: { brand: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   button: { paddingVertical: WP(1) },
   buttonText: { fontSize: Typography.three + 1, fontWeight: Typography.weightBold },
   pressed: { opacity: 0.6 },
-});
+}));

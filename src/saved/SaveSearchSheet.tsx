@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { MAX_SEARCH_NAME as MAX_NAME } from './savedEdits';
 import { GLOBAL_SHEET, Theme, Typography, WP } from '../common';
 import { Sheet } from '../common/components/Sheet';
+import { liveSheet } from '../common/liveSheet';
 
 export type SaveSearchSheetProps = {
   visible: boolean;
@@ -74,7 +75,7 @@ export function SaveSearchSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   sheet: {
     width: WP(88),
     backgroundColor: Theme.light,
@@ -105,4 +106,4 @@ const styles = StyleSheet.create({
   cancel: { borderWidth: 1, borderColor: Theme.border },
   cancelText: { color: Theme.black, fontSize: Typography.three + 1, fontWeight: '600' },
   saveText: { color: Theme.light, fontSize: Typography.three + 1, fontWeight: '700' },
-});
+}));

@@ -1,10 +1,11 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { useHeartFilled, useToggleSaved } from './useSaved';
 import { record, text } from '../common/utils/readers';
 import type { ListingSummary } from '../api/types';
 import { enterPresses, GLOBAL_SHEET, Images, Theme, WP } from '../common';
+import { liveSheet } from '../common/liveSheet';
+import { memoWithUnits } from '../common/layout';
 
 export type SavedHeartProps = {
   listing: ListingSummary;
@@ -52,9 +53,9 @@ function SavedHeartView({ listing, testID, look = 'card' }: SavedHeartProps) {
   );
 }
 
-export const SavedHeart = memo(SavedHeartView);
+export const SavedHeart = memoWithUnits(SavedHeartView);
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   card: { marginLeft: WP(1), padding: WP(0.5) },
   icon: { width: WP(5), height: WP(5) },
   round: {
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
   },
   roundIcon: { width: WP(5), height: WP(5) },
   pressed: { opacity: 0.6 },
-});
+}));

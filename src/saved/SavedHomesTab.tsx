@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { Empty, PICK_ROW, tabStyles, useLayouts } from './savedParts';
 import { SavedHeart } from './SavedHeart';
@@ -9,6 +9,7 @@ import { Theme, Typography, WP } from '../common';
 import type { ScreenProps } from '../navigation/routes';
 import { ListingCard } from '../search/ListingCard';
 import type { SavedListing } from '../store/stateTypes';
+import { liveSheet } from '../common/liveSheet';
 
 /** The saved homes, newest first, and picking two or three of them to compare. */
 export function SavedHomesTab({
@@ -130,7 +131,7 @@ export function SavedHomesTab({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   pick: { height: PICK_ROW, flexDirection: 'row', alignItems: 'center', gap: WP(2) },
   box: {
     width: WP(5.5),
@@ -143,4 +144,4 @@ const styles = StyleSheet.create({
   },
   tick: { color: Theme.light, fontWeight: '700', fontSize: Typography.three },
   pickText: { fontSize: Typography.three + 1, color: Theme.black },
-});
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { SavedHomesTab } from './SavedHomesTab';
 import { SavedSearchesTab } from './SavedSearchesTab';
@@ -7,6 +7,7 @@ import { ViewedTab } from './ViewedTab';
 import { Header, Theme, Typography, WP } from '../common';
 import type { ScreenProps } from '../navigation/routes';
 import { useBrandColour } from '../store/selectors';
+import { liveSheet } from '../common/liveSheet';
 
 /** The visitor's saved homes, recently viewed homes and saved searches, all on the device. */
 export function SavedScreen({ navigation, route }: ScreenProps<'saved'>) {
@@ -71,7 +72,7 @@ export function SavedScreen({ navigation, route }: ScreenProps<'saved'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.listingBG },
   tabs: {
     flexDirection: 'row',
@@ -103,4 +104,4 @@ const styles = StyleSheet.create({
   undoButton: { paddingHorizontal: WP(2), paddingVertical: WP(1.5) },
   undoButtonText: { color: Theme.light, fontSize: Typography.three + 1, fontWeight: '700' },
   undoClose: { color: Theme.light, fontSize: Typography.three + 2 },
-});
+}));

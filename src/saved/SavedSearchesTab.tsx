@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -17,6 +16,7 @@ import { Theme, Typography, WP } from '../common';
 import type { ScreenProps } from '../navigation/routes';
 import { CARD } from '../search/cardLayout';
 import type { SavedSearch } from '../store/stateTypes';
+import { liveSheet } from '../common/liveSheet';
 
 /** The saved searches: run one, rename it, remove it. */
 export function SavedSearchesTab({
@@ -160,7 +160,7 @@ function RenameRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -190,4 +190,4 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: WP(3) },
   action: { minWidth: WP(20), alignItems: 'center' },
-});
+}));

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ListingSummary } from '../api/types';
 import { Theme, Typography, WP } from '../common';
 import { CARD, cardRowHeight } from '../search/cardLayout';
 import { hasContactButtons } from '../search/listingCardView';
+import { liveSheet } from '../common/liveSheet';
 
 /** The height of the "Compare" tick row under a card while homes are being picked. */
 export const PICK_ROW = WP(11);
@@ -43,7 +44,7 @@ export function useLayouts<E extends { summary: ListingSummary }>(
   return useMemo(() => layoutsOf(entries, picking), [entries, picking]);
 }
 
-export const tabStyles = StyleSheet.create({
+export const tabStyles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.listingBG },
   toolbar: {
     flexDirection: 'row',
@@ -82,4 +83,4 @@ export const tabStyles = StyleSheet.create({
     lineHeight: WP(5.5),
     color: Theme.darkgrey,
   },
-});
+}));

@@ -1,11 +1,13 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { CARD } from './cardLayout';
 import { cardView, type CardContact, type WhatsappForm } from './listingCardView';
 import { record } from '../common/utils/readers';
 import type { ListingSummary } from '../api/types';
 import { enterPresses, Images, Theme, Typography, WP, openLink } from '../common';
+import { liveSheet } from '../common/liveSheet';
+import { memoWithUnits } from '../common/layout';
 
 export type ListingCardProps = {
   listing: ListingSummary;
@@ -26,6 +28,11 @@ export type ListingCardProps = {
   onOpenStart?: (propertyId: ListingSummary['property_id']) => void;
   /** The heart button that saves the listing; drawn in place of the favourite mark. */
   heart?: ReactNode;
+  /**
+   * A card narrower than a phone's (a column of two): beside a call button the WhatsApp
+   * button shows its mark alone (its name still says the number), so the number stays whole.
+   */
+  narrow?: boolean;
   /** Small marks over the picture's top right corner ("New", "Viewed"). */
   marks?: ReactNode;
   /** A price the listing had before: shown struck through beside the current one. */
@@ -75,11 +82,13 @@ function ContactLink({
   kind,
   brand,
   testID,
+  markOnly = false,
 }: {
   button: CardContact;
   kind: 'whatsapp' | 'call';
   brand: string;
   testID: string;
+  markOnly?: boolean;
 }) {
   const whatsapp = kind === 'whatsapp';
   const colour = whatsapp ? Theme.whatsapp : Theme.light;
@@ -96,12 +105,15 @@ function ContactLink({
           ? { borderColor: Theme.whatsapp, backgroundColor: Theme.light }
           : { borderColor: brand, backgroundColor: brand },
         pressed && styles.pressed,
+        markOnly && styles.markOnly,
       ]}
     >
       <Icon source={whatsapp ? Images.whatsapp : Images.phonecall} tint={colour} size={WP(4)} />
-      <Text style={[styles.contactText, { color: colour }]} numberOfLines={1}>
-        {button.label}
-      </Text>
+      {markOnly ? null : (
+        <Text style={[styles.contactText, { color: colour }]} numberOfLines={1}>
+          {button.label}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -118,6 +130,7 @@ function ListingCardView({
   heart,
   marks,
   previousPrice,
+  narrow = false,
 }: ListingCardProps) {
   const view = useMemo(() => cardView(listing, whatsappForm), [listing, whatsappForm]);
   const id = `${testPrefix}-${view.propertyId}`;
@@ -232,6 +245,7 @@ function ListingCardView({
               kind="whatsapp"
               brand={brand}
               testID={`${id}-whatsapp`}
+              markOnly={narrow && !!view.call}
             />
           ) : null}
           {view.call ? (
@@ -243,9 +257,9 @@ function ListingCardView({
   );
 }
 
-export const ListingCard = memo(ListingCardView);
+export const ListingCard = memoWithUnits(ListingCardView);
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   card: {
     backgroundColor: Theme.light,
     borderWidth: CARD.border,
@@ -310,21 +324,33 @@ const styles = StyleSheet.create({
     height: CARD.buttons,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: WP(2.5),
+    paddingHorizontal: WP(2),
     borderTopWidth: 1,
     borderTopColor: Theme.border,
-    gap: WP(2.5),
+    gap: WP(2),
   },
   contact: {
-    flex: 1,
+    // Each button as wide as its text, then the row's room shared out: a long number takes
+    // the room a short "WhatsApp" leaves, so neither is cut on a phone.
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
     height: WP(8.5),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
     borderRadius: WP(1.5),
-    paddingHorizontal: WP(2),
+    // Room for a whole number beside the WhatsApp one on a phone.
+    paddingHorizontal: WP(1.5),
   },
-  contactText: { marginLeft: WP(1.5), fontSize: Typography.three, fontWeight: '600' },
+  contactText: {
+    flexShrink: 1,
+    marginLeft: WP(1),
+    fontSize: Typography.three,
+    fontWeight: '600',
+  },
   pressed: { opacity: 0.7 },
-});
+  markOnly: { flexGrow: 0, width: WP(12) },
+}));

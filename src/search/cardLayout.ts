@@ -2,12 +2,18 @@ import { hasContactButtons } from './listingCardView';
 import type { ListingSummary } from '../api/types';
 import { WP } from '../common';
 
-/** Fixed measures of a result card, so a long list can be laid out without measuring. */
+/** Fixed measures of a result card (at the current width), so a list is laid out unmeasured. */
 export const CARD = {
-  gap: WP(3),
+  get gap() {
+    return WP(3);
+  },
   border: 1,
-  body: WP(34),
-  buttons: WP(12.5),
+  get body() {
+    return WP(34);
+  },
+  get buttons() {
+    return WP(12.5);
+  },
 } as const;
 
 /** The height a list row takes for a card (the gap above it included). */

@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { Theme, Typography, WP } from '../common';
+import { liveSheet } from '../common/liveSheet';
 
 // The styles of the forms' parts, and those the form screens take from them.
 
@@ -13,7 +14,7 @@ const FIELD_HEIGHT = WP(12);
 export const NO_BROWSER_OUTLINE: TextStyle =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
-export const formStyles = StyleSheet.create({
+export const formStyles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.light },
   fill: { flex: 1 },
   content: { paddingHorizontal: WP(5), paddingTop: WP(5), paddingBottom: WP(10) },
@@ -81,4 +82,4 @@ export const formStyles = StyleSheet.create({
   remembered: { marginTop: WP(4), gap: WP(1.5) },
   rememberedText: { fontSize: Typography.four * 0.85, color: Theme.darkgrey },
   retryText: { fontSize: Typography.four, fontWeight: Typography.weight600 },
-});
+}));

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { GLOBAL_SHEET } from '../globalSheet';
 import { Images } from '../images';
 import { Theme } from '../theme';
 import { WP } from '../units';
+import { liveSheet } from '../liveSheet';
 
 export type BackButtonRoundProps = { navigation: { goBack: () => void } };
 
@@ -24,7 +25,7 @@ export function BackButtonRound({ navigation }: BackButtonRoundProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   row: { justifyContent: 'center' },
   circle: {
     marginLeft: WP(5),
@@ -36,4 +37,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   arrow: { width: WP(5), height: WP(5) },
-});
+}));

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { GLOBAL_SHEET } from '../globalSheet';
 import { Images } from '../images';
 import { Theme } from '../theme';
 import { Typography } from '../typography';
 import { WP } from '../units';
+import { liveSheet } from '../liveSheet';
 
 export type HeaderProps = {
   navigation: { goBack: () => void };
@@ -34,7 +35,7 @@ export function Header({ navigation, title, rightsection }: HeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   bar: {
     width: '100%',
     height: WP(12),
@@ -52,4 +53,4 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   right: { position: 'absolute', right: WP(5), top: 0, bottom: 0, justifyContent: 'center' },
-});
+}));

@@ -4,6 +4,7 @@ import { formatStoredAt, useOfflineSince } from '../platform/offline/offlineNoti
 import { Theme } from '../theme';
 import { Typography } from '../typography';
 import { WP } from '../units';
+import { liveSheet } from '../liveSheet';
 
 /**
  * A thin line over the screens while what they show are answers kept from an earlier visit
@@ -21,7 +22,7 @@ export function OfflineBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   bar: {
     backgroundColor: '#fff3cd',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -34,4 +35,4 @@ const styles = StyleSheet.create({
     fontSize: Typography.three,
     textAlign: 'center',
   },
-});
+}));

@@ -1,7 +1,8 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
 import { Images } from '../images';
 import { WP } from '../units';
+import { liveSheet } from '../liveSheet';
 
 /** The back arrow for coloured headers, tinted; the caller wraps it in a pressable area. */
 export function leftArrow({ color }: { color: string }) {
@@ -15,4 +16,4 @@ export function leftArrow({ color }: { color: string }) {
   );
 }
 
-const styles = StyleSheet.create({ arrow: { width: WP(7), height: WP(7) } });
+const styles = liveSheet(() => ({ arrow: { width: WP(7), height: WP(7) } }));

@@ -1,8 +1,9 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { Theme } from '../theme';
 import { Typography } from '../typography';
 import { WP } from '../units';
+import { liveSheet } from '../liveSheet';
 
 export type DateTimeMode = 'date' | 'time';
 
@@ -50,7 +51,7 @@ export function instantFromInput(mode: DateTimeMode, value: string, base: Date):
 }
 
 /** The box both twins draw, framed like the form's text inputs. */
-export const boxStyles = StyleSheet.create({
+export const boxStyles = liveSheet(() => ({
   box: {
     height: WP(12),
     borderRadius: WP(1.5),
@@ -63,7 +64,7 @@ export const boxStyles = StyleSheet.create({
   },
   boxError: { borderColor: Theme.error },
   text: { flex: 1, fontSize: Typography.four, color: Theme.blackFontColor },
-});
+}));
 
 /** The "YYYY-MM-DD" form of an instant's local day, as a browser date input takes it. */
 export function inputDay(instant: Date): string {

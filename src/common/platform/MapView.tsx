@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Image, Text, View, type LayoutChangeEvent } from 'react-native';
 import NativeMapView, { Marker, type Region } from 'react-native-maps';
 
 import {
@@ -23,6 +23,7 @@ import type { MapCluster } from './mapClusters';
 import type { MapHandle, MapMarker, MapRegion, MapViewProps } from './mapTypes';
 import { Theme } from '../theme';
 import { WP } from '../units';
+import { liveSheet } from '../liveSheet';
 
 export type { MapHandle, MapMarker, MapRegion, MapViewProps } from './mapTypes';
 
@@ -235,7 +236,7 @@ export function MapView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   map: { flex: 1 },
   fill: { flex: 1 },
   marker: { width: WP(8), height: WP(11) },
@@ -272,4 +273,4 @@ const styles = StyleSheet.create({
     borderColor: Theme.light,
   },
   clusterText: { color: Theme.light, fontWeight: '700', fontSize: WP(3.6) },
-});
+}));

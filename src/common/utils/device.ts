@@ -7,7 +7,7 @@ export function androidOrIos(): string {
   return Platform.OS;
 }
 
-/** The window width in layout units (in a wide browser, the app's column). */
+/** The width the kit's measures are worked out from: the window's, up to a large phone's. */
 export function getScreenWidth(): number {
   return appWidth();
 }

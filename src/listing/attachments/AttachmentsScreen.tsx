@@ -1,25 +1,19 @@
-import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, Image, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { attachmentRows, sizeLine, type AttachmentRow } from './attachments';
 import { text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, openLink, Theme, Typography, WP } from '../../common';
 import { useBrandColour } from '../../store/selectors';
+import { liveSheet } from '../../common/liveSheet';
+import { memoWithUnits } from '../../common/layout';
 
 /**
  * One attachment: icon, name, size, and the cloud drawn as a plain mark. A row whose item carries
  * the file's address is one link that opens the file; without one it is plain text.
  */
-const AttachmentRowView = memo(function AttachmentRowView({
+const AttachmentRowView = memoWithUnits(function AttachmentRowView({
   row,
   index,
 }: {
@@ -106,7 +100,7 @@ export function AttachmentsScreen({ navigation, route }: ScreenProps<'attachment
 
 const keyOf = (row: AttachmentRow) => row.key;
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.light },
   list: { paddingHorizontal: WP(5), paddingVertical: WP(2) },
   separator: { height: 1, backgroundColor: Theme.border },
@@ -133,4 +127,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cloud: { width: WP(5.5), height: WP(5.5) },
-});
+}));

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { AuthorCard } from '../../api/listingDetail';
 import { contactLabel, dialable, Images, Theme, Typography, WP } from '../../common';
 import { Icon } from './SectionParts';
 import { useBrandColour } from '../../store/selectors';
+import { liveSheet } from '../../common/liveSheet';
 
 export function BottomBar({
   author,
@@ -56,7 +57,7 @@ export function BottomBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   bottomBar: {
     flexDirection: 'row',
     gap: WP(3),
@@ -78,4 +79,4 @@ const styles = StyleSheet.create({
   },
   whatsapp: { borderWidth: 1, borderColor: Theme.whatsapp, backgroundColor: Theme.light },
   barText: { fontSize: Typography.three + 1, fontWeight: Typography.weight600, flexShrink: 1 },
-});
+}));

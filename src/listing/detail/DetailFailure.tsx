@@ -1,12 +1,13 @@
 import { useNetworkState } from 'expo-network';
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { ListingSummary } from '../../api/types';
 import type { ScreenProps } from '../../navigation/routes';
 import { BackButtonRound, Theme, Typography, WP } from '../../common';
 import { cardView } from '../../search/listingCardView';
 import { priceSuffix } from './listingDetailView';
+import { liveSheet } from '../../common/liveSheet';
 
 /** Said offline under what the listing's card showed. */
 export const NEEDS_CONNECTION = 'The rest of this listing needs a connection.';
@@ -72,7 +73,7 @@ export function DetailFailure({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.light },
   top: { paddingTop: WP(4), alignItems: 'flex-start' },
   body: {
@@ -95,4 +96,4 @@ const styles = StyleSheet.create({
   },
   retry: { paddingHorizontal: WP(8), paddingVertical: WP(3), borderRadius: WP(2) },
   retryText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
-});
+}));

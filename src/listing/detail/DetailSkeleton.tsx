@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BackButtonRound, Theme, WP } from '../../common';
+import { liveSheet } from '../../common/liveSheet';
 
 /**
  * Grey placeholder blocks in the shape of the detail page, shown while loading, with the
@@ -42,7 +43,7 @@ export function DetailSkeleton({ navigation }: { navigation: { goBack: () => voi
 const BLOCK = '#e3e3e3';
 const SHADE = '#d0d0d0';
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.light },
   gallery: { width: WP(100), height: WP(70), backgroundColor: BLOCK },
   circle: {
@@ -69,4 +70,4 @@ const styles = StyleSheet.create({
   lines: { paddingHorizontal: WP(3), paddingTop: WP(5), gap: WP(3) },
   bar: { backgroundColor: BLOCK, borderRadius: WP(1) },
   updated: { marginTop: WP(5), width: WP(100), height: WP(12), backgroundColor: BLOCK },
-});
+}));

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { DetailView, FeatureTile } from '../../api/listingDetail';
 import { Theme, Typography, WP } from '../../common';
 import { featureGrid, moreText } from './listingDetailView';
 import { SectionHeading, sectionStyles } from './SectionParts';
 import { useBrandColour } from '../../store/selectors';
+import { liveSheet } from '../../common/liveSheet';
 
 function FeatureCell({ tile }: { tile: FeatureTile }) {
   return (
@@ -50,7 +51,7 @@ export function Features({ view }: { view: DetailView }) {
 
 const TILE = (WP(94) - WP(4)) / 3;
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: WP(2) },
   tile: {
     width: TILE,
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
   tileName: { fontSize: Typography.three, color: Theme.black, textAlign: 'center' },
   morePlus: { color: Theme.light, fontSize: Typography.six, fontWeight: Typography.weightBold },
   moreText: { color: Theme.light, fontSize: Typography.three },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DetailView } from '../../api/listingDetail';
 import { GLOBAL_SHEET, Images, Theme, Typography, WP } from '../../common';
 import type { DetailTag } from './listingDetailView';
 import { Icon, sectionStyles } from './SectionParts';
+import { liveSheet } from '../../common/liveSheet';
 
 // The top of the detail page: the facts bar over the gallery, the headline and the last update.
 
@@ -80,7 +81,7 @@ export function LastUpdated({ view }: { view: DetailView }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   factsBar: {
     alignSelf: 'center',
     width: WP(94),
@@ -115,4 +116,4 @@ const styles = StyleSheet.create({
   },
   tagText: { color: Theme.light, fontSize: Typography.three, fontWeight: Typography.weight600 },
   updated: { paddingHorizontal: WP(3), paddingVertical: WP(3), marginTop: WP(3) },
-});
+}));

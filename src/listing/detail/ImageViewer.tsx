@@ -5,7 +5,6 @@ import {
   Modal,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -18,6 +17,7 @@ import {
 import { Theme, Typography, useBackToClose, WP } from '../../common';
 import { pageAt } from './listingDetailView';
 import { boundedZoom, doubleTapZoom, NO_ZOOM, zoomAround, type Zoom } from './viewerZoom';
+import { liveSheet } from '../../common/liveSheet';
 
 /** From this width on the viewer has previous and next buttons. */
 const WIDE = 700;
@@ -272,7 +272,7 @@ function ZoomablePicture({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.dark },
   picture: { width: '100%', height: '100%' },
   topBar: {
@@ -309,4 +309,4 @@ const styles = StyleSheet.create({
   previous: { left: 16 },
   next: { right: 16 },
   stepText: { color: Theme.light, fontSize: 36, lineHeight: 40 },
-});
+}));

@@ -7,6 +7,8 @@ import type { ListingDetail, ListingSummary, NumLike } from '../../api/types';
 import { listingShare } from '../../navigation/links/share';
 import type { ScreenProps } from '../../navigation/routes';
 import { openLink, shareApp, Theme } from '../../common';
+import { useLayout } from '../../common/layout';
+import { MAX_UNIT_WIDTH } from '../../common/units';
 import type { RootState } from '../../store/rootReducer';
 import { DetailSkeleton } from './DetailSkeleton';
 import { BottomBar } from './BottomBar';
@@ -96,42 +98,67 @@ function DetailPage({
     (row: PageRow) => openPage(navigation, row.entry, row.params),
     [navigation],
   );
+  // A wide window: the gallery and the facts in one column, the seller and the contact buttons
+  // in a column beside it that stays in view.
+  const wide = useLayout() === 'wide';
+  const seller = (
+    <SellerCard
+      author={view.author}
+      brand={brand}
+      onContact={() => navigation.push('contactseller', contactParams(detail))}
+    />
+  );
+  const contact = (
+    <BottomBar
+      author={view.author}
+      onWhatsapp={() => void openLink(links.whatsapp)}
+      onCall={() => void openLink(links.call)}
+    />
+  );
 
   return (
     <View style={styles.page} testID="listingdetail">
-      <ScrollView style={styles.page} testID="listingdetail-scroll">
-        <Gallery
-          pictures={view.gallery}
-          navigation={navigation}
-          onShare={() =>
-            void shareApp(listingShare(view.title, `${view.mainPrice}${suffix}`, listingId))
-          }
-          onOpen={openViewer}
-          actions={(index) =>
-            summary ? (
-              <SavedHeart listing={summary} look="round" testID={`listingdetail-heart-${index}`} />
-            ) : null
-          }
-        />
-        <FactsBar view={view} />
-        <Headline view={view} tags={tags} suffix={suffix} />
-        <LastUpdated view={view} />
-        <Description view={view} />
-        <Features view={view} />
-        <Overview view={view} />
-        <Locations view={view} />
-        <PageRows rows={rows} onOpen={onPage} />
-        <SellerCard
-          author={view.author}
-          brand={brand}
-          onContact={() => navigation.push('contactseller', contactParams(detail))}
-        />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={wide ? styles.columns : undefined}
+        testID="listingdetail-scroll"
+      >
+        <View style={wide ? styles.main : undefined} testID="listingdetail-main">
+          <Gallery
+            pictures={view.gallery}
+            navigation={navigation}
+            onShare={() =>
+              void shareApp(listingShare(view.title, `${view.mainPrice}${suffix}`, listingId))
+            }
+            onOpen={openViewer}
+            actions={(index) =>
+              summary ? (
+                <SavedHeart
+                  listing={summary}
+                  look="round"
+                  testID={`listingdetail-heart-${index}`}
+                />
+              ) : null
+            }
+          />
+          <FactsBar view={view} />
+          <Headline view={view} tags={tags} suffix={suffix} />
+          <LastUpdated view={view} />
+          <Description view={view} />
+          <Features view={view} />
+          <Overview view={view} />
+          <Locations view={view} />
+          <PageRows rows={rows} onOpen={onPage} />
+          {wide ? null : seller}
+        </View>
+        {wide ? (
+          <View style={styles.side} testID="listingdetail-side">
+            {seller}
+            {contact}
+          </View>
+        ) : null}
       </ScrollView>
-      <BottomBar
-        author={view.author}
-        onWhatsapp={() => void openLink(links.whatsapp)}
-        onCall={() => void openLink(links.call)}
-      />
+      {wide ? null : contact}
       <ImageViewer
         pictures={view.gallery}
         visible={viewerOpen}
@@ -144,4 +171,12 @@ function DetailPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.light },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', gap: 32 },
+  main: { width: MAX_UNIT_WIDTH },
+  // Stays in view while the main column scrolls (a browser's sticky position).
+  side: {
+    width: 360,
+    paddingTop: 24,
+    ...({ position: 'sticky', top: 0 } as object),
+  },
 });

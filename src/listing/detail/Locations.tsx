@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DetailView, LocationRow } from '../../api/listingDetail';
 import { Images, Theme, Typography, WP } from '../../common';
 import { SectionHeading, Icon, sectionStyles } from './SectionParts';
+import { liveSheet } from '../../common/liveSheet';
 
 export function Locations({ view }: { view: DetailView }) {
   if (!view.locations.enabled) return null;
@@ -24,7 +25,7 @@ export function Locations({ view }: { view: DetailView }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   greyInline: { color: Theme.darkgrey },
   locRow: {
     flexDirection: 'row',
@@ -43,4 +44,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   locText: { fontSize: Typography.three + 1, color: Theme.black, flexShrink: 1 },
-});
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DetailView, OverviewCell } from '../../api/listingDetail';
 import { Theme, Typography, WP } from '../../common';
 import { SectionHeading, sectionStyles } from './SectionParts';
+import { liveSheet } from '../../common/liveSheet';
 
 /** The facts table: two columns in a bordered box. */
 export function Overview({ view }: { view: DetailView }) {
@@ -22,7 +23,7 @@ export function Overview({ view }: { view: DetailView }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   table: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -37,4 +38,4 @@ const styles = StyleSheet.create({
     color: Theme.black,
     fontWeight: Typography.weight600,
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { GLOBAL_SHEET, Images, Theme, Typography, WP } from '../../common';
 import type { PageRow } from './listingDetailPages';
 import { Icon } from './SectionParts';
+import { liveSheet } from '../../common/liveSheet';
 
 /** One row per page; the whole row is the button that opens it. */
 export function PageRows({ rows, onOpen }: { rows: PageRow[]; onOpen: (row: PageRow) => void }) {
@@ -36,7 +37,7 @@ export function PageRows({ rows, onOpen }: { rows: PageRow[]; onOpen: (row: Page
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   pages: { paddingHorizontal: WP(3), paddingTop: WP(4), gap: WP(2.5) },
   pageRow: {
     flexDirection: 'row',
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

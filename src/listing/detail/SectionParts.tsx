@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, Text, type ImageSourcePropType } from 'react-native';
 
 import { Theme, Typography, WP } from '../../common';
+import { liveSheet } from '../../common/liveSheet';
 
 // What the detail page's sections share: an icon, a section heading and their common styles.
 
@@ -18,7 +19,7 @@ export function SectionHeading({ children, testID }: { children: string; testID?
   );
 }
 
-export const sectionStyles = StyleSheet.create({
+export const sectionStyles = liveSheet(() => ({
   block: { paddingHorizontal: WP(3), paddingTop: WP(4) },
   heading: {
     fontSize: Typography.fourPointFive,
@@ -28,4 +29,4 @@ export const sectionStyles = StyleSheet.create({
   },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: WP(1.5), marginTop: WP(1.5) },
   greyText: { fontSize: Typography.three + 1, color: Theme.darkgrey, flexShrink: 1 },
-});
+}));

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { AuthorCard } from '../../api/listingDetail';
 import { GLOBAL_SHEET, Images, Theme, Typography, WP } from '../../common';
 import { Icon, sectionStyles } from './SectionParts';
+import { liveSheet } from '../../common/liveSheet';
 
 export function SellerCard({
   author,
@@ -46,7 +47,7 @@ export function SellerCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   seller: {
     marginHorizontal: WP(3),
     marginTop: WP(5),
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   contactText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
-});
+}));

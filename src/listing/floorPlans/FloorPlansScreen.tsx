@@ -1,9 +1,8 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type ListRenderItem,
@@ -23,6 +22,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, Lumper, Theme, Typography, WP } from '../../common';
 import { useBrandColour } from '../../store/selectors';
 import { ImageViewer } from '../detail/ImageViewer';
+import { liveSheet } from '../../common/liveSheet';
+import { memoWithUnits } from '../../common/layout';
 
 /** "Rooms: 2" with the caption in grey and the value in `valueStyle`. */
 function Labelled({ item, valueStyle }: { item: LabelledText; valueStyle?: object }) {
@@ -47,7 +48,7 @@ function FloorBody({ collapsed, children }: { collapsed: boolean; children: Reac
   return <Collapsible collapsed={collapsed || !drawn}>{children}</Collapsible>;
 }
 
-const Floor = memo(function Floor({
+const Floor = memoWithUnits(function Floor({
   plan,
   index,
   onToggle,
@@ -194,7 +195,7 @@ export function FloorPlansScreen({ navigation, route }: ScreenProps<'floorplans'
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.listingBG },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: WP(4), paddingBottom: WP(8) },
@@ -247,4 +248,4 @@ const styles = StyleSheet.create({
     marginTop: WP(2),
     lineHeight: WP(4.6),
   },
-});
+}));

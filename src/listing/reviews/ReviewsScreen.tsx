@@ -1,8 +1,7 @@
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   FlatList,
   Image,
-  StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
@@ -15,6 +14,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { GLOBAL_SHEET, Header, Images, Theme, Typography, WP } from '../../common';
 import { StarRating } from '../../common/components/StarRating';
 import { useBrandColour } from '../../store/selectors';
+import { liveSheet } from '../../common/liveSheet';
+import { memoWithUnits } from '../../common/layout';
 
 /**
  * A footer mark of a card: an icon and a count. It has no action, so it is drawn as a plain
@@ -46,7 +47,7 @@ function FooterMark({
   );
 }
 
-const ReviewCard = memo(function ReviewCard({
+const ReviewCard = memoWithUnits(function ReviewCard({
   review,
   index,
 }: {
@@ -143,7 +144,7 @@ export function ReviewsScreen({ navigation, route }: ScreenProps<'reviewrating'>
 
 const keyOf = (review: ReviewCardData) => review.key;
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.listingBG },
   list: { padding: WP(4), paddingBottom: WP(8) },
   card: {
@@ -205,4 +206,4 @@ const styles = StyleSheet.create({
   footerIcon: { width: WP(4.5), height: WP(4.5), marginRight: WP(1.5) },
   footerText: { fontSize: Typography.three, color: Theme.blackFontColor },
   spacer: { flex: 1 },
-});
+}));

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   Image,
   SectionList,
@@ -14,6 +14,8 @@ import { text } from '../../common/utils/readers';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Images, Theme, Typography, WP } from '../../common';
 import { StarRating } from '../../common/components/StarRating';
+import { liveSheet } from '../../common/liveSheet';
+import { memoWithUnits } from '../../common/layout';
 
 /** The fixed attribution in the header: a text and the rating service's logo, no action. */
 function Attribution() {
@@ -44,7 +46,7 @@ function SectionTitle({ section }: { section: SectionData }) {
   );
 }
 
-const PlaceRow = memo(function PlaceRow({
+const PlaceRow = memoWithUnits(function PlaceRow({
   place,
   section,
   index,
@@ -128,7 +130,7 @@ const keyOf = (place: NearbyPlaceRow) => place.key;
 const renderHeader = ({ section }: { section: SectionData }) => <SectionTitle section={section} />;
 const renderFooter = () => <View style={styles.sectionEnd} />;
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.light },
   attribution: { flexDirection: 'row', alignItems: 'center' },
   poweredBy: { fontSize: Typography.twoPointFive, color: Theme.darkgrey, marginRight: WP(1) },
@@ -155,4 +157,4 @@ const styles = StyleSheet.create({
   placeTexts: { flex: 1, paddingRight: WP(3) },
   placeTitle: { fontSize: Typography.four, color: Theme.blackFontColor },
   distance: { fontSize: Typography.three, color: Theme.darkgrey, marginTop: WP(1) },
-});
+}));

@@ -1,5 +1,5 @@
-import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -8,6 +8,8 @@ import { updateFilters, updateSearchParams, type AppAction } from '../../store/a
 import type { RootState } from '../../store';
 import { useSettings } from '../../store/selectors';
 import { choicesInForce, type ChoiceChip } from './choicesInForce';
+import { liveSheet } from '../../common/liveSheet';
+import { memoWithUnits } from '../../common/layout';
 
 /** The choices in force in the stored search. */
 export function useChoicesInForce(): ChoiceChip[] {
@@ -24,7 +26,7 @@ export function useChoicesInForce(): ChoiceChip[] {
  * A row of chips, one per choice in force; a chip's × takes that choice away and the list
  * searches again (`onChanged`).
  */
-export const ActiveChoices = memo(function ActiveChoices({
+export const ActiveChoices = memoWithUnits(function ActiveChoices({
   chips,
   brand,
   onChanged,
@@ -71,7 +73,7 @@ export const ActiveChoices = memo(function ActiveChoices({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   row: { marginTop: WP(2), flexGrow: 0 },
   content: { alignItems: 'center', paddingRight: WP(2) },
   chip: {
@@ -94,4 +96,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cross: { fontSize: Typography.four, fontWeight: Typography.weightBold, lineHeight: WP(5) },
-});
+}));

@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback } from 'react';
+import { Text, TextInput, View } from 'react-native';
 
 import { text } from '../../common/utils/readers';
 import { Theme, Typography, WP } from '../../common';
@@ -8,6 +8,8 @@ import { sliderColours, startOf } from './filterFields';
 import type { FilterModel } from './useFilterModel';
 import { filterStyles } from './FilterParts';
 import { useBrandColour } from '../../store/selectors';
+import { liveSheet } from '../../common/liveSheet';
+import { memoWithUnits } from '../../common/layout';
 
 const RANGE_FIELDS = {
   price: { low: 'minprice', high: 'maxprice' },
@@ -32,7 +34,7 @@ type BoundRangeProps = {
  * The two typed bounds of the price or the area, and the slider under them. Drawn again only
  * when its own bounds or texts change, not on each keystroke elsewhere on the filter.
  */
-export const BoundRange = memo(function BoundRange({
+export const BoundRange = memoWithUnits(function BoundRange({
   range,
   placeholders,
   min,
@@ -88,9 +90,9 @@ export const BoundRange = memo(function BoundRange({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   bounds: { flexDirection: 'row', alignItems: 'center' },
   // A zero basis, or the browser's own input width pushes the pair past the edge.
   boundInput: { flex: 1, flexBasis: 0, minWidth: 0 },
   dash: { marginHorizontal: WP(2), fontSize: Typography.four, color: Theme.darkgrey },
-});
+}));

@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { itemKey, text } from '../../common/utils/readers';
 import type {
@@ -13,8 +13,10 @@ import type {
 import { Images, Theme, Typography, WP } from '../../common';
 import { Chip, chosenColours, filterStyles } from './FilterParts';
 import { useBrandColour } from '../../store/selectors';
+import { liveSheet } from '../../common/liveSheet';
+import { memoWithUnits } from '../../common/layout';
 
-export const CountRow = memo(function CountRow({
+export const CountRow = memoWithUnits(function CountRow({
   items,
   chosen,
   onPress,
@@ -60,7 +62,7 @@ export const CountRow = memo(function CountRow({
 // The rows of choices draw again only when their own choices or the chosen one change, not on
 // every keystroke in the screen's inputs. Their handlers are the model's, made once per opening.
 
-export const OfferBar = memo(function OfferBar({
+export const OfferBar = memoWithUnits(function OfferBar({
   offers,
   chosen,
   onChoose,
@@ -91,7 +93,7 @@ export const OfferBar = memo(function OfferBar({
   );
 });
 
-export const TypeRow = memo(function TypeRow({
+export const TypeRow = memoWithUnits(function TypeRow({
   types,
   chosen,
   onChoose,
@@ -141,7 +143,7 @@ export const TypeRow = memo(function TypeRow({
 });
 
 /** A horizontal row of chips (sub-types, statuses). */
-export const ChipRow = memo(function ChipRow<T>({
+export const ChipRow = memoWithUnits(function ChipRow<T>({
   items,
   chosen,
   onChoose,
@@ -196,7 +198,7 @@ export const statusLabel = (status: StatusEntry) => text(status?.label);
  * The amenity boxes. A tick changes the entry in place (the list stays the same), so the grid is
  * also told the ticks as text, which is what makes it draw again.
  */
-export const AmenityGrid = memo(function AmenityGrid({
+export const AmenityGrid = memoWithUnits(function AmenityGrid({
   features,
   brand,
   onToggle,
@@ -238,7 +240,7 @@ export const AmenityGrid = memo(function AmenityGrid({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   offerBar: { flexGrow: 0, marginTop: WP(4) },
   offerBarContent: { flexDirection: 'row' },
   segment: { paddingHorizontal: WP(5), marginRight: WP(2) },
@@ -297,4 +299,4 @@ const styles = StyleSheet.create({
     fontSize: Typography.three + 1,
     color: Theme.blackFontColor,
   },
-});
+}));

@@ -1,12 +1,12 @@
 import { Picker } from '@react-native-picker/picker';
-import { memo } from 'react';
 
 import { itemKey, text } from '../../common/utils/readers';
 import type { optionsOf } from './filterFields';
 import { styles } from './FilterScreen.styles';
+import { memoWithUnits } from '../../common/layout';
 
 /** The currency of the price bounds: "none" first, then the settings' currencies. */
-export const CurrencyPicker = memo(function CurrencyPicker({
+export const CurrencyPicker = memoWithUnits(function CurrencyPicker({
   chosen,
   currencies,
   noneLabel,

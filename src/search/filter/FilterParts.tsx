@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Theme, Typography, WP } from '../../common';
 import { useBrandColour } from '../../store/selectors';
+import { liveSheet } from '../../common/liveSheet';
 
 // The filter screen's small pieces: a section, its heading, a chip; and the styles its blocks share.
 
@@ -50,7 +51,7 @@ export function Section({ children, framed }: { children: ReactNode; framed?: bo
   return <View style={[filterStyles.section, framed && filterStyles.framed]}>{children}</View>;
 }
 
-export const filterStyles = StyleSheet.create({
+export const filterStyles = liveSheet(() => ({
   section: { marginTop: WP(5) },
   framed: {
     borderWidth: 1,
@@ -87,4 +88,4 @@ export const filterStyles = StyleSheet.create({
     backgroundColor: Theme.light,
   },
   slider: { marginTop: WP(2) },
-});
+}));

@@ -1,10 +1,9 @@
-import { StyleSheet } from 'react-native';
-
 import { Theme, Typography, WP } from '../../common';
+import { liveSheet } from '../../common/liveSheet';
 
 // The filter screen's styles, and those of the search button and currency picker drawn on it.
 
-export const styles = StyleSheet.create({
+export const styles = liveSheet(() => ({
   flex: { flex: 1 },
   page: { flex: 1, backgroundColor: Theme.light },
   header: {
@@ -101,4 +100,4 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   searchText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
-});
+}));

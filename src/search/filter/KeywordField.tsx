@@ -1,9 +1,10 @@
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { Theme } from '../../common';
 import type { FilterState } from './filterState';
 import { filterStyles } from './FilterParts';
+import { memoWithUnits } from '../../common/layout';
 
 /**
  * The keyword input. It shows its own text, so a keystroke draws this field alone; each
@@ -11,7 +12,7 @@ import { filterStyles } from './FilterParts';
  * Whenever the screen draws a new working copy (a reset, any other choice), the field takes
  * the keyword from it: the copy always holds the last text typed, so nothing typed is lost.
  */
-export const KeywordField = memo(function KeywordField({
+export const KeywordField = memoWithUnits(function KeywordField({
   copy,
   placeholder,
   label,

@@ -4,6 +4,7 @@ import { itemKey, text } from '../../common/utils/readers';
 import type { LocationEntry } from '../../api/types';
 import { Theme, Typography, WP } from '../../common';
 import { Sheet } from '../../common/components/Sheet';
+import { liveSheet } from '../../common/liveSheet';
 
 export type LocationSheetProps = {
   visible: boolean;
@@ -105,7 +106,7 @@ export function LocationSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   sheet: {
     backgroundColor: Theme.light,
     borderTopLeftRadius: WP(5),
@@ -146,4 +147,4 @@ const styles = StyleSheet.create({
   whole: { fontWeight: Typography.weight600 },
   upLine: { paddingVertical: WP(3) },
   up: { fontSize: Typography.three + 2, fontWeight: Typography.weight600 },
-});
+}));

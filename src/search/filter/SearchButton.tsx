@@ -1,15 +1,16 @@
-import { memo, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Lumper, Theme } from '../../common';
 import { countLabel, type LiveCount } from './liveCount';
 import { styles } from './FilterScreen.styles';
+import { memoWithUnits } from '../../common/layout';
 
 /**
  * The search button, with the number of homes the choices find once it is known. Drawn on its
  * own when a count arrives, so the screen above it is not drawn again.
  */
-export const SearchButton = memo(function SearchButton({
+export const SearchButton = memoWithUnits(function SearchButton({
   count,
   siteText,
   busy,

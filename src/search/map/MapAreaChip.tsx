@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { areaText, type MapArea } from './mapArea';
 import { Images, Theme, WP } from '../../common';
+import { liveSheet } from '../../common/liveSheet';
 
 export type MapAreaChipProps = {
   area: MapArea;
@@ -40,7 +41,7 @@ export function MapAreaChip({ area, brand, onClear, busy }: MapAreaChipProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
   clear: { paddingHorizontal: WP(3), paddingVertical: WP(1.5) },
   clearText: { fontSize: WP(3.4), fontWeight: '700' },
   busy: { opacity: 0.5 },
-});
+}));

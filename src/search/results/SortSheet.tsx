@@ -1,9 +1,10 @@
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text } from 'react-native';
 
 import { record, text } from '../../common/utils/readers';
 import type { SortOption } from '../../api/types';
 import { GLOBAL_SHEET, Images, Theme, Typography, WP } from '../../common';
 import { Sheet } from '../../common/components/Sheet';
+import { liveSheet } from '../../common/liveSheet';
 
 export type SortSheetProps = {
   visible: boolean;
@@ -87,7 +88,7 @@ export function SortSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   sheet: {
     width: WP(82),
     maxHeight: '70%',
@@ -116,4 +117,4 @@ const styles = StyleSheet.create({
   chosen: { fontWeight: Typography.weight600 },
   tick: { width: WP(4.5), height: WP(4.5) },
   pressed: { backgroundColor: Theme.grey },
-});
+}));

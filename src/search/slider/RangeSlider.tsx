@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   Text,
   View,
@@ -20,6 +20,7 @@ import {
 } from './RangeSliderMath';
 import { styles } from './RangeSlider.styles';
 import type { RangeSliderHandle, RangeSliderProps } from './RangeSlider.types';
+import { memoWithUnits } from '../../common/layout';
 
 export type { SliderValue } from './RangeSliderMath';
 export type { RangeSliderHandle, RangeSliderProps } from './RangeSlider.types';
@@ -418,4 +419,4 @@ const RangeSliderView = forwardRef<RangeSliderHandle, RangeSliderProps>(function
 });
 
 /** The slider, drawn again only when a prop changes: owners keep callbacks and labels steady. */
-export const RangeSlider = memo(RangeSliderView);
+export const RangeSlider = memoWithUnits(RangeSliderView);

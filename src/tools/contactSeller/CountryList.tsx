@@ -8,6 +8,7 @@ import { NO_BROWSER_OUTLINE } from '../formParts.styles';
 import { alphabetIndex, COUNTRIES, filterCountries, type Country } from './countries';
 import { Icon } from '../../common/components/Icon';
 import { useBrandColour } from '../../store/selectors';
+import { liveSheet } from '../../common/liveSheet';
 
 export type CountryListProps = {
   visible: boolean;
@@ -132,7 +133,7 @@ export function CountryList({ visible, selected, onSelect, onClose }: CountryLis
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   sheet: {
     height: '85%',
     backgroundColor: Theme.light,
@@ -192,4 +193,4 @@ const styles = StyleSheet.create({
     fontSize: Typography.twoPointFive * 1.1,
     fontWeight: Typography.weight600,
   },
-});
+}));

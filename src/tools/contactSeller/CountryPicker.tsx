@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Theme, Typography, WP } from '../../common';
 import { Icon } from '../../common/components/Icon';
@@ -7,6 +7,7 @@ import { deviceRegion } from '../../common/platform/region';
 import { initialCountryCode } from './contactSeller';
 import { findCountry, flagEmoji, type Country } from './countries';
 import { CountryList } from './CountryList';
+import { liveSheet } from '../../common/liveSheet';
 
 export type CountryPicker = {
   /** The two-letter code of the country on the flag button. */
@@ -61,7 +62,7 @@ export function useCountryPicker(testPrefix: string, sellerPhone?: string): Coun
   return { countryCode: picker.countryCode, countryName, flagButton, countryList };
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   flagButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
   },
   flag: { fontSize: WP(5.5), marginRight: WP(1.5) },
   callingCode: { fontSize: Typography.four, color: Theme.blackFontColor, marginRight: WP(1) },
-});
+}));

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
 import { record, text } from '../../common/utils/readers';
@@ -22,6 +22,7 @@ import {
 import { FormField, FormPage, SendButton } from '../formParts';
 import { useToolSettings } from '../toolSettings';
 import { Tooltip } from './Tooltip';
+import { liveSheet } from '../../common/liveSheet';
 
 type TextField = 'initialvalue' | 'downpayment' | 'interestrate' | 'mortgagetermduration';
 
@@ -227,7 +228,7 @@ export function MortgageCalculatorScreen({ navigation, route }: ScreenProps<'mor
 
 const FIELD_HEIGHT = WP(12);
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   content: { paddingHorizontal: WP(5), paddingBottom: WP(10) },
   illustration: { width: WP(60), height: WP(40), alignSelf: 'center', marginVertical: WP(4) },
   question: { width: WP(4.5), height: WP(4.5) },
@@ -268,4 +269,4 @@ const styles = StyleSheet.create({
   resultText: { fontSize: Typography.four * 0.95 },
   resultLabel: { color: Theme.darkgrey },
   resultValue: { fontWeight: Typography.weight600 },
-});
+}));

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { GLOBAL_SHEET, Theme, Typography, useBackToClose, WP } from '../../common';
+import { liveSheet } from '../../common/liveSheet';
 
 export type TooltipProps = {
   /** The hint text. */
@@ -87,7 +88,7 @@ export function Tooltip({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   bubble: {
     position: 'absolute',
     backgroundColor: Theme.black,
@@ -108,4 +109,4 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderTopColor: Theme.black,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View } from 'react-native';
 
 import { record, text } from '../../common/utils/readers';
 import type { FieldLabel as FieldLabelRecord } from '../../api/types';
@@ -9,6 +9,7 @@ import { FieldLabel, SendButton } from '../formParts';
 import { formStyles, NO_BROWSER_OUTLINE } from '../formParts.styles';
 import { useToolSettings } from '../toolSettings';
 import { StarRating } from '../../common/components/StarRating';
+import { liveSheet } from '../../common/liveSheet';
 
 type ReviewFormLabels = {
   review_rating?: FieldLabelRecord;
@@ -74,8 +75,8 @@ export function WriteReviewScreen({ navigation, route }: ScreenProps<'writerevie
   );
 }
 
-const styles = StyleSheet.create({
+const styles = liveSheet(() => ({
   page: { flex: 1, backgroundColor: Theme.light },
   input: { paddingHorizontal: WP(3), fontSize: Typography.four, color: Theme.blackFontColor },
   tall: { height: WP(32) },
-});
+}));

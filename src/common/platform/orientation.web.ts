@@ -1,0 +1,2 @@
+/** A browser window takes whatever shape it is given: nothing to hold. */
+export function holdPhonesUpright(): void {}
