@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { MAP_DEFAULT_REGION } from './mapList';
 import type { ListingSummary } from '../../api/types';
-import { updateList, updateSearchParams } from '../../store/actions';
+import { updateFilters, updateList, updateSearchParams } from '../../store/actions';
+import { resetRecord } from '../filter/filterModel';
+import { storedSearchQuery } from '../../navigation/links/address';
 import { renderScreen, stubFetch } from '../../testing/renderScreen';
 
 const listing = (id: number, changes: Partial<ListingSummary> = {}): ListingSummary => ({
@@ -248,5 +250,25 @@ describe('map view gathering and area search', () => {
     await waitFor(() => expect(screen.queryByTestId('searchlist-choice-position')).toBeNull());
     expect(bodies.at(-1)).toMatchObject({ latt: '', long: '', distance: '', by_title: 'sea' });
     await waitFor(() => expect(screen.getByTestId('searchlist-card-1')).toBeTruthy());
+  });
+
+  test('an area searched while near me was on is the map area in the filter and the address', async () => {
+    const { store } = await open(1);
+    await waitFor(() => expect(onMap()).toBe(3));
+    const { filters, intro } = store.getState();
+    act(() => {
+      store.dispatch(
+        updateFilters({
+          ...(filters.filtersresponse ?? resetRecord(intro.settings!)),
+          shownearme: true,
+        }),
+      );
+    });
+    const region = { latitude: 40.01, longitude: -73.995, latitudeDelta: 0.2, longitudeDelta: 0.1 };
+    act(() => nativeMap().props.onRegionChangeComplete(region, { isGesture: true }));
+    fireEvent.press(screen.getByTestId('mapviewlist-search-area'));
+    await waitFor(() => expect(store.getState().search.searchlist?.[0]?.property_id).toBe(901));
+    expect(store.getState().filters.filtersresponse?.shownearme).toBe(false);
+    expect(storedSearchQuery(store.getState())).toMatch(/(^|&)area=40\.01,-73\.995&radius=\d/);
   });
 });

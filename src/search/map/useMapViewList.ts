@@ -20,6 +20,7 @@ import { claimListingDetail } from '../../api/listingDetail';
 import type { ListingSummary } from '../../api/types';
 import { requestPosition, type MapHandle, type MapMarker, type MapRegion } from '../../common';
 import type { RootState } from '../../store';
+import { updateFilters } from '../../store/actions';
 import { resultsLoaderFor } from '../results/resultsList';
 
 /** The zoom a "my position" move shows at least: a few streets. */
@@ -165,6 +166,11 @@ export function useMapViewList(navigation: ScreenProps<'mapviewlist'>['navigatio
     if (end === 'failed') {
       setNotice({ kind: 'error', text: 'Could not search this area: try again' });
       return;
+    }
+    if (end !== 'stale') {
+      // The search is now the area of the map, not the visitor's position.
+      const filters = store.getState().filters.filtersresponse;
+      if (filters?.shownearme) store.dispatch(updateFilters({ ...filters, shownearme: false }));
     }
     setMoved(false);
     setShowBottom(false);
