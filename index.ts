@@ -3,6 +3,8 @@ import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/app/AppRoot';
 import { APP_NAME } from './src/app/appName';
+import { startApp } from './src/app/earlyStart';
+import { STORE } from './src/store';
 import { appWindow, framedByOtherOrigin } from './src/common/platform/framing';
 
 // Development warnings are shown. None comes from the app in a development web start (results,
@@ -21,9 +23,12 @@ import { appWindow, framedByOtherOrigin } from './src/common/platform/framing';
 if (framedByOtherOrigin(appWindow())) {
   refuseFrame();
 } else {
-  AppRegistry.registerComponent(APP_NAME.name, () => AppRoot);
-  // Expo's native shells and the web runtime start the component registered as "main".
-  registerRootComponent(AppRoot);
+  // A returning visitor on the plain list in a browser is drawn once the list is stored.
+  startApp(STORE, () => {
+    AppRegistry.registerComponent(APP_NAME.name, () => AppRoot);
+    // Expo's native shells and the web runtime start the component registered as "main".
+    registerRootComponent(AppRoot);
+  });
 }
 
 function refuseFrame() {

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { peekEarlyFailure, takeEarlyFailure } from './earlyStart';
 import { landOnTarget } from './links/landing';
 import { fetchData, type StartupOutcome } from './startup';
 import { dropPreloaded } from '../api/preloaded';
+import { handOverFirstCards } from '../common/platform/firstCards';
 import { onConnectionBack } from '../common/utils/network';
 import type { ScreenProps } from '../navigation/routes';
 import type { RootState } from '../store';
@@ -24,7 +26,8 @@ export function useSplash(navigation: ScreenProps<'splash'>['navigation']): {
   const isLoading = useSelector((state: RootState) => state.intro.loading);
   const running = useRef(false);
   const ranBefore = useRef(false);
-  const [failure, setFailure] = useState<StartupFailure | null>(null);
+  // A start-up that ran before the navigator and failed (earlyStart.ts) is shown, not rerun.
+  const [failure, setFailure] = useState<StartupFailure | null>(() => peekEarlyFailure() ?? null);
 
   const start = useCallback(() => {
     if (running.current) return;
@@ -48,6 +51,12 @@ export function useSplash(navigation: ScreenProps<'splash'>['navigation']): {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The web page's first cards, if any, give way to the splash.
+    handOverFirstCards();
+    if (takeEarlyFailure()) {
+      ranBefore.current = true;
+      return;
+    }
     start();
   }, [start]);
 

@@ -26,6 +26,7 @@ import { listingKeys } from '../../api/search';
 import { claimListingDetail, prefetchListingDetail } from '../../api/listingDetail';
 import type { ListingSummary, SortOption } from '../../api/types';
 import { GLOBAL_SHEET, Images, shareApp, Theme, Typography, WP } from '../../common';
+import { handOverFirstCards } from '../../common/platform/firstCards';
 import type { RootState } from '../../store';
 import { useBrandColour, useSettings } from '../../store/selectors';
 import { ListingMarks } from '../../saved/ListingMarks';
@@ -121,6 +122,20 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
     },
     [navigation],
   );
+  // The web page's own first cards give way once this list has drawn its cards, or shows why
+  // it has none; a card tapped on them opens here.
+  const settled = (listings != null && listings.length > 0) || listings == null || firstFailed;
+  useEffect(() => {
+    if (!settled) return;
+    handOverFirstCards((id) => {
+      const tapped = (listings ?? []).find((l) => text(l?.property_id) === id);
+      // After the frame: the address handling writes the list's own history entry first, so
+      // back from the listing comes to the list.
+      requestAnimationFrame(() =>
+        setTimeout(() => openDetail(tapped?.property_id ?? id, text(tapped?.after_prefix)), 0),
+      );
+    });
+  }, [settled, listings, openDetail]);
   const renderItem = useCallback<ListRenderItem<ListingSummary>>(
     ({ item }) => <ResultRow item={item} brand={brand} onOpen={openDetail} />,
     [brand, openDetail],
