@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 
-import { fetchData, type StartupOutcome } from './startup';
+import { fetchData } from './startup';
 import { landEarly, type LandingStore } from './links/landing';
+import { acceptedDocument } from '../api/answerReading';
+import { peekPreloaded } from '../api/preloaded';
 import { parseAddress, storedSearchQuery } from '../navigation/links/address';
 import { noteLandingAnswer } from '../navigation/links/landingAnswer';
 import { resultsLoaderFor } from '../search/results/resultsList';
@@ -10,8 +12,6 @@ import { FIRST_TIME_KEY } from '../store/firstTimeKey';
 type EarlyStore = LandingStore;
 
 type EarlyWindow = Pick<Window, 'location'> & { localStorage?: Pick<Storage, 'getItem'> };
-
-let failure: Extract<StartupOutcome, { kind: 'failed' }> | undefined;
 
 /**
  * The first-run flag as the page's storage holds it, read at once (the browser's key-value
@@ -41,12 +41,47 @@ export function startsOnList(
 }
 
 /**
- * The start-up of a visitor who starts on the list, run before the root is drawn: the settings
- * and the filter state stored as the splash stores them, then the list's first page, so that the
- * navigator opens on the list with its cards. A start-up that fails is kept for the splash,
- * which the navigator then opens on, to show it with its way to try again.
+ * How long the app waits for the start answers before it draws the splash (with its loading
+ * indicator) and starts up there, as it does for everyone else.
  */
-export async function runEarlyStart(store: EarlyStore, flag = 'true'): Promise<void> {
+export const EARLY_WAIT_MS = 1000;
+
+function within<T>(promise: Promise<T>, ms: number, late: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(late), ms);
+    void promise.then((value) => {
+      clearTimeout(timer);
+      resolve(value);
+    });
+  });
+}
+
+/**
+ * The start-up of a visitor who starts on the list, run before the root is drawn, when the
+ * index page's two start answers are in (within `wait`) and both are good: the settings and the
+ * filter state stored as the splash stores them, then the list's first page, so that the
+ * navigator opens on the list with its cards. True when it did; otherwise it has taken nothing,
+ * and the splash starts up as it always does, with its indicator, the server's toast and its
+ * failure with "Try again".
+ */
+export async function runEarlyStart(
+  store: EarlyStore,
+  flag = 'true',
+  wait = EARLY_WAIT_MS,
+): Promise<boolean> {
+  const settings = peekPreloaded('settings');
+  const search = peekPreloaded('search');
+  if (!settings || !search) return false;
+  const good = await within(
+    Promise.all([settings, search]).then(
+      ([s, r]) =>
+        acceptedDocument('settings', s) !== undefined &&
+        acceptedDocument('search', r) !== undefined,
+    ),
+    wait,
+    false,
+  );
+  if (!good) return false;
   const outcome = await fetchData({
     dispatch: store.dispatch,
     // The decision is known: a returning visitor on the plain list.
@@ -55,32 +90,19 @@ export async function runEarlyStart(store: EarlyStore, flag = 'true'): Promise<v
     readFirstTime: () => Promise.resolve({ ok: true, value: flag }),
     opensTarget: () => false,
   });
-  if (outcome.kind === 'failed') {
-    failure = outcome;
-    return;
-  }
+  if (outcome.kind === 'failed') return false;
   const noAnswer = await resultsLoaderFor(store).firstPage();
   const query = storedSearchQuery(store.getState());
   // A first page without an answer is asked for again by the list, which says so if it fails.
   if (!noAnswer) noteLandingAnswer(query);
   landEarly(query);
-}
-
-/** The early start-up's failure, which the splash shows instead of starting again. */
-export function peekEarlyFailure(): Extract<StartupOutcome, { kind: 'failed' }> | undefined {
-  return failure;
-}
-
-/** The early start-up's failure, once: the splash takes it when it is first shown. */
-export function takeEarlyFailure(): Extract<StartupOutcome, { kind: 'failed' }> | undefined {
-  const kept = failure;
-  failure = undefined;
-  return kept;
+  return true;
 }
 
 /**
  * Draws the app through `register`: at once, or, for a visitor who starts on the list, once the
- * early start-up has stored the list (or failed), so the first screen drawn is the one shown.
+ * early start-up has stored the list (or given way to the splash), so that the first screen
+ * drawn is the one the visitor is shown.
  */
 export function startApp(store: EarlyStore, register: () => void): void {
   if (!startsOnList()) {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { peekEarlyFailure, takeEarlyFailure } from './earlyStart';
 import { landOnTarget } from './links/landing';
 import { fetchData, type StartupOutcome } from './startup';
 import { dropPreloaded } from '../api/preloaded';
@@ -26,8 +25,7 @@ export function useSplash(navigation: ScreenProps<'splash'>['navigation']): {
   const isLoading = useSelector((state: RootState) => state.intro.loading);
   const running = useRef(false);
   const ranBefore = useRef(false);
-  // A start-up that ran before the navigator and failed (earlyStart.ts) is shown, not rerun.
-  const [failure, setFailure] = useState<StartupFailure | null>(() => peekEarlyFailure() ?? null);
+  const [failure, setFailure] = useState<StartupFailure | null>(null);
 
   const start = useCallback(() => {
     if (running.current) return;
@@ -53,10 +51,6 @@ export function useSplash(navigation: ScreenProps<'splash'>['navigation']): {
     started.current = true;
     // The web page's first cards, if any, give way to the splash.
     handOverFirstCards();
-    if (takeEarlyFailure()) {
-      ranBefore.current = true;
-      return;
-    }
     start();
   }, [start]);
 
