@@ -35,7 +35,7 @@ const CONTRACT: Record<string, string> = {
 const config: KnipConfig = {
   entry: [
     // Loaded in ways knip does not follow.
-    'scripts/webBuildEnv.cjs', // createRequire() in build-web.mjs, read by path in bench.ts
+    'scripts/webBuildEnv.cjs', // createRequire() in build-web.mjs, read by path in benchBuild.ts
     'src/web/serviceWorker.ts', // bundled alone by scripts/web-pwa.mjs
     'src/web/startPreload.ts', // inlined into the index page by scripts/web-pwa.mjs
     'src/web/firstCards.ts', // inlined into the app's index page by scripts/web-pwa.mjs

@@ -4,11 +4,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
-import { BASE, launchBrowser, phonePage, screenshot } from './support/browser';
+import { BASE, launchBrowser, screenshot, withPhone } from './support/browser';
 import { eventually } from './support/faults';
 import { openListing } from './support/navigation';
+import { editDetail, recordWhere } from './support/requests';
 
 let browser: Browser;
 
@@ -17,22 +18,13 @@ before(async () => {
 });
 after(() => browser?.close());
 
-async function phone(run: (page: Page, context: BrowserContext) => Promise<void>) {
-  const { context, page } = await phonePage(browser, { returning: true });
-  try {
-    await run(page, context);
-  } finally {
-    await context.close();
-  }
-}
+const phone = (run: (page: Page, context: BrowserContext) => Promise<void>) =>
+  withPhone(browser, run);
 
 /** Listing 1 with the description given. */
 async function withDescription(page: Page, description: string) {
-  await page.route('**/wp-json/app/v1/property-detial', async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    body.data.final_content.listing_detial.description = description;
-    await route.fulfill({ response, json: body });
+  await editDetail(page, (doc) => {
+    doc.description = description;
   });
   await openListing(page, 1);
 }
@@ -127,10 +119,9 @@ describe('the description frame', () => {
 
   test('its styles fetch pictures and nothing else: no import, font or prefetch', () =>
     phone(async (page) => {
-      const asked: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/media/css-')) asked.push(new URL(r.url()).pathname);
-      });
+      const asked = recordWhere(page, (r) =>
+        r.url().includes('/media/css-') ? new URL(r.url()).pathname : undefined,
+      );
       await withDescription(
         page,
         `<style>@import url(${BASE}/media/css-import.css);` +

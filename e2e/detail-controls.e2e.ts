@@ -5,11 +5,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { apiPost, launchBrowser, screenshot } from './support/browser';
+import { apiPost, launchBrowser, screenshot, withPhone } from './support/browser';
 import { eventually } from './support/faults';
 import { openListing } from './support/navigation';
+import { editDetail } from './support/requests';
 
 let browser: Browser;
 
@@ -20,41 +21,20 @@ after(() => browser?.close());
 
 /** A phone (390x844, deviceScaleFactor 3, touch) of a returning visitor; WhatsApp's web chat
  * answers locally, so nothing reaches the internet. */
-async function phone(
+function phone(
   run: (page: Page, context: BrowserContext) => Promise<void>,
   viewport = { width: 390, height: 844 },
 ) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(() => {
-    try {
-      window.localStorage.setItem('firsttime', 'true');
-    } catch {
-      // a sandboxed frame has no storage
-    }
-  });
-  await context.route('https://wa.me/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }),
+  return withPhone(
+    browser,
+    async (page, context) => {
+      await context.route('https://wa.me/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }),
+      );
+      await run(page, context);
+    },
+    { returning: true, viewport, deviceScaleFactor: 3 },
   );
-  const page = await context.newPage();
-  try {
-    await run(page, context);
-  } finally {
-    await context.close();
-  }
-}
-
-async function editDetail(page: Page, edit: (doc: any) => void): Promise<void> {
-  await page.route('**/wp-json/app/v1/property-detial', async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    edit(body.data.final_content.listing_detial);
-    await route.fulfill({ response, json: body });
-  });
 }
 
 const detailOf = async (id: number) =>

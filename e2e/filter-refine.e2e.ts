@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import { until } from './support/faults';
+import { recordPosts } from './support/requests';
 
 let browser: Browser;
 let settings: any;
@@ -15,25 +17,6 @@ before(async () => {
 after(() => browser?.close());
 
 const RESULTS = /\/results(\?.*)?$/;
-
-/** Every body the page posts to an endpoint, in order. */
-function record(page: Page, endpoint: string): any[] {
-  const bodies: any[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/wp-json/app/v1/${endpoint}`)) {
-      bodies.push(JSON.parse(request.postData() ?? 'null'));
-    }
-  });
-  return bodies;
-}
-
-async function until(check: () => boolean, what: string, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 async function openFilter(page: Page): Promise<void> {
   if (pathOf(page) !== '/results') {
@@ -56,7 +39,7 @@ const searchText = (page: Page) => page.getByTestId('filter-search-text').innerT
 describe('a filter that helps', () => {
   test('one choice: the button says how many homes it finds, without a tap', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
-    const searches = record(page, 'search');
+    const searches = recordPosts(page, 'search');
     await openFilter(page);
     assert.equal(await searchText(page), settings.filter_btn);
     const before = searches.length;
@@ -79,7 +62,7 @@ describe('a filter that helps', () => {
 
   test('the choices in force show as chips; one taken away searches again', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
-    const searches = record(page, 'search');
+    const searches = recordPosts(page, 'search');
     await openFilter(page);
     await page.getByRole('radio', { name: 'For Rent' }).click();
     await page.getByRole('radio', { name: 'House', exact: true }).click();
@@ -117,7 +100,7 @@ describe('a filter that helps', () => {
 
   test('"All of" a city is sent as that city, and the address names its path', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
-    const searches = record(page, 'search');
+    const searches = recordPosts(page, 'search');
     await openFilter(page);
     await page.getByTestId('filter-location').click();
     await page.getByRole('button', { name: 'North Shore' }).click();
@@ -149,8 +132,8 @@ describe('a filter that helps', () => {
 
   test('a landing on a location path: one search, and only the levels on the path', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
-    const searches = record(page, 'search');
-    const levels = record(page, 'more-locations');
+    const searches = recordPosts(page, 'search');
+    const levels = recordPosts(page, 'more-locations');
     await page.goto(`${BASE}/results?location=north-shore/harbor-city/marina`);
     await page.getByRole('button', { name: 'Remove Marina' }).waitFor();
     await page
@@ -199,7 +182,7 @@ describe('a filter that helps', () => {
     const { context, page } = await phonePage(browser, {
       geolocation: { latitude: 40.72, longitude: -74.0 },
     });
-    const searches = record(page, 'search');
+    const searches = recordPosts(page, 'search');
     await page.goto(BASE);
     await page.getByRole('button', { name: settings.looking_for.status[0].offer }).click();
     await page.getByRole('button', { name: settings.nearby.btn }).click();

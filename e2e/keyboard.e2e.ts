@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   apiPost,
@@ -15,6 +15,8 @@ import {
   phonePage,
   screenshot,
 } from './support/browser';
+import { until } from './support/faults';
+import { recordPosts } from './support/requests';
 
 let browser: Browser;
 let settings: any;
@@ -64,30 +66,11 @@ const byTestId = (id: string) => (f: Focused) => f.testId === id;
 const byLabel = (role: string, label: string) => (f: Focused) =>
   f.role === role && f.label === label;
 
-/** Every "search" and "contact-author" request body the page sends, in order. */
-function recordRequests(page: Page, endpoint: string): any[] {
-  const bodies: any[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/wp-json/app/v1/${endpoint}`)) {
-      bodies.push(JSON.parse(request.postData() ?? 'null'));
-    }
-  });
-  return bodies;
-}
-
-async function until(check: () => boolean, what: string, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 describe('keyboard only', () => {
   test('filter, results, listing detail and the message to the seller', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
-    const searches = recordRequests(page, 'search');
-    const messages = recordRequests(page, 'contact-author');
+    const searches = recordPosts(page, 'search');
+    const messages = recordPosts(page, 'contact-author');
     await page.goto(BASE);
     await page.waitForURL(/\/results(\?.*)?$/);
     await page.locator('[data-testid^="searchlist-card-"]').first().waitFor();

@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { apiPost, BASE, launchBrowser, phonePage, screenshot } from './support/browser';
 import { CLUSTER, drawnOnMap, openMap, PIN, visiblePins, zoomToPins } from './support/map';
+import { recordPosts } from './support/requests';
 import { pinPrice } from '../src/search/map/pinPrice';
 
 let browser: Browser;
@@ -34,15 +35,6 @@ after(() => browser?.close());
 
 const placed = () => all.filter((l) => l.latt !== null && l.lon !== null);
 const byId = (id: string) => all.find((l) => String(l.property_id) === id);
-
-/** Every "search" body the page sends, in order. */
-function recordSearches(page: Page): any[] {
-  const bodies: any[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/wp-json/app/v1/search')) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
 
 async function openResults(page: Page) {
   await page.goto(BASE);
@@ -118,7 +110,7 @@ const until = async (check: () => Promise<boolean> | boolean, ms = 10_000) => {
 describe('the map view', () => {
   test('every result is on the map without scrolling the list, each page asked once', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
-    const searches = recordSearches(page);
+    const searches = recordPosts(page, 'search');
     await openResults(page);
     await openMap(page);
     // Pages 2 to the last, once each and in order, after the list's first page.
@@ -247,7 +239,7 @@ describe('the map view', () => {
 
   test('"Search this area" sends the view\'s centre and a radius, keeping the other choices; the list shows it and clears it', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
-    const searches = recordSearches(page);
+    const searches = recordPosts(page, 'search');
     await openResults(page);
     await openMap(page);
     assert.equal(await page.getByTestId('mapviewlist-search-area').count(), 0);
@@ -291,6 +283,19 @@ describe('the map view', () => {
     await remove.waitFor();
     assert.match(await page.getByTestId('searchlist-choices').innerText(), /Map area: within \d/);
     await screenshot(page, 'map-area-in-list');
+    // The address holds the area, so a reload comes back to the same search and its chip.
+    assert.match(page.url(), /[?&]area=-?[\d.]+,-?[\d.]+&radius=[\d.]+/);
+    const reloading = searches.length;
+    await page.reload();
+    await until(() => searches.length > reloading);
+    const again = searches[reloading];
+    assert.deepEqual(
+      [again.latt, again.long, again.distance],
+      [sent.latt, sent.long, sent.distance],
+    );
+    await page.getByText(found.total_listings).waitFor();
+    await remove.waitFor();
+    assert.match(await page.getByTestId('searchlist-choices').innerText(), /Map area: within \d/);
     const clearing = searches.length;
     await page.getByRole('button', { name: /^Remove Map area/ }).click();
     await remove.waitFor({ state: 'detached' });

@@ -13,7 +13,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { contentType } from '../server/static';
-import { BASE, launchBrowser, pageOf, phonePage, screenshot } from './support/browser';
+import { BASE, launchBrowser, pageOf, screenshot, withPhone } from './support/browser';
 import { eventually } from './support/faults';
 
 /**
@@ -120,21 +120,18 @@ after(async () => {
 });
 
 /** A returning visitor on the app's origin; every report of the uploaded page is collected. */
-async function phone(run: (page: Page) => Promise<void>) {
-  const { context, page } = await phonePage(browser, { returning: true });
-  await context.addInitScript(() => {
-    if (window !== window.top) return;
-    const seen: unknown[] = [];
-    (window as unknown as { evil: unknown[] }).evil = seen;
-    window.addEventListener('message', (e) => {
-      if (e.data && typeof e.data === 'object' && 'evil' in e.data) seen.push(e.data.evil);
+function phone(run: (page: Page) => Promise<void>) {
+  return withPhone(browser, async (page, context) => {
+    await context.addInitScript(() => {
+      if (window !== window.top) return;
+      const seen: unknown[] = [];
+      (window as unknown as { evil: unknown[] }).evil = seen;
+      window.addEventListener('message', (e) => {
+        if (e.data && typeof e.data === 'object' && 'evil' in e.data) seen.push(e.data.evil);
+      });
     });
-  });
-  try {
     await run(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Opens listing 1's tour with the tour HTML given, on the app's origin. */

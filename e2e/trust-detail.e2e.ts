@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Frame, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import {
   apiPost,
@@ -14,11 +14,12 @@ import {
   launchBrowser,
   pageOf,
   pathOf,
-  phonePage,
   screenshot,
+  withPhone,
 } from './support/browser';
 import { EndpointFault, eventually, HANG, noIndicator, until } from './support/faults';
 import { openListing } from './support/navigation';
+import { editDetail } from './support/requests';
 
 let browser: Browser;
 
@@ -27,25 +28,9 @@ before(async () => {
 });
 after(() => browser?.close());
 
-/** A phone of deviceScaleFactor 3 with touch, for a returning visitor. */
-async function phone(run: (page: Page, context: BrowserContext) => Promise<void>) {
-  const { context, page } = await phonePage(browser, { returning: true });
-  try {
-    await run(page, context);
-  } finally {
-    await context.close();
-  }
-}
-
-/** Edits the detail document of every "property-detial" answer the server gives. */
-async function editDetail(page: Page, edit: (doc: any) => void): Promise<void> {
-  await page.route('**/wp-json/app/v1/property-detial', async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    edit(body.data.final_content.listing_detial);
-    await route.fulfill({ response, json: body });
-  });
-}
+/** A phone (`phonePage`) with touch, for a returning visitor. */
+const phone = (run: (page: Page, context: BrowserContext) => Promise<void>) =>
+  withPhone(browser, run);
 
 /** The frame of the description. */
 async function descriptionFrame(page: Page): Promise<Frame> {
@@ -277,7 +262,11 @@ describe('the virtual tour', () => {
         return { origin: self.origin, storage, top };
       });
       // An opaque origin: no storage of the app's or its own, and nothing of the app's page.
-      assert.deepEqual(seen, { origin: 'null', storage: 'sandboxed', top: 'blocked:SecurityError' });
+      assert.deepEqual(seen, {
+        origin: 'null',
+        storage: 'sandboxed',
+        top: 'blocked:SecurityError',
+      });
       await screenshot(page, 'trust-detail-tour-fitted');
     }));
 

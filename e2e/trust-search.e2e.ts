@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import { swipe } from './support/touch';
 
 let browser: Browser;
 let settings: any;
@@ -19,21 +20,6 @@ after(() => browser?.close());
 async function openFilter(page: Page): Promise<void> {
   await page.getByRole('button', { name: settings.filter, exact: true }).click();
   await page.getByTestId('filter-screen').waitFor();
-}
-
-/** One finger from one point to another in small steps, as real touch events. */
-async function swipe(page: Page, from: [number, number], to: [number, number], steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 8, radiusY: 8, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const valueNow = (page: Page, id: string) =>

@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { apiPost, launchBrowser, pageOf, screenshot } from './support/browser';
+import { apiPost, launchBrowser, pageOf, phonePage, screenshot } from './support/browser';
 import { backToDetail, borderOf, openListing, openRow, recordRequests } from './support/navigation';
 
 const ERROR_RED = 'rgb(231, 34, 27)';
@@ -34,15 +34,13 @@ before(async () => {
 after(() => browser?.close());
 
 /** A phone: 390 × 844 at three device pixels a point, touch, a British English browser. */
-async function phone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+function phone(): Promise<{ context: BrowserContext; page: Page }> {
+  return phonePage(browser, {
+    returning: true,
     deviceScaleFactor: 3,
-    hasTouch: true,
     locale: 'en-GB',
+    serviceWorker: true,
   });
-  await context.addInitScript(() => window.localStorage.setItem('firsttime', 'true'));
-  return { context, page: await context.newPage() };
 }
 
 /** The aria-label of the element that has the focus, or the tag name when it has none. */

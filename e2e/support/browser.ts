@@ -38,6 +38,18 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** How `phonePage` sets up the phone. */
+export type PhoneOptions = {
+  returning?: boolean;
+  geolocation?: { latitude: number; longitude: number };
+  serviceWorker?: boolean;
+  /** 390 × 844 unless given. */
+  viewport?: { width: number; height: number };
+  /** 2 unless given. */
+  deviceScaleFactor?: number;
+  locale?: string;
+};
+
 /**
  * A phone-sized page. `returning` marks the visitor as past the first run; the position
  * permission is not granted unless asked for. The web build's service worker is blocked unless
@@ -46,16 +58,13 @@ export function launchBrowser(): Promise<Browser> {
  */
 export async function phonePage(
   browser: Browser,
-  options: {
-    returning?: boolean;
-    geolocation?: { latitude: number; longitude: number };
-    serviceWorker?: boolean;
-  } = {},
+  options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
     hasTouch: true,
+    locale: options.locale,
     permissions: options.geolocation ? ['geolocation'] : [],
     geolocation: options.geolocation,
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
@@ -71,6 +80,23 @@ export async function phonePage(
   }
   const page = await context.newPage();
   return { context, page };
+}
+
+/**
+ * Runs a case on a fresh phone page (of a returning visitor unless the options say otherwise)
+ * and closes its context afterwards, whatever the case did.
+ */
+export async function withPhone(
+  browser: Browser,
+  run: (page: Page, context: BrowserContext) => Promise<void>,
+  options: PhoneOptions = { returning: true },
+): Promise<void> {
+  const { context, page } = await phonePage(browser, options);
+  try {
+    await run(page, context);
+  } finally {
+    await context.close();
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

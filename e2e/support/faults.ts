@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { API, BASE, phonePage } from './browser';
+import { API, BASE, withPhone } from './browser';
 
 /** Every fault a test runs per endpoint. */
 export const FAULTS = ['500', '404', 'not-json', 'abort', 'slow', 'out-of-order'] as const;
@@ -188,12 +188,7 @@ export class EndpointFault {
 
 /** Runs a case on a fresh phone page of a returning visitor, closed afterwards. */
 export async function withPage(browser: Browser, run: (page: Page) => Promise<void>) {
-  const { context, page } = await phonePage(browser, { returning: true });
-  try {
-    await run(page);
-  } finally {
-    await context.close();
-  }
+  await withPhone(browser, (page) => run(page));
 }
 
 /** Polls a check until it holds or the time is up; the last failure is the error. */

@@ -1,7 +1,8 @@
 // Ways through the app that several browser tests share.
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { BASE, pageOf } from './browser';
+import { recordWhere } from './requests';
 
 /**
  * From the start through the results list to a listing's detail screen. The listing may sit a
@@ -54,9 +55,7 @@ export function borderOf(page: Page, testID: string): Promise<string> {
 
 /** Records the bodies of the requests sent to one endpoint, as raw text. */
 export function recordRequests(page: Page, endpoint: string): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r: Request) => {
-    if (r.url().endsWith(`/${endpoint}`)) bodies.push(r.postData() ?? '');
-  });
-  return bodies;
+  return recordWhere(page, (r) =>
+    r.url().endsWith(`/${endpoint}`) ? (r.postData() ?? '') : undefined,
+  );
 }

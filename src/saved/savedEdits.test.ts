@@ -76,12 +76,18 @@ test('a search kept twice from before is kept once, the newest', () => {
   expect(searches(store).map((s) => s.name)).toEqual(['new', 'other']);
 });
 
-test('Undo after a saved home is removed saves it again with the time it was saved', () => {
+test('Undo puts a removed saved home back at its place, with the time and price it was saved at', () => {
   const store = createStore(rootReducer);
-  const home = { property_id: 9, title: 'Nine', main_price: '$ 1' } as unknown as ListingSummary;
-  store.dispatch(saveListing(home, 100));
-  const entry = store.getState().shortlist.saved[0];
-  store.dispatch(removeSavedListing('9'));
-  undoRemoval(store, { kind: 'home', entry, index: 0 });
-  expect(store.getState().shortlist.saved).toEqual([entry]);
+  const home = (id: number) =>
+    ({ property_id: id, title: `Home ${id}`, main_price: '$ 1' }) as unknown as ListingSummary;
+  for (const id of [1, 2, 3]) store.dispatch(saveListing(home(id), id * 100));
+  const before = store.getState().shortlist.saved;
+  // The price it was saved at differs from today's, as after a price drop seen in the results.
+  const entry = { ...before[1], savedPrice: '$ 2' };
+  store.dispatch(removeSavedListing(entry.id));
+  undoRemoval(store, { kind: 'home', entry, index: 1 });
+  expect(store.getState().shortlist.saved).toEqual([before[0], entry, before[2]]);
+  // A second Undo does not add it twice.
+  undoRemoval(store, { kind: 'home', entry, index: 1 });
+  expect(store.getState().shortlist.saved).toHaveLength(3);
 });

@@ -9,7 +9,7 @@ import {
   clearViewed,
   removeSearch,
   replaceSearches,
-  saveListing,
+  restoreSavedListing,
   saveSearch,
 } from '../store/actions';
 import { CAPS } from '../store/reducers/shortlist';
@@ -41,8 +41,8 @@ export function removeSavedSearch(store: EditStore, id: string): Removal | undef
 }
 
 /**
- * Undoes a removal. A search goes back to its place with its history; a home is saved again
- * with the time it was first saved, so it is a save like any other (the heart fills again).
+ * Undoes a removal: a search goes back to its place with its history, a home to its place with
+ * the time and the price it was saved at (the heart fills again).
  */
 export function undoRemoval(store: EditStore, removal: Removal): void {
   const state = store.getState().shortlist;
@@ -53,7 +53,7 @@ export function undoRemoval(store: EditStore, removal: Removal): void {
     return;
   }
   if (state.saved.some((s) => s.id === removal.entry.id)) return;
-  store.dispatch(saveListing(removal.entry.summary, removal.entry.savedAt));
+  store.dispatch(restoreSavedListing(removal.entry, removal.index));
 }
 
 /** Gives a saved search a new name; an empty name keeps the old one. */

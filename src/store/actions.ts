@@ -1,5 +1,5 @@
 import * as T from './actionTypes';
-import type { FilterState, SavedSearch, StoredShortlist } from './stateTypes';
+import type { FilterState, SavedListing, SavedSearch, StoredShortlist } from './stateTypes';
 import type {
   ListingDetail,
   ListingSummary,
@@ -45,6 +45,11 @@ export type SaveListingAction = {
   data: { summary: ListingSummary; at: number };
 };
 export type RemoveSavedListingAction = { type: typeof T.REMOVE_SAVED_LISTING; data: string };
+/** A removed saved home put back as it was (its price when saved too), at its old place. */
+export type RestoreSavedListingAction = {
+  type: typeof T.RESTORE_SAVED_LISTING;
+  data: { entry: SavedListing; index: number };
+};
 export type ListingViewedAction = {
   type: typeof T.LISTING_VIEWED;
   data: { summary: ListingSummary; at: number };
@@ -72,6 +77,7 @@ export type ShortlistAction =
   | ShortlistRestoreAction
   | SaveListingAction
   | RemoveSavedListingAction
+  | RestoreSavedListingAction
   | ListingViewedAction
   | ClearViewedAction
   | SaveSearchAction
@@ -138,6 +144,14 @@ export const saveListing = (summary: ListingSummary, at: number): SaveListingAct
 export const removeSavedListing = (id: string): RemoveSavedListingAction => ({
   type: T.REMOVE_SAVED_LISTING,
   data: id,
+});
+
+export const restoreSavedListing = (
+  entry: SavedListing,
+  index: number,
+): RestoreSavedListingAction => ({
+  type: T.RESTORE_SAVED_LISTING,
+  data: { entry, index },
 });
 
 export const listingViewed = (summary: ListingSummary, at: number): ListingViewedAction => ({

@@ -147,6 +147,12 @@ const CASES: Case[] = [
     'radius=120',
     { latt: HERE.latitude, long: HERE.longitude, distance: '120' },
   ],
+  [
+    'an area of the map, its radius to a tenth',
+    () => chosen(() => {}),
+    'area=25.77,-80.19&radius=5.3',
+    { latt: HERE.latitude, long: HERE.longitude, distance: '5.3' },
+  ],
   ['a sort order', () => chosen(() => {}), 'sort=price_low', undefined, 'price_low'],
 ];
 
@@ -234,6 +240,11 @@ describe('odd and hostile addresses', () => {
     ['empty values are no choice', 'offer=&beds=&keyword=&amenities=,,&min-price=', ''],
     ['words where numbers belong', 'min-price=cheap&max-area=1e3&radius=near&beds=2', 'beds=2'],
     ['huge and negative numbers', 'min-price=99999999999999999999&max-price=-5&radius=9000', ''],
+    [
+      'an area off the globe, in words or too precise',
+      'area=91,10&area=1,181&area=north&area=1.1234567,2&area=1,2,3&radius=5.25',
+      '',
+    ],
     ['bounds outside the range', 'min-area=5&max-price=999999999999&max-area=40', 'max-area=40'],
     ['a lower bound above the upper one', 'min-price=900000&max-price=100000', ''],
     [

@@ -15,10 +15,10 @@ import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-lea
 
 import {
   clusterLabel,
+  itemsInView,
   MarkerClusters,
   regionAround,
   sameCluster,
-  withSelected,
   type MapBounds,
   type MapCluster,
 } from './mapClusters';
@@ -365,11 +365,10 @@ export function LeafletMap({
     () => new MarkerClusters(clusterMarkers ? markers : []),
     [clusterMarkers, markers],
   );
-  const items = useMemo(() => {
-    if (!clusterMarkers) return { markers, clusters: [] };
-    if (!view) return { markers: [], clusters: [] };
-    return withSelected(clusters.itemsIn(view.bounds, view.zoom), markers);
-  }, [clusterMarkers, clusters, markers, view]);
+  const items = useMemo(
+    () => itemsInView(clusters, markers, clusterMarkers, view),
+    [clusterMarkers, clusters, markers, view],
+  );
   const colour = clusterColour ?? Theme.black;
   return (
     <View style={[styles.map, style]} testID={testID}>

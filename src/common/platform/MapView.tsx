@@ -13,10 +13,10 @@ import NativeMapView, { Marker, type Region } from 'react-native-maps';
 import {
   boundsOfRegion,
   clusterLabel,
+  itemsInView,
   MarkerClusters,
   regionAround,
   sameCluster,
-  withSelected,
   zoomOfRegion,
 } from './mapClusters';
 import type { MapCluster } from './mapClusters';
@@ -135,12 +135,10 @@ export function MapView({
   );
   const items = useMemo(
     () =>
-      clusterMarkers
-        ? withSelected(
-            clusters.itemsIn(boundsOfRegion(region), zoomOfRegion(region, width)),
-            markers,
-          )
-        : { markers, clusters: [] },
+      itemsInView(clusters, markers, clusterMarkers, {
+        bounds: boundsOfRegion(region),
+        zoom: zoomOfRegion(region, width),
+      }),
     [clusterMarkers, clusters, markers, region, width],
   );
   const zoomTo = useCallback(

@@ -1,6 +1,7 @@
 import {
   boundsOfRegion,
   clusterLabel,
+  itemsInView,
   MarkerClusters,
   regionAround,
   withSelected,
@@ -97,5 +98,16 @@ describe('marker clusters', () => {
       regionAround([marker('x', 40, -74), marker('y', 40, -74)])!.latitudeDelta,
     ).toBeGreaterThan(0);
     expect(zoomOfRegion({ ...r, longitudeDelta: 360 }, 256)).toBeCloseTo(0);
+  });
+
+  test('a view: every marker unclustered, nothing before it is known, the chosen one in a cluster', () => {
+    const chosen = [marker('a', 40, -74), { ...marker('b', 40.0001, -74.0001), selected: true }];
+    const clusters = new MarkerClusters(chosen);
+    const view = { bounds: WORLD, zoom: 12 };
+    expect(itemsInView(clusters, chosen, false, view)).toEqual({ markers: chosen, clusters: [] });
+    expect(itemsInView(clusters, chosen, true, undefined)).toEqual({ markers: [], clusters: [] });
+    const drawn = itemsInView(clusters, chosen, true, view);
+    expect(drawn.markers).toEqual([chosen[1]]);
+    expect(drawn.clusters.map((c) => c.count)).toEqual([2]);
   });
 });

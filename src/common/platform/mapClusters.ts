@@ -125,6 +125,22 @@ export function withSelected(items: MapItems, markers: readonly MapMarker[]): Ma
   return { markers: [...items.markers, chosen], clusters: items.clusters };
 }
 
+/**
+ * What a map draws in a view: every marker when it does not cluster; else the clusters and the
+ * markers in and around the view, the chosen marker among them, and nothing while the view is
+ * not yet known.
+ */
+export function itemsInView(
+  clusters: MarkerClusters,
+  markers: MapMarker[],
+  clustered: boolean | undefined,
+  view: { bounds: MapBounds; zoom: number } | undefined,
+): MapItems {
+  if (!clustered) return { markers, clusters: [] };
+  if (!view) return { markers: [], clusters: [] };
+  return withSelected(clusters.itemsIn(view.bounds, view.zoom), markers);
+}
+
 /** Whether two clusters draw the same. */
 export function sameCluster(a: MapCluster, b: MapCluster): boolean {
   return (

@@ -1,11 +1,6 @@
 import type { FeatureTile } from '../../api/listingDetail';
 import type { ListingDetail } from '../../api/types';
-import {
-  contactLinks,
-  detailTags,
-  featureGrid,
-  pageAt,
-} from './listingDetailView';
+import { contactLinks, detailTags, featureGrid, pageAt } from './listingDetailView';
 
 const base: ListingDetail = {
   offer: 'For Sale',

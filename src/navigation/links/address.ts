@@ -30,6 +30,8 @@ export type SearchChoices = {
   beds?: string;
   baths?: string;
   amenities?: string[];
+  /** The centre of a map area searched ("latitude,longitude"); with it, `radius` is the area's. */
+  area?: string;
   radius?: string;
   sort?: string;
 };
@@ -52,6 +54,7 @@ export const CHOICE_KEYS: readonly ChoiceKey[] = [
   'beds',
   'baths',
   'amenities',
+  'area',
   'radius',
   'sort',
 ];
@@ -99,7 +102,10 @@ const AMENITIES_MAX = 50;
 const LOCATION_PATH_MAX = 8;
 /** A bound: plain decimal digits, at most 12 before the point. */
 const BOUND = /^\d{1,12}(\.\d{1,4})?$/;
-const RADIUS = /^\d{1,3}$/;
+/** A radius: whole, or to a tenth as a map area's is. */
+const RADIUS = /^\d{1,3}(\.\d)?$/;
+/** A position: decimal degrees, at most six decimals (about 10 cm). */
+const POSITION = /^(-?\d{1,2}(?:\.\d{1,6})?),(-?\d{1,3}(?:\.\d{1,6})?)$/;
 // Letters, digits and the few marks that site slugs and option values use.
 const NAME = /^[\p{L}\p{N}_.~-]+$/u;
 /** A listing id: any text of its own (spaces, any script) but markup and control characters. */
@@ -151,6 +157,12 @@ function checked(key: ChoiceKey, value: string): SearchChoices[ChoiceKey] {
     case 'radius': {
       const v = value.trim();
       return RADIUS.test(v) && Number(v) <= RADIUS_MAX ? String(Number(v)) : undefined;
+    }
+    case 'area': {
+      const m = POSITION.exec(value.replace(/\s+/g, ''));
+      if (!m) return undefined;
+      const [lat, long] = [Number(m[1]), Number(m[2])];
+      return Math.abs(lat) <= 90 && Math.abs(long) <= 180 ? `${lat},${long}` : undefined;
     }
     case 'location': {
       // A location by the path of its slugs from the top level ("northshire/elm-ward").
@@ -290,7 +302,9 @@ export function writeQuery(choices: SearchChoices): string {
       ? value.map(encode).join(',')
       : key === 'location'
         ? value.split('/').map(encode).join('/')
-        : encode(value);
+        : key === 'area'
+          ? value.split(',').map(encode).join(',')
+          : encode(value);
     parts.push(`${key}=${written}`);
   }
   return parts.join('&');
@@ -369,6 +383,14 @@ export function choicesOfSearch(
   const amenities = params['prop-amens'];
   if (Array.isArray(amenities) && amenities.length > 0) {
     c.amenities = amenities.map((a) => text(a)).filter((a) => a !== '');
+  }
+  // A map area's centre is the view the visitor chose; the visitor's own position (near me) is
+  // never written into an address, which may be shared: it is asked for again on opening.
+  const latt = strictNumber(params.latt as never);
+  const long = strictNumber(params.long as never);
+  if (latt !== undefined && long !== undefined && !filterState?.shownearme) {
+    const round = (n: number) => Math.round(n * 1e6) / 1e6;
+    c.area = `${round(latt)},${round(long)}`;
   }
   put('radius', params.distance);
   put('sort', params.sort_by);

@@ -1,21 +1,19 @@
-import { Picker } from '@react-native-picker/picker';
-import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { itemKey, list, record, text } from '../../common/utils/readers';
+import { list, record, text } from '../../common/utils/readers';
 import { noCurrencyLabel } from '../../api/settings';
 import type { FeatureEntry, LocationEntry, SettingsDocument } from '../../api/types';
-import { Images, leftArrow, Lumper, Theme, Typography, WP } from '../../common';
+import { Images, leftArrow, Lumper, Theme, WP } from '../../common';
 import type { ScreenProps } from '../../navigation/routes';
 import { RangeSlider, type SliderValue } from '../slider/RangeSlider';
 import { BoundRange } from './BoundRange';
@@ -38,8 +36,10 @@ import { KeywordField } from './KeywordField';
 import { LocationSheet } from './LocationSheet';
 import { useBrandColour } from '../../store/selectors';
 import { MapAreaChip } from '../map/MapAreaChip';
-import { countLabel, type LiveCount } from './liveCount';
 import { RADIUS_UNIT } from './nearMe';
+import { CurrencyPicker } from './CurrencyPicker';
+import { styles } from './FilterScreen.styles';
+import { SearchButton } from './SearchButton';
 
 const BackArrow = leftArrow;
 
@@ -52,78 +52,6 @@ function useTextPair(first: unknown, second: unknown): [string, string] {
   const b = text(second);
   return useMemo(() => [a, b], [a, b]);
 }
-
-/** The currency of the price bounds: "none" first, then the settings' currencies. */
-const CurrencyPicker = memo(function CurrencyPicker({
-  chosen,
-  currencies,
-  noneLabel,
-  label,
-  onChoose,
-}: {
-  chosen: string;
-  currencies: ReturnType<typeof optionsOf<'currency'>>;
-  noneLabel: string;
-  label: string;
-  onChoose: (value: string | null) => void;
-}) {
-  return (
-    <Picker
-      selectedValue={chosen}
-      onValueChange={(value) => onChoose(value ? String(value) : null)}
-      style={styles.picker}
-      accessibilityLabel={label}
-      testID="filter-currency"
-      mode="dropdown"
-    >
-      <Picker.Item key="none" label={noneLabel} value="" />
-      {currencies.map((c, i) => (
-        <Picker.Item key={itemKey(c?.value, i)} label={text(c?.label)} value={text(c?.value)} />
-      ))}
-    </Picker>
-  );
-});
-
-/**
- * The search button, with the number of homes the choices find once it is known. Drawn on its
- * own when a count arrives, so the screen above it is not drawn again.
- */
-const SearchButton = memo(function SearchButton({
-  count,
-  siteText,
-  busy,
-  brand,
-  bottom,
-  onPress,
-}: {
-  count: LiveCount;
-  siteText: string;
-  busy: boolean;
-  brand: string;
-  bottom: number;
-  onPress: () => void;
-}) {
-  const state = useSyncExternalStore(count.subscribe, count.current);
-  const label = countLabel(state.count, siteText);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={busy}
-      testID="filter-search"
-      onPress={onPress}
-      style={[styles.searchButton, { backgroundColor: brand, marginBottom: bottom }]}
-    >
-      {busy ? (
-        <Lumper color={Theme.light} testID="filter-search-loading" />
-      ) : (
-        <Text style={styles.searchText} testID="filter-search-text" numberOfLines={1}>
-          {label}
-        </Text>
-      )}
-    </Pressable>
-  );
-});
 
 /** Every search choice, the near-me radius and the search button. */
 export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
@@ -434,102 +362,3 @@ export function FilterScreen({ navigation }: ScreenProps<'filter'>) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  page: { flex: 1, backgroundColor: Theme.light },
-  header: {
-    height: WP(14),
-    backgroundColor: Theme.black,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: WP(4),
-  },
-  title: {
-    flex: 1,
-    marginLeft: WP(3),
-    color: Theme.light,
-    fontSize: Typography.fourPointFive,
-    fontWeight: Typography.weight600,
-  },
-  reset: {
-    color: Theme.light,
-    fontSize: Typography.four,
-    fontWeight: Typography.weight600,
-    paddingHorizontal: WP(3),
-    paddingVertical: WP(1.5),
-    borderRadius: WP(4),
-    overflow: 'hidden',
-  },
-  body: { paddingHorizontal: WP(5), paddingTop: WP(4) },
-  topRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: WP(3),
-  },
-  bigHeading: {
-    fontSize: Typography.five,
-    fontWeight: Typography.weightBold,
-    color: Theme.black,
-  },
-  nearMe: {
-    borderWidth: 1,
-    backgroundColor: Theme.light,
-    paddingHorizontal: WP(4),
-    paddingVertical: WP(2),
-    borderRadius: WP(5),
-  },
-  nearMeText: {
-    color: Theme.light,
-    fontSize: Typography.three + 1,
-    fontWeight: Typography.weight600,
-  },
-  subLoading: { paddingTop: WP(3), alignItems: 'center' },
-  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pickerBox: {
-    minWidth: WP(30),
-    marginBottom: WP(2.5),
-    borderWidth: 1,
-    borderColor: Theme.border,
-    borderRadius: WP(2),
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
-  picker: { height: WP(10), minWidth: WP(30), borderWidth: 0, backgroundColor: Theme.light },
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: Theme.border,
-    borderRadius: WP(2),
-    paddingHorizontal: WP(3),
-    height: WP(11),
-  },
-  selectorText: { fontSize: Typography.three + 2, color: Theme.black },
-  placeholder: { color: Theme.fldDesc },
-  downArrow: { width: WP(4), height: WP(4) },
-  clear: {
-    position: 'absolute',
-    right: WP(1),
-    bottom: 0,
-    width: WP(11),
-    height: WP(11),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearText: { fontSize: Typography.five, color: Theme.darkgrey, lineHeight: WP(6) },
-  clearance: { height: WP(28) },
-  searchButton: {
-    position: 'absolute',
-    left: WP(5),
-    right: WP(5),
-    bottom: WP(4),
-    height: WP(13),
-    borderRadius: WP(2),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchText: { color: Theme.light, fontSize: Typography.four, fontWeight: Typography.weight600 },
-});

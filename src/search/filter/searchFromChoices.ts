@@ -245,7 +245,13 @@ export async function searchFromChoices(
   }
 
   let nearMe: NearMe | undefined;
-  if (choices.radius !== undefined) {
+  if (choices.area !== undefined) {
+    // An area of the map: its centre and radius as they were searched, no position asked.
+    const [latt, long] = choices.area.split(',').map(Number);
+    s.shownearme = false;
+    applied++;
+    nearMe = { latt, long, distance: choices.radius ?? '' };
+  } else if (choices.radius !== undefined) {
     s.shownearme = true;
     applied++;
     s.minrange = choices.radius;

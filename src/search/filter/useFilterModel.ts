@@ -10,6 +10,7 @@ import { postSearch } from '../../api/search';
 import type { AppAction } from '../../store/actions';
 import type { RootState } from '../../store/rootReducer';
 import * as M from './filterModel';
+import * as L from './filterLocations';
 import type { RangeSliderHandle } from '../slider/RangeSlider';
 import type { FilterState } from './filterState';
 import { useSettings } from '../../store/selectors';
@@ -149,11 +150,11 @@ function bindModel({
     setCurrency: (value: string | null) => change((s) => M.setCurrency(s, value)),
     sliderReport: (slider: 'price' | 'area' | 'radius', low: number, high: number) =>
       change((s) => M.sliderReport(s, slider, low, high)),
-    openLocations: () => M.openLocations(ctx),
-    loadmoreLocations: (location: LocationEntry) => M.loadmoreLocations(ctx, location),
-    chooseWholeLocation: () => M.chooseWholeLocation(ctx),
-    locationsUp: () => M.locationsUp(ctx),
-    clearLocation: () => M.clearLocation(ctx),
+    openLocations: () => L.openLocations(ctx),
+    loadmoreLocations: (location: LocationEntry) => L.loadmoreLocations(ctx, location),
+    chooseWholeLocation: () => L.chooseWholeLocation(ctx),
+    locationsUp: () => L.locationsUp(ctx),
+    clearLocation: () => L.clearLocation(ctx),
     /** The location whose children the sheet lists (none at the top level). */
     sheetParent: (): LocationEntry | undefined => ctx.sheetTrail?.[ctx.sheetTrail.length - 1],
     reset: () => {

@@ -1,13 +1,10 @@
 import { forwardRef, memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
-  StyleSheet,
   Text,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
 import {
@@ -19,60 +16,13 @@ import {
   snap,
   toNumber,
   valueAtFraction,
-  type SliderScale,
   type SliderValue,
 } from './RangeSliderMath';
+import { styles } from './RangeSlider.styles';
+import type { RangeSliderHandle, RangeSliderProps } from './RangeSlider.types';
 
-export type { SliderScale, SliderValue } from './RangeSliderMath';
-
-export type RangeSliderProps = {
-  rangeEnabled?: boolean;
-  disabled?: boolean;
-  valueType?: 'number' | 'time';
-  gravity?: 'top' | 'bottom' | 'center';
-  min?: SliderValue;
-  max?: SliderValue;
-  step?: number;
-  initialLowValue?: SliderValue;
-  initialHighValue?: SliderValue;
-  lineWidth?: number;
-  thumbRadius?: number;
-  thumbBorderWidth?: number;
-  labelStyle?: 'none' | 'bubble';
-  labelGapHeight?: number;
-  labelTailHeight?: number;
-  labelFontSize?: number;
-  labelBorderWidth?: number;
-  labelPadding?: number;
-  labelBorderRadius?: number;
-  textFormat?: string;
-  blankColor?: string;
-  selectionColor?: string;
-  thumbColor?: string;
-  thumbBorderColor?: string;
-  labelTextColor?: string;
-  labelBackgroundColor?: string;
-  labelBorderColor?: string;
-  onTouchStart?: () => void;
-  onTouchEnd?: () => void;
-  onValueChanged?: (low: SliderValue, high: SliderValue, fromUser: boolean) => void;
-  style?: StyleProp<ViewStyle>;
-  /**
-   * "power": fine steps at the low end, coarse at the top, each value rounded to a friendly
-   * figure (the step is not used); "linear" (the default): even steps of `step`.
-   */
-  scale?: SliderScale;
-  /** Base of the thumbs' test ids: `<testID>-low`, `<testID>-high`. */
-  testID?: string;
-  /** What a screen reader calls the low and the high thumb. */
-  thumbLabels?: [string, string?];
-};
-
-/** The owner's way to move a thumb without rebuilding its screen; neither reports a change. */
-export type RangeSliderHandle = {
-  setLowValue: (value: SliderValue) => void;
-  setHighValue: (value: SliderValue) => void;
-};
+export type { SliderValue } from './RangeSliderMath';
+export type { RangeSliderHandle, RangeSliderProps } from './RangeSlider.types';
 
 type Thumb = 'low' | 'high';
 
@@ -469,25 +419,3 @@ const RangeSliderView = forwardRef<RangeSliderHandle, RangeSliderProps>(function
 
 /** The slider, drawn again only when a prop changes: owners keep callbacks and labels steady. */
 export const RangeSlider = memo(RangeSliderView);
-
-const styles = StyleSheet.create({
-  box: { width: '100%' },
-  disabled: { opacity: 0.5 },
-  // Web: the browser keeps vertical panning (the page scrolls); sideways moves reach the slider.
-  panY: { touchAction: 'pan-y' } as ViewStyle,
-  line: { position: 'absolute' },
-  thumb: { position: 'absolute' },
-  bubble: {
-    position: 'absolute',
-    top: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tail: {
-    position: 'absolute',
-    width: 0,
-    height: 0,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-  },
-});

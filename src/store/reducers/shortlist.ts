@@ -134,6 +134,16 @@ export function shortlist(state: ShortlistState = initialShortlist, action: AppA
         unsaved: state.unsaved.includes(id) ? state.unsaved.filter((u) => u !== id) : state.unsaved,
       };
     }
+    case T.RESTORE_SAVED_LISTING: {
+      const { entry, index } = action.data;
+      if (entry.id === '' || state.saved.some((s) => s.id === entry.id)) return state;
+      const at = Math.max(0, Math.min(index, state.saved.length));
+      return {
+        ...state,
+        saved: [...state.saved.slice(0, at), entry, ...state.saved.slice(at)].slice(0, CAPS.saved),
+        unsaved: state.unsaved.filter((u) => u !== entry.id),
+      };
+    }
     case T.REMOVE_SAVED_LISTING: {
       // The visitor's choice is kept even for a listing that was not in the list: the site's
       // favourite mark (`isfav`) no longer fills its heart.

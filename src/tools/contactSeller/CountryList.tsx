@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Sheet, Theme, Typography, WP } from '../../common';
-import { NO_BROWSER_OUTLINE } from '../formParts';
+import { NO_BROWSER_OUTLINE } from '../formParts.styles';
 import { alphabetIndex, COUNTRIES, filterCountries, type Country } from './countries';
 import { Icon } from '../../common/components/Icon';
 import { useBrandColour } from '../../store/selectors';

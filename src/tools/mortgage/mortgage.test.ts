@@ -37,6 +37,9 @@ function inputs(
   };
 }
 
+/** The worked example: 250 with 50 down at 6 a year over 30 years. */
+const WORKED = inputs('250', '50', '6', 'Years', '30', 'Years');
+
 /** The six row values as the panel writes them. */
 function rows(given: MortgageInputs): string[] {
   const results = calculateMortgage(given);
@@ -48,7 +51,7 @@ describe('calculateMortgage', () => {
   test.each([
     [
       'worked example, yearly units',
-      inputs('250', '50', '6', 'Years', '30', 'Years'),
+      WORKED,
       ['$ 200.00', '0.50%', '360 months', '$ 1.20', '$ 431.68', '$ 231.68'],
     ],
     [
@@ -116,7 +119,7 @@ describe('calculateMortgage', () => {
     ['', '$ 200.00'],
     [undefined, '$ 200.00'],
   ])('money rows carry the currency %j', (currency, loanRow) => {
-    const results = calculateMortgage(inputs('250', '50', '6', 'Years', '30', 'Years'))!;
+    const results = calculateMortgage(WORKED)!;
     const shown = resultRows({ ...labels, currency }, results).map((r) => r.value);
     expect(shown[0]).toBe(loanRow);
     expect(shown[1]).toBe('0.50%');
@@ -124,7 +127,7 @@ describe('calculateMortgage', () => {
   });
 
   test('rows carry their labels in order', () => {
-    const results = calculateMortgage(inputs('250', '50', '6', 'Years', '30', 'Years'))!;
+    const results = calculateMortgage(WORKED)!;
     expect(resultRows(labels, results).map((r) => r.label)).toEqual([
       'Loan amount',
       'Monthly interest rate',
@@ -136,9 +139,7 @@ describe('calculateMortgage', () => {
   });
 
   test('the loan amount is held as a number', () => {
-    expect(calculateMortgage(inputs('250', '50', '6', 'Years', '30', 'Years'))?.remainingdept).toBe(
-      200,
-    );
+    expect(calculateMortgage(WORKED)?.remainingdept).toBe(200);
   });
 });
 

@@ -18,10 +18,10 @@ import {
   FormPage,
   RememberedDetails,
   type FieldRow,
-  formStyles,
   SendButton,
   SendOutcome,
 } from '../formParts';
+import { formStyles } from '../formParts.styles';
 import { draftKey } from '../formDraft';
 import { useFormSend } from '../formSend';
 import {

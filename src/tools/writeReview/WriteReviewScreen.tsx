@@ -5,7 +5,8 @@ import { record, text } from '../../common/utils/readers';
 import type { FieldLabel as FieldLabelRecord } from '../../api/types';
 import type { ScreenProps } from '../../navigation/routes';
 import { Header, Theme, Typography, WP } from '../../common';
-import { FieldLabel, formStyles, NO_BROWSER_OUTLINE, SendButton } from '../formParts';
+import { FieldLabel, SendButton } from '../formParts';
+import { formStyles, NO_BROWSER_OUTLINE } from '../formParts.styles';
 import { useToolSettings } from '../toolSettings';
 import { StarRating } from '../../common/components/StarRating';
 
