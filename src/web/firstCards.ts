@@ -318,6 +318,7 @@ export function startFirstCards(
   let open: ((propertyId: string) => void) | undefined;
   let held: string | undefined;
   let handedOver = false;
+  let opened = false;
   let drawn: { root: HTMLElement; later: Later[] } | undefined;
   let pressing = false;
 
@@ -331,7 +332,10 @@ export function startFirstCards(
       if (handedOver) return;
       handedOver = true;
       open = opener;
-      if (held !== undefined) opener(held);
+      if (held !== undefined) {
+        opened = true;
+        opener(held);
+      }
       held = undefined;
       // Once the frame with the app's own cards is drawn.
       win.requestAnimationFrame(() => win.setTimeout(remove, 0));
@@ -376,8 +380,12 @@ export function startFirstCards(
         const id = link?.getAttribute('data-open');
         if (!id || bundleFailed) return;
         event.preventDefault();
-        if (open) open(id);
-        else if (held === undefined) {
+        // One listing opens from these cards: a second tap before they go is not a second push.
+        if (held !== undefined || opened) return;
+        if (open) {
+          opened = true;
+          open(id);
+        } else {
           held = id;
           link?.closest('.bc-card')?.classList.add('bc-held');
         }
