@@ -16,7 +16,8 @@ import { appWindow, framedByOtherOrigin } from './src/common/platform/framing';
 // never all of them at once.
 
 // A reload or a typed address starts at the splash too; the address is opened once the
-// start-up has run (src/app/links/linking.ts).
+// start-up has run (src/app/links/linking.ts). In a browser, a returning visitor on the plain
+// results address whose start answers are in starts on the list instead (src/app/earlyStart.ts).
 
 // Inside a frame of another origin (or a sandboxed one) the app does not start: the page there is
 // not the visitor's, and the app's storage is not its to read. A link opens the app on its own.
