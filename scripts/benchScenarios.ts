@@ -72,7 +72,9 @@ export async function firstVisitBytes(
   const { context, page } = await coldPage(browser, profile, {
     returning: true,
     serviceWorkers: true,
-    watches: { card: FIRST_CARD, listPlaceholder: placeholderOf('searchlist') },
+    // The app's own first screen: what its code took, which the worker's later downloads are
+    // weighed against (the index page's cards come before any of it).
+    watches: { card: CARD, listPlaceholder: placeholderOf('searchlist') },
   });
   try {
     const before = sentSoFar();
