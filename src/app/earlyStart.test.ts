@@ -46,7 +46,7 @@ test('both start answers good: settings, filter state and the first page stored,
     answer(demoAnswer('search', JSON.parse(startSearchBody()))),
   );
   const { store } = createAppStore();
-  await expect(runEarlyStart(store)).resolves.toBe(true);
+  await expect(runEarlyStart(store, 'true')).resolves.toBe(true);
   const state = store.getState();
   expect(state.intro.settings?.primary_clr).toBeTruthy();
   expect(state.filters.filtersresponse).not.toBeNull();

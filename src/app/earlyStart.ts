@@ -66,7 +66,8 @@ function within<T>(promise: Promise<T>, ms: number, late: T): Promise<T> {
  */
 export async function runEarlyStart(
   store: EarlyStore,
-  flag = 'true',
+  /** The first-run flag as stored, for the start-up's "item" line. */
+  flag: string,
   wait = EARLY_WAIT_MS,
 ): Promise<boolean> {
   const settings = peekPreloaded('settings');
@@ -109,5 +110,5 @@ export function startApp(store: EarlyStore, register: () => void): void {
     register();
     return;
   }
-  runEarlyStart(store).then(register, register);
+  runEarlyStart(store, storedFlag(window) ?? '').then(register, register);
 }
