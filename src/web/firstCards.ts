@@ -311,8 +311,12 @@ export function startFirstCards(
   const search = answerOf(entries, 'search');
   if (!settings || !search || win.innerWidth >= FIRST_CARDS_MAX_WIDTH) return;
 
-  /** The bundle's script has run (the page's deferred scripts run before this). */
-  let bundleRan = doc.readyState !== 'loading';
+  /**
+   * The bundle's script has run: the page's deferred scripts run before DOMContentLoaded, which
+   * this inline script in the head always comes before (the document's "interactive" state
+   * comes earlier, before those scripts have even arrived).
+   */
+  let bundleRan = false;
   /** The bundle did not load: the cards are plain links from then on. */
   let bundleFailed = false;
   let open: ((propertyId: string) => void) | undefined;

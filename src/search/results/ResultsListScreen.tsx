@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -123,9 +123,10 @@ export function ResultsListScreen({ navigation }: ScreenProps<'searchlist'>) {
     [navigation],
   );
   // The web page's own first cards give way once this list has drawn its cards, or shows why
-  // it has none; a card tapped on them opens here.
+  // it has none; a card tapped on them opens here. In the commit that draws them, so that the
+  // page's cards go with the frame that shows these, not after the effects that follow it.
   const settled = (listings != null && listings.length > 0) || listings == null || firstFailed;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!settled) return;
     handOverFirstCards((id) => {
       const tapped = (listings ?? []).find((l) => text(l?.property_id) === id);
