@@ -19,7 +19,9 @@ const layerZones = [
   { target: './src/navigation', from: [...FEATURES, './src/app', WEB] },
   ...FEATURES.map((feature) => ({ target: feature, from: ['./src/app', WEB] })),
   { target: './src/app', from: WEB },
-  { target: WEB, from: [...FEATURES, './src/app'] },
+  { target: WEB, from: [...FEATURES.filter((f) => f !== './src/search'), './src/app'] },
+  // The index page's first cards say what the app's cards say: they take the card's view logic.
+  { target: WEB, from: './src/search', except: ['./listingCardView.ts'] },
 ];
 
 // Screens draw; their hooks bind the logic that dispatches and sends. A screen (and a tab of

@@ -3,6 +3,8 @@ import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/app/AppRoot';
 import { APP_NAME } from './src/app/appName';
+import { startApp } from './src/app/earlyStart';
+import { STORE } from './src/store';
 import { appWindow, framedByOtherOrigin } from './src/common/platform/framing';
 
 // Development warnings are shown. None comes from the app in a development web start (results,
@@ -14,16 +16,20 @@ import { appWindow, framedByOtherOrigin } from './src/common/platform/framing';
 // never all of them at once.
 
 // A reload or a typed address starts at the splash too; the address is opened once the
-// start-up has run (src/app/links/linking.ts).
+// start-up has run (src/app/links/linking.ts). In a browser, a returning visitor on the plain
+// results address whose start answers are in starts on the list instead (src/app/earlyStart.ts).
 
 // Inside a frame of another origin (or a sandboxed one) the app does not start: the page there is
 // not the visitor's, and the app's storage is not its to read. A link opens the app on its own.
 if (framedByOtherOrigin(appWindow())) {
   refuseFrame();
 } else {
-  AppRegistry.registerComponent(APP_NAME.name, () => AppRoot);
-  // Expo's native shells and the web runtime start the component registered as "main".
-  registerRootComponent(AppRoot);
+  // A returning visitor on the plain list in a browser is drawn once the list is stored.
+  startApp(STORE, () => {
+    AppRegistry.registerComponent(APP_NAME.name, () => AppRoot);
+    // Expo's native shells and the web runtime start the component registered as "main".
+    registerRootComponent(AppRoot);
+  });
 }
 
 function refuseFrame() {

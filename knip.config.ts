@@ -38,6 +38,8 @@ const config: KnipConfig = {
     'scripts/webBuildEnv.cjs', // createRequire() in build-web.mjs, read by path in benchBuild.ts
     'src/web/serviceWorker.ts', // bundled alone by scripts/web-pwa.mjs
     'src/web/startPreload.ts', // inlined into the index page by scripts/web-pwa.mjs
+    'src/web/firstCards.ts', // inlined into the app's index page by scripts/web-pwa.mjs
+    'src/web/reactNativeParts.ts', // put in the UI kit's place in that script's build
     'src/web/reactNativeWebParts.js', // Metro's resolver hands it out (metro.config.js)
     'src/web/nativeStackView.js', // likewise
     'src/**/*.web.{ts,tsx}', // each twin of a native file, taken by the web build

@@ -209,6 +209,8 @@ async function main() {
             f.listBuilt = true;
             f.startup.push(a.startup);
           }
+          if (a.appCard !== undefined) f.appCard.push(a.appCard);
+          if (a.commits !== undefined) f.commits.push(a.commits);
           if (a.detail !== undefined) {
             f.detailBuilt = true;
             f.detail.push(a.detail);

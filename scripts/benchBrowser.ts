@@ -49,6 +49,44 @@ function installWatcher(watches: Record<string, string>) {
 }
 
 /**
+ * Counts React's commits through the hook React looks for at load (the one its developer tools
+ * install), and keeps in `window.__benchCommits.toFirstCard` how many there were up to and
+ * including the one that put the first result card of the app into the page.
+ */
+function installCommitCounter() {
+  const counter = { commits: 0, toFirstCard: undefined as number | undefined };
+  const w = window as unknown as Record<string, unknown>;
+  w.__benchCommits = counter;
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: () => {
+      counter.commits += 1;
+      if (
+        counter.toFirstCard === undefined &&
+        document.querySelector('[data-testid^="searchlist-card-"]')
+      ) {
+        counter.toFirstCard = counter.commits;
+      }
+    },
+  };
+}
+
+/** React's commits up to the app's first result card (the counter above), once it is drawn. */
+export async function commitsToFirstCard(page: Page): Promise<number | undefined> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __benchCommits?: { toFirstCard?: number } }).__benchCommits
+        ?.toFirstCard,
+  );
+}
+
+/**
  * A new context (so an empty cache) with a phone-sized page, the profile set through the
  * DevTools protocol before anything loads, and the watcher installed.
  */
@@ -79,6 +117,7 @@ export async function coldPage(
     await context.addInitScript(() => window.localStorage.setItem('firsttime', 'true'));
   }
   await context.addInitScript(installWatcher, options.watches ?? {});
+  await context.addInitScript(installCommitCounter);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -21,6 +21,9 @@ export type ProfileFigures = {
   bare: number[];
   bareDetail: number[];
   startup: number[];
+  /** The app's own first card on screen (React's list), and React's commits up to it. */
+  appCard: number[];
+  commits: number[];
   /** Second visits with the service worker, reload to the first card. */
   warm: number[];
   detail: number[];
@@ -52,6 +55,8 @@ export function emptyFigures(): ProfileFigures {
     bare: [],
     bareDetail: [],
     startup: [],
+    appCard: [],
+    commits: [],
     warm: [],
     detail: [],
     typing: [],

@@ -135,6 +135,16 @@ export function buildReport({
     f.listBuilt ? pairedRatios(f.startupByRun, f.listFloor) : NOT_BUILT,
   );
   each(
+    "start-up: the app's own first card visible (its list drawn)",
+    (f) => or(f.listBuilt, median(f.appCard)),
+    ms,
+  );
+  each(
+    'start-up: React commits up to the first card',
+    (f) => or(f.listBuilt, median(f.commits)),
+    count,
+  );
+  each(
     'start-up: stack floor, first card interactive',
     (f) => median(f.stackInteractive.filter(isNumber)),
     ms,

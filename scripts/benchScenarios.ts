@@ -4,7 +4,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   coldPage,
+  commitsToFirstCard,
   firstSeen,
+  seenAt,
   throttleWorkers,
   timeRequests,
   watch,
@@ -13,6 +15,11 @@ import {
 import { codeLoadedBy, LISTING_PATH, tapUntilOpened, type Loaded } from './benchFloors';
 
 export const CARD = '[data-testid^="searchlist-card-"]';
+/**
+ * A result card on screen, the app's or one of those the index page draws before the bundle
+ * (src/web/firstCards.ts): the start-up rows time the first a visitor sees.
+ */
+export const FIRST_CARD = `${CARD}, #boot-cards [data-testid^="boot-card-"]`;
 /** A card's own box: "searchlist-card-57", not its parts ("searchlist-card-57-title"). */
 export const CARD_ROOT = /^searchlist-card-[^-]+$/;
 export const placeholderOf = (route: string) => `[data-testid="${route}-placeholder"]`;
@@ -27,13 +34,17 @@ export async function interactiveVisit(
 ): Promise<{ visible?: number; interactive?: number }> {
   const { context, page } = await coldPage(browser, profile, {
     returning: true,
-    watches: { card: CARD, listPlaceholder: placeholderOf('searchlist'), opened: LISTING_PATH },
+    watches: {
+      card: FIRST_CARD,
+      listPlaceholder: placeholderOf('searchlist'),
+      opened: LISTING_PATH,
+    },
   });
   try {
     await page.goto(base, { waitUntil: 'commit' });
     const first = await firstSeen(page, ['card', 'listPlaceholder']);
     if (first.name !== 'card') return {};
-    return { visible: first.at, interactive: await tapUntilOpened(page, profile, CARD) };
+    return { visible: first.at, interactive: await tapUntilOpened(page, profile, FIRST_CARD) };
   } finally {
     await context.close();
   }
@@ -81,6 +92,8 @@ export async function firstVisitBytes(
   const { context, page } = await coldPage(browser, profile, {
     returning: true,
     serviceWorkers: true,
+    // The app's own first screen: what its code took, which the worker's later downloads are
+    // weighed against (the index page's cards come before any of it).
     watches: { card: CARD, listPlaceholder: placeholderOf('searchlist') },
   });
   try {
@@ -126,6 +139,10 @@ export async function bareVisit(
 export type AppSample = {
   /** Navigation to the first result card visible; undefined when the list is not built. */
   startup?: number;
+  /** Navigation to the app's own first result card visible (its list drawn by React). */
+  appCard?: number;
+  /** React's commits up to and including the one that drew the app's first result card. */
+  commits?: number;
   loaded: Loaded[];
   /** The bodies of the start-up requests as the app sent them. */
   settingsBody?: unknown;
@@ -158,7 +175,7 @@ export async function appVisit(
 ): Promise<AppSample> {
   const { context, page } = await coldPage(browser, profile, {
     returning: true,
-    watches: { card: CARD, listPlaceholder: placeholderOf('searchlist') },
+    watches: { card: FIRST_CARD, appCard: CARD, listPlaceholder: placeholderOf('searchlist') },
   });
   const sample: AppSample = { loaded: [], notes: [] };
   page.on('request', (req) => {
@@ -176,6 +193,8 @@ export async function appVisit(
     if (first.name !== 'card') return sample;
     sample.startup = first.at;
     sample.loaded = await codeLoadedBy(page, first.at);
+    sample.appCard = await seenAt(page, 'appCard').catch(() => undefined);
+    sample.commits = await commitsToFirstCard(page);
 
     try {
       await detailStep(page, sample);
@@ -291,7 +310,7 @@ export async function warmVisit(
   const { context, page } = await coldPage(browser, profile, {
     returning: true,
     serviceWorkers: true,
-    watches: { card: CARD, listPlaceholder: placeholderOf('searchlist') },
+    watches: { card: FIRST_CARD, listPlaceholder: placeholderOf('searchlist') },
   });
   const sample: WarmSample = { notes: [] };
   try {

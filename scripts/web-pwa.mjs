@@ -124,16 +124,57 @@ function buildSettings() {
   );
 }
 
+/** The pictures the first cards draw (src/web/firstCards.ts), by the build's file names. */
+const CARD_PICTURES = {
+  logo: 'splashlogo.png',
+  heart: 'heart_empty.png',
+  map: 'map.png',
+  list: 'list.png',
+  share: 'shares.png',
+  beds: 'bed_searchlist.png',
+  baths: 'bathtub_searchlist.png',
+  sqft: 'sqft.png',
+  pinpoint: 'pinpoint.png',
+  whatsapp: 'whatsapp.png',
+  call: 'phonecall.png',
+  featured: 'featured_badge.png',
+};
+
+/** The build's addresses of the first cards' pictures. */
+export function cardPictures(dir) {
+  return Object.fromEntries(
+    Object.entries(CARD_PICTURES).map(([key, name]) => [key, builtPicture(dir, name)]),
+  );
+}
+
+/** The inline script's build hands it these in place of the UI kit (src/web/reactNativeParts.ts). */
+const reactNativeParts = {
+  name: 'react-native-parts',
+  setup(b) {
+    b.onResolve({ filter: /^react-native$/ }, () => ({
+      path: path.join(root, 'src', 'web', 'reactNativeParts.ts'),
+    }));
+  },
+};
+
 /**
  * The start requests sent from the index page while the bundle downloads (src/web/startPreload.ts),
- * as one inline script; the app's API client takes their answers.
+ * as one inline script; the app's API client takes their answers. With `pictures` (the app's
+ * page, not the bench's floors), it also draws the first result cards from those answers
+ * (src/web/firstCards.ts).
  */
-export async function preloadScript() {
+export async function preloadScript({ pictures } = {}) {
+  const lines = [
+    "import { PRELOAD_GLOBAL, startPreload } from './src/web/startPreload';",
+    ...(pictures ? ["import { startFirstCards } from './src/web/firstCards';"] : []),
+    'window[PRELOAD_GLOBAL] = startPreload(window, process.env.EXPO_PUBLIC_BASE_URL);',
+    ...(pictures
+      ? [`startFirstCards(window, window[PRELOAD_GLOBAL], ${JSON.stringify(pictures)});`]
+      : []),
+  ];
   const result = await build({
     stdin: {
-      contents:
-        "import { PRELOAD_GLOBAL, startPreload } from './src/web/startPreload';\n" +
-        'window[PRELOAD_GLOBAL] = startPreload(window, process.env.EXPO_PUBLIC_BASE_URL);\n',
+      contents: lines.join('\n') + '\n',
       resolveDir: root,
       loader: 'ts',
     },
@@ -144,6 +185,7 @@ export async function preloadScript() {
     target: 'es2020',
     legalComments: 'none',
     logLevel: 'warning',
+    plugins: [reactNativeParts],
     // The same API address as the app's (a setting of the build, as for the export).
     define: buildSettings(),
   });
@@ -251,7 +293,7 @@ export async function finishWebBuild(dir) {
       buildId,
       logo: builtPicture(dir, 'splashlogo.png'),
       skyline: builtPicture(dir, 'splashbottom.png'),
-      preload: await preloadScript(),
+      preload: await preloadScript({ pictures: cardPictures(dir) }),
     }),
   );
 

@@ -40,6 +40,21 @@ export function takePreloaded(url: string, body: string | undefined): PreloadEnt
 }
 
 /**
+ * What the request sent ahead to an address ending in `/endpoint` answers, read as JSON from a
+ * copy and left to be taken: for a start-up that chooses its way by it. Undefined when none was
+ * sent or it was taken; a failure or an answer that is not JSON settles as undefined.
+ */
+export function peekPreloaded(endpoint: string): Promise<unknown> | undefined {
+  const entry = pending().find((e) => e.url.endsWith(`/${endpoint}`));
+  return entry?.response
+    .then(
+      (response) => response.clone().json(),
+      () => undefined,
+    )
+    .catch(() => undefined);
+}
+
+/**
  * Gives up every request sent ahead that no call has taken yet: a start-up that is run again
  * asks afresh rather than take an answer (or a failure) from before.
  */

@@ -53,7 +53,7 @@ function usePreloadNextScreens() {
   useEffect(() => {
     if (NEXT_SCREENS.length === 0) return undefined;
     let started = false;
-    const unsubscribe = store.subscribe(() => {
+    const check = () => {
       if (started || !store.getState().search.searchlist?.length) return;
       started = true;
       unsubscribe();
@@ -67,7 +67,10 @@ function usePreloadNextScreens() {
           ).then(loadIconFont);
         }, 0),
       );
-    });
+    };
+    const unsubscribe = store.subscribe(check);
+    // The list may be stored before the navigator is drawn (earlyStart.ts).
+    check();
     return unsubscribe;
   }, [store]);
 }

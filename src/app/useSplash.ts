@@ -4,6 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { landOnTarget } from './links/landing';
 import { fetchData, type StartupOutcome } from './startup';
 import { dropPreloaded } from '../api/preloaded';
+import { handOverFirstCards } from '../common/platform/firstCards';
 import { onConnectionBack } from '../common/utils/network';
 import type { ScreenProps } from '../navigation/routes';
 import type { RootState } from '../store';
@@ -48,6 +49,8 @@ export function useSplash(navigation: ScreenProps<'splash'>['navigation']): {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The web page's first cards, if any, give way to the splash.
+    handOverFirstCards();
     start();
   }, [start]);
 

@@ -1,6 +1,14 @@
 import { equalsOne, isSet, record, text } from '../common/utils/readers';
 import type { ContactNumber, ListingSummary } from '../api/types';
-import { contactLabel, dialable, telLink, whatsappChat, whatsappLink } from '../common';
+// Straight from the utility, not the common kit's index: the web index page's first cards
+// (src/web/firstCards.ts) draw with this file and must not bring the UI kit along.
+import {
+  contactLabel,
+  dialable,
+  telLink,
+  whatsappChat,
+  whatsappLink,
+} from '../common/utils/contactLinks';
 
 /** The link a card's contact button opens, and its label. */
 export type CardContact = { label: string; url: string };

@@ -54,6 +54,8 @@ const REAL_LOOKUPS: LandingLookups = {
 
 let pending: AddressTarget = HOME;
 let landed = false;
+/** The route the navigator opens on when the start-up ran before it (earlyStart.ts). */
+let earlyRoutes: StackRoute[] | undefined;
 
 /**
  * Web: whether the page was opened on a history entry of the app's own (a reload, or a step
@@ -80,10 +82,28 @@ export function hasLanded(): boolean {
   return landed;
 }
 
+/**
+ * The start-up ran before the navigator and stored the plain list's search (`query`): the
+ * navigator opens on the results list alone, as the splash's reset would have left it.
+ */
+export function landEarly(query: string): void {
+  pending = HOME;
+  landed = true;
+  earlyRoutes = [{ name: 'searchlist', params: { search: query } }];
+}
+
+/** The navigator's first state after an early start-up, once. */
+export function takeEarlyLanding(): { routes: StackRoute[] } | undefined {
+  const routes = earlyRoutes;
+  earlyRoutes = undefined;
+  return routes ? { routes } : undefined;
+}
+
 /** For tests: forget the held address and the landing. */
 export function resetLanding(): void {
   pending = HOME;
   landed = false;
+  earlyRoutes = undefined;
   noteLandingAnswer(null);
 }
 

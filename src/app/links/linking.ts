@@ -16,7 +16,13 @@ import {
   parseAddress,
   resultsPath,
 } from '../../navigation/links/address';
-import { hasLanded, holdAddress, openLinkedAddress, type LandingStore } from './landing';
+import {
+  hasLanded,
+  holdAddress,
+  openLinkedAddress,
+  takeEarlyLanding,
+  type LandingStore,
+} from './landing';
 import { navigationRef } from '../navigationRef';
 import { pageTitle, searchName } from '../../navigation/links/searchName';
 import { APP_SCHEME, pathOfLink, WEB_URL } from '../../navigation/links/webAddress';
@@ -101,6 +107,9 @@ export function stateOfPath(
   pathWithQuery: string,
   options?: Parameters<typeof getStateFromPath>[1],
 ): PartialState<NavigationState> {
+  // The start-up ran before the navigator (earlyStart.ts): it opens on the list.
+  const early = takeEarlyLanding();
+  if (early) return early as PartialState<NavigationState>;
   const path = `/${pathWithQuery.replace(/^\/+/, '')}`;
   const target = parseAddress(path);
   if (hasLanded() && target.kind === 'home' && !target.above && !/^\/(results)?(\?|$)/.test(path)) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { listingKeys } from '../../api/search';
 import { claimListingDetail } from '../../api/listingDetail';
 import type { ListingSummary, SortOption } from '../../api/types';
 import { shareApp } from '../../common';
+import { handOverFirstCards } from '../../common/platform/firstCards';
 import { useLayout, useWindowUnits } from '../../common/layout';
 import type { RootState } from '../../store';
 import { useSettings } from '../../store/selectors';
@@ -125,6 +126,21 @@ export function useResultsListScreen(navigation: Navigation) {
     },
     [navigation],
   );
+  // The web page's own first cards give way once this list has drawn its cards, or shows why
+  // it has none; a card tapped on them opens here. In the commit that draws them, so that the
+  // page's cards go with the frame that shows these, not after the effects that follow it.
+  const settled = (listings != null && listings.length > 0) || listings == null || firstFailed;
+  useLayoutEffect(() => {
+    if (!settled) return;
+    handOverFirstCards((id) => {
+      const tapped = (listings ?? []).find((l) => text(l?.property_id) === id);
+      // After the frame: the address handling writes the list's own history entry first, so
+      // back from the listing comes to the list.
+      requestAnimationFrame(() =>
+        setTimeout(() => openDetail(tapped?.property_id ?? id, text(tapped?.after_prefix)), 0),
+      );
+    });
+  }, [settled, listings, openDetail]);
   const keyExtractor = useCallback((_: ListingSummary, index: number) => keys[index], [keys]);
   const getItemLayout = useCallback(
     (_: ArrayLike<ListingSummary> | null | undefined, index: number) => layouts[index],
