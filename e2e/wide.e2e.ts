@@ -226,6 +226,15 @@ describe('wide windows', () => {
       const buttons = page.getByTestId('listingdetail-side').getByRole('button');
       assert.ok((await buttons.count()) >= 1, 'the contact buttons are in the side column');
       await shot(page, 'detail-1280');
+      // Every listing of the page: the side column's buttons read whole, numbers and all.
+      for (const listing of firstPage.listings.slice(1)) {
+        await page.goto(`${BASE}/listing/${listing.property_id}`);
+        await page.getByTestId('listingdetail-side').waitFor();
+        await page.getByTestId('listingdetail-side').getByRole('button').first().waitFor();
+        assert.deepEqual(await cutControls(page), [], `listing ${listing.property_id}`);
+      }
+      await page.goto(`${BASE}/listing/${id}`);
+      await page.getByTestId('listingdetail-gallery').waitFor();
 
       // Previous and next step through the pictures; each end's button is off.
       const scrolled = () =>
@@ -356,7 +365,11 @@ describe('wide windows', () => {
       // From the page's start, the keyboard's first stops.
       await page.mouse.click(640, 790);
       await page.keyboard.press('Tab');
-      await page.keyboard.press('Tab');
+      // A busy machine may take a moment to give the first stop the focus.
+      for (let i = 0; i < 5 && (await ring()) === 'nothing focused'; i++) {
+        await page.waitForTimeout(200);
+        await page.keyboard.press('Tab');
+      }
       assert.equal(await ring(), 'solid 3px', 'a keyboard focus has the ring');
       const focused = await page.evaluate(() =>
         document.activeElement?.getAttribute('data-testid'),

@@ -10,10 +10,13 @@ export function BottomBar({
   author,
   onWhatsapp,
   onCall,
+  stacked = false,
 }: {
   author: AuthorCard;
   onWhatsapp: () => void;
   onCall: () => void;
+  /** One button under the other, each the column's width (a narrow side column). */
+  stacked?: boolean;
 }) {
   // A button with no number behind it ("", "n/a", " - ") would open a link that dials nothing:
   // only those with a digit show, each named by its label or, without one, by its number.
@@ -24,13 +27,13 @@ export function BottomBar({
   const brand = useBrandColour();
   if (!whatsapp && !call) return null;
   return (
-    <View style={styles.bottomBar} testID="listingdetail-bottombar">
+    <View style={[styles.bottomBar, stacked && styles.stacked]} testID="listingdetail-bottombar">
       {whatsapp ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`WhatsApp ${whatsappLabel}`}
           testID="listingdetail-whatsapp"
-          style={[styles.barButton, styles.whatsapp]}
+          style={[styles.barButton, stacked && styles.stackedButton, styles.whatsapp]}
           onPress={onWhatsapp}
         >
           <Icon source={Images.whatsapp} size={5} />
@@ -44,7 +47,7 @@ export function BottomBar({
           accessibilityRole="button"
           accessibilityLabel={`Call ${callLabel}`}
           testID="listingdetail-call"
-          style={[styles.barButton, { backgroundColor: brand }]}
+          style={[styles.barButton, stacked && styles.stackedButton, { backgroundColor: brand }]}
           onPress={onCall}
         >
           <Icon source={Images.phonecall} size={5} />
@@ -77,6 +80,8 @@ const styles = liveSheet(() => ({
     paddingHorizontal: WP(2),
     borderRadius: WP(2),
   },
+  stacked: { flexDirection: 'column', borderTopWidth: 0 },
+  stackedButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   whatsapp: { borderWidth: 1, borderColor: Theme.whatsapp, backgroundColor: Theme.light },
   barText: { fontSize: Typography.three + 1, fontWeight: Typography.weight600, flexShrink: 1 },
 }));

@@ -113,6 +113,7 @@ function DetailPage({
       author={view.author}
       onWhatsapp={() => void openLink(links.whatsapp)}
       onCall={() => void openLink(links.call)}
+      stacked={wide}
     />
   );
 
