@@ -365,6 +365,7 @@ describe('wide windows', () => {
       // From the page's start, the keyboard's first stops.
       await page.mouse.click(640, 790);
       await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
       // A busy machine may take a moment to give the first stop the focus.
       for (let i = 0; i < 5 && (await ring()) === 'nothing focused'; i++) {
         await page.waitForTimeout(200);
