@@ -20,6 +20,7 @@ import {
   until,
   withPage,
 } from './support/faults';
+import { tourShown } from './support/navigation';
 
 let browser: Browser;
 const docs: Record<string, any> = {};
@@ -125,24 +126,6 @@ type FormCase = {
 
 const YEAR = new Date().getFullYear() + 1;
 
-/** The tour's day and time as the browser writes them in the boxes (sent as 08/1/YEAR, 09:05:00). */
-function tourShown(page: Page): Promise<[string, string]> {
-  return page.evaluate(
-    (y) => [
-      new Intl.DateTimeFormat(undefined, {
-        weekday: 'short',
-        day: 'numeric',
-        month: 'short',
-        year: 'numeric',
-      }).format(new Date(y, 0, 8)),
-      new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(
-        new Date(y, 0, 8, 9, 5),
-      ),
-    ],
-    YEAR,
-  );
-}
-
 const FORM_CASES: FormCase[] = [
   {
     name: 'schedule-tour',
@@ -166,11 +149,11 @@ const FORM_CASES: FormCase[] = [
     pick: async (page, doc) => {
       await page.getByLabel(doc.schedule.date.field_title, { exact: true }).fill(`${YEAR}-01-08`);
       await page.getByLabel(doc.schedule.timings.field_title, { exact: true }).fill('09:05');
-      const [day] = await tourShown(page);
+      const [day] = await tourShown(page, YEAR);
       await page.getByTestId('scheduletour-date').getByText(day, { exact: true }).waitFor();
     },
     picked: async (page) => {
-      const [day, time] = await tourShown(page);
+      const [day, time] = await tourShown(page, YEAR);
       return (
         (await page.getByTestId('scheduletour-date').getByText(day).count()) === 1 &&
         (await page.getByTestId('scheduletour-time').getByText(time).count()) === 1

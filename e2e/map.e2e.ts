@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { apiPost, BASE, launchBrowser, phonePage, screenshot } from './support/browser';
 import { CLUSTER, drawnOnMap, openMap, PIN, visiblePins, zoomToPins } from './support/map';
-import { recordPosts } from './support/requests';
+import { catchLinks, recordPosts } from './support/requests';
 import { pinPrice } from '../src/search/map/pinPrice';
 
 let browser: Browser;
@@ -40,24 +40,6 @@ async function openResults(page: Page) {
   await page.goto(BASE);
   await page.waitForURL(/\/results(\?.*)?$/);
   await page.getByTestId(`searchlist-card-${all[0].property_id}`).waitFor();
-}
-
-/** Links handed to window.open, and "tel:" links the page navigates to. */
-async function catchLinks(page: Page): Promise<string[]> {
-  const links: string[] = [];
-  await page.exposeFunction('hestoraLinkOpened', (url: string) => links.push(url));
-  await page.addInitScript(() => {
-    window.open = ((url?: string | URL) => {
-      (window as any).hestoraLinkOpened(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
-    if (event.url.startsWith('tel:')) links.push(event.url);
-  });
-  return links;
 }
 
 /** The strip's scrolling box: its left edge over its width is the card in view. */

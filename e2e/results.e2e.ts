@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { apiPost, BASE, launchBrowser, pathOf, phonePage, screenshot } from './support/browser';
+import { catchLinks, recordPosts } from './support/requests';
 
 let browser: Browser;
 let settings: any;
@@ -19,15 +20,6 @@ before(async () => {
 after(() => browser?.close());
 
 const ids = (doc: any): number[] => doc.listings.map((l: any) => l.property_id);
-
-/** Every "search" body the page sends, in order. */
-function recordSearches(page: Page): any[] {
-  const bodies: any[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/wp-json/app/v1/search')) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
 
 /** The property ids of the cards on the page, top to bottom. */
 function shownCards(page: Page): Promise<number[]> {
@@ -76,28 +68,10 @@ async function until(check: () => boolean, ms = 5000) {
   }
 }
 
-/** Links handed to window.open, and "tel:" links the page navigates to. */
-async function catchLinks(page: Page): Promise<string[]> {
-  const links: string[] = [];
-  await page.exposeFunction('hestoraLinkOpened', (url: string) => links.push(url));
-  await page.addInitScript(() => {
-    window.open = ((url?: string | URL) => {
-      (window as any).hestoraLinkOpened(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
-    if (event.url.startsWith('tel:')) links.push(event.url);
-  });
-  return links;
-}
-
 describe('results list', () => {
   test('first page with the count line, then page 2 appended once and in order', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
-    const searches = recordSearches(page);
+    const searches = recordPosts(page, 'search');
     await openResults(page);
     await page.getByText(firstPage.total_listings).waitFor();
     await page.getByRole('button', { name: settings.map_view }).waitFor();
@@ -138,7 +112,7 @@ describe('results list', () => {
 
   test('a sort asks for page 1 with sort_by and re-orders the cards', async () => {
     const { context, page } = await phonePage(browser, { returning: true });
-    const searches = recordSearches(page);
+    const searches = recordPosts(page, 'search');
     await openResults(page);
     await scrollToEnd(page);
     await page.getByTestId(`searchlist-card-${ids(secondPage)[0]}`).waitFor();

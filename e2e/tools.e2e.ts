@@ -8,7 +8,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { apiPost, launchBrowser, pageOf, pathOf, phonePage, screenshot } from './support/browser';
 import { eventually } from './support/faults';
-import { backToDetail, borderOf, openListing, openRow, recordRequests } from './support/navigation';
+import {
+  backToDetail,
+  borderOf,
+  openListing,
+  openRow,
+  recordRequests,
+  tourShown,
+} from './support/navigation';
 
 const LISTING = 1;
 const ERROR_RED = 'rgb(231, 34, 27)';
@@ -132,20 +139,7 @@ describe('buyer tools', () => {
       await page.getByLabel(s.date.field_title, { exact: true }).fill(`${year}-01-08`);
       await page.getByLabel(s.timings.field_title, { exact: true }).fill('09:05');
       // The boxes show the day and time as this browser writes them; the request has its own form.
-      const [shownDay, shownTime] = await page.evaluate(
-        (y) => [
-          new Intl.DateTimeFormat(undefined, {
-            weekday: 'short',
-            day: 'numeric',
-            month: 'short',
-            year: 'numeric',
-          }).format(new Date(y, 0, 8)),
-          new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(
-            new Date(y, 0, 8, 9, 5),
-          ),
-        ],
-        year,
-      );
+      const [shownDay, shownTime] = await tourShown(page, year);
       await page.getByTestId('scheduletour-date').getByText(shownDay, { exact: true }).waitFor();
       await page.getByTestId('scheduletour-time').getByText(shownTime, { exact: true }).waitFor();
       await page.getByLabel(s.name.field_title, { exact: true }).fill('Amina Khan');

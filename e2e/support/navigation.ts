@@ -59,3 +59,21 @@ export function recordRequests(page: Page, endpoint: string): string[] {
     r.url().endsWith(`/${endpoint}`) ? (r.postData() ?? '') : undefined,
   );
 }
+
+/** The 8th of January of `year`, 09:05, as this browser writes the day and the time in the boxes. */
+export function tourShown(page: Page, year: number): Promise<[string, string]> {
+  return page.evaluate(
+    (y) => [
+      new Intl.DateTimeFormat(undefined, {
+        weekday: 'short',
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+      }).format(new Date(y, 0, 8)),
+      new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(
+        new Date(y, 0, 8, 9, 5),
+      ),
+    ],
+    year,
+  );
+}

@@ -32,3 +32,21 @@ export async function editDetail(page: Page, edit: (doc: any) => void): Promise<
     await route.fulfill({ response, json: body });
   });
 }
+
+/** Links handed to window.open, and "tel:" links the page navigates to. */
+export async function catchLinks(page: Page): Promise<string[]> {
+  const links: string[] = [];
+  await page.exposeFunction('hestoraLinkOpened', (url: string) => links.push(url));
+  await page.addInitScript(() => {
+    window.open = ((url?: string | URL) => {
+      (window as any).hestoraLinkOpened(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+    if (event.url.startsWith('tel:')) links.push(event.url);
+  });
+  return links;
+}
